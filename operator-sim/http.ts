@@ -1,0 +1,39 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** One request as every part of the simulator sees it. */
+export type SimContext = {
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  /** This server's own origin, e.g. http://localhost:8080 */
+  origin: string;
+  /** The second origin standing in for the operator's CDN. */
+  cdnOrigin: string;
+};
+
+/** Answers the request and returns true, or returns false to let the next part try. */
+export type SimHandler = (ctx: SimContext) => boolean | Promise<boolean>;
+
+export function send(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  contentType: string,
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store', ...headers });
+  res.end(body);
+}
+
+export const sendJson = (
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+): void => send(res, status, JSON.stringify(value), 'application/json; charset=utf-8', headers);
+
+export const sendHtml = (res: ServerResponse, status: number, html: string): void =>
+  send(res, status, html, 'text/html; charset=utf-8');
+
+export const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);

@@ -1,0 +1,22 @@
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { BaseUrlProvider } from '../state/BaseUrlContext';
+import { store } from '../state/store';
+import { ThemeProvider } from '../state/ThemeContext';
+import { App } from './App';
+
+// No gate on the saved copy: the first draw uses the initial values and redraws when it arrives.
+export function AppWrapper() {
+  return (
+    <Provider store={store}>
+      <ThemeProvider>
+        <BaseUrlProvider>
+          <SafeAreaProvider>
+            <App />
+          </SafeAreaProvider>
+        </BaseUrlProvider>
+      </ThemeProvider>
+    </Provider>
+  );
+}

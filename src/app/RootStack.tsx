@@ -1,0 +1,26 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ModalLogin } from '../screens/login/ModalLogin';
+import { HomePage } from '../screens/home/HomePage';
+import { Homemenu } from '../screens/menu/Homemenu';
+import { SignUpNewUser } from '../screens/profile/SignUpNewUser';
+import { CommonWebViewConatiner, CustomWebview } from '../web/CustomWebview';
+import { routes, type RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Every screen draws its own header.
+const SCREEN_OPTIONS = { headerShown: false } as const;
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName={routes.HOME} screenOptions={SCREEN_OPTIONS}>
+      <Stack.Screen name={routes.HOME} component={HomePage} />
+      <Stack.Screen name={routes.HOMEMENU} component={Homemenu} />
+      <Stack.Screen name={routes.WEBVIEW} component={CustomWebview} />
+      <Stack.Screen name={routes.SIGNUP} component={SignUpNewUser} />
+      <Stack.Screen name={routes.MODEL} component={ModalLogin} />
+      <Stack.Screen name={routes.COMMONWEBVIEW} component={CommonWebViewConatiner} />
+    </Stack.Navigator>
+  );
+}

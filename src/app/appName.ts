@@ -1,0 +1,1 @@
+export const appName = { name: 'Tovrane', displayName: 'Tovrane' } as const;

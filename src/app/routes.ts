@@ -1,0 +1,22 @@
+/** Route names of the screen stack; screens navigate through this table or the same literal names. */
+export const routes = {
+  HOME: 'Home',
+  WEBVIEW: 'Webview',
+  SRP: 'Srppage',
+  SRPM: 'SRP',
+  SRPWEB: 'SRPWeb',
+  HOMEMENU: 'Homemenu',
+  SIGNUP: 'Login',
+  MODEL: 'Modal',
+  COMMONWEBVIEW: 'CommonWebView',
+} as const;
+
+/** Parameters of each route that has a screen in the stack. */
+export type RootStackParamList = {
+  Home: undefined;
+  Homemenu: undefined;
+  Webview: undefined;
+  Login: { mobileNo: string };
+  Modal: undefined;
+  CommonWebView: { url?: string } | undefined;
+};

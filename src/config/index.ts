@@ -1,0 +1,59 @@
+// Build settings of one operator build. Expo inlines EXPO_PUBLIC_* values at bundle time,
+// so each read must name its variable literally.
+
+export type DemoLoginSettings = {
+  /** 10 digits; compared with the entered mobile number. */
+  mobileNumber: string | undefined;
+  /** 4 digits; compared with the entered code. */
+  code: string | undefined;
+  emailId: string | undefined;
+};
+
+export type BuildConfig = {
+  /** Built-in website root, always ending in "/". */
+  initialBaseUrl: string;
+  demoLogin: DemoLoginSettings;
+  /** Lowest log level written: "info" in development builds, "warn" in release builds unless set. */
+  logLevel: 'info' | 'warn' | 'error';
+};
+
+const DEMO_SIMULATOR_ROOT = 'http://localhost:8080/site/';
+
+const nonEmpty = (value: string | undefined): string | undefined =>
+  value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+
+export function withTrailingSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+/** Where no root is configured, a browser build talks to the simulator that served it. */
+function defaultRoot(): string {
+  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+  return origin && /^https?:/.test(origin) ? `${origin}/site/` : DEMO_SIMULATOR_ROOT;
+}
+
+function readLogLevel(value: string | undefined): BuildConfig['logLevel'] {
+  if (value === 'info' || value === 'warn' || value === 'error') return value;
+  return typeof __DEV__ !== 'undefined' && __DEV__ ? 'info' : 'warn';
+}
+
+export function readBuildConfig(env: Record<string, string | undefined>): BuildConfig {
+  const root = nonEmpty(env.EXPO_PUBLIC_INITIAL_BASE_URL);
+  return {
+    initialBaseUrl: root ? withTrailingSlash(root) : defaultRoot(),
+    demoLogin: {
+      mobileNumber: nonEmpty(env.EXPO_PUBLIC_DEMO_MOBILE_NUMBER),
+      code: nonEmpty(env.EXPO_PUBLIC_DEMO_CODE),
+      emailId: nonEmpty(env.EXPO_PUBLIC_DEMO_EMAIL),
+    },
+    logLevel: readLogLevel(env.EXPO_PUBLIC_LOG_LEVEL),
+  };
+}
+
+export const buildConfig: BuildConfig = readBuildConfig({
+  EXPO_PUBLIC_INITIAL_BASE_URL: process.env.EXPO_PUBLIC_INITIAL_BASE_URL,
+  EXPO_PUBLIC_DEMO_MOBILE_NUMBER: process.env.EXPO_PUBLIC_DEMO_MOBILE_NUMBER,
+  EXPO_PUBLIC_DEMO_CODE: process.env.EXPO_PUBLIC_DEMO_CODE,
+  EXPO_PUBLIC_DEMO_EMAIL: process.env.EXPO_PUBLIC_DEMO_EMAIL,
+  EXPO_PUBLIC_LOG_LEVEL: process.env.EXPO_PUBLIC_LOG_LEVEL,
+});

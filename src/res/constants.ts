@@ -1,0 +1,64 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { buildConfig } from '../config';
+import type { Theme } from '../state/ThemeContext';
+import { color } from './colors';
+
+export { InitialLogin } from '../state/initialLogin';
+
+/** The built-in website root of this build (a build setting, ending in "/"). */
+export const InitialBaseUrl: string = buildConfig.initialBaseUrl;
+
+export type Option = { label: string; value: string };
+
+export const genderOptions: readonly Option[] = [
+  { label: 'Male', value: 'M' },
+  { label: 'Female', value: 'F' },
+];
+
+export const monthOptions: readonly Option[] = [
+  { label: 'Jan', value: 'january' },
+  { label: 'Feb', value: 'february' },
+  { label: 'Mar', value: 'march' },
+  { label: 'Apr', value: 'april' },
+  { label: 'May', value: 'may' },
+  { label: 'Jun', value: 'june' },
+  { label: 'Jul', value: 'july' },
+  { label: 'Aug', value: 'august' },
+  { label: 'Sep', value: 'september' },
+  { label: 'Oct', value: 'october' },
+  { label: 'Nov', value: 'november' },
+  { label: 'Dec', value: 'december' },
+];
+
+export const weekDay: readonly { id: number; name: string }[] = [
+  { id: 1, name: 'Sun' },
+  { id: 2, name: 'Mon' },
+  { id: 3, name: 'Tue' },
+  { id: 4, name: 'Wed' },
+  { id: 5, name: 'Thu' },
+  { id: 6, name: 'Fri' },
+  { id: 7, name: 'Sat' },
+];
+
+export type DayCellStyles = { base: ViewStyle; text: TextStyle; disabledText: TextStyle };
+
+/** Day-cell styles of the date picker; the theme is accepted and not used. */
+export function customTheme(_theme?: Theme): { 'stylesheet.day.basic': DayCellStyles } {
+  return {
+    'stylesheet.day.basic': {
+      base: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+      text: { color: color.black, fontWeight: 'bold', fontSize: 13 },
+      disabledText: { color: color.lightgrey },
+    },
+  };
+}
+
+/** Run in every page the web view loads: lay the page out at the device width, with no zoom. */
+export const INJECTED_JAVASCRIPT = `(function () {
+  var meta = document.createElement('meta');
+  meta.setAttribute('name', 'viewport');
+  meta.setAttribute('content', 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no');
+  document.getElementsByTagName('head')[0].appendChild(meta);
+})();
+true;`;

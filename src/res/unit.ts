@@ -1,0 +1,23 @@
+import { getWindowSize, type WindowSize } from '../platform/display';
+
+export type LayoutUnit = {
+  scale: (n?: number) => number;
+  fontSize: (n?: number) => number;
+  windowWidth: number;
+  windowHeight: number;
+  screenHeader: number;
+};
+
+/** The unit is the smaller window side over 390 points, fixed at load. */
+export function createUnit({ width, height }: WindowSize): LayoutUnit {
+  const base = Math.min(width, height) / 390;
+  return {
+    scale: (n) => (n === undefined ? base : n * base),
+    fontSize: (n) => (n === undefined ? 16 : n * 16) * base,
+    windowWidth: width,
+    windowHeight: height,
+    screenHeader: 48 * base,
+  };
+}
+
+export const unit: LayoutUnit = createUnit(getWindowSize());

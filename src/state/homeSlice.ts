@@ -1,0 +1,87 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { InitialLogin, type StoredProfile } from './initialLogin';
+
+/** A city of the leaving-from list: ids from the city list are numbers, ids from a `ToCities` map are texts. */
+export type CityEntry = { id: number | string; name: string };
+/** A city of the going-to source list, with the map of its destinations (id text → name). */
+export type ToCityEntry = CityEntry & { ToCities: Record<string, string> };
+
+export type HomepageState = {
+  fromCityList: CityEntry[];
+  toCityList: ToCityEntry[] | undefined;
+  leavingFrom: CityEntry | undefined;
+  goingTo: CityEntry | undefined;
+  loginCredentials: StoredProfile;
+  isLoggedIn: boolean;
+  mobile: string;
+  clickFromOrTo: string | undefined;
+  operatorName: string;
+  agentId: string | undefined;
+};
+
+export const initialHomepageState = (): HomepageState => ({
+  fromCityList: [],
+  toCityList: undefined,
+  leavingFrom: undefined,
+  goingTo: undefined,
+  loginCredentials: InitialLogin(),
+  isLoggedIn: false,
+  mobile: '',
+  clickFromOrTo: undefined,
+  operatorName: '',
+  agentId: '',
+});
+
+// Each action sets its one field to the value given, unchecked.
+const homeSlice = createSlice({
+  name: 'Homepage',
+  initialState: initialHomepageState,
+  reducers: {
+    setFromCityList: (state, action: PayloadAction<CityEntry[]>) => {
+      state.fromCityList = action.payload;
+    },
+    setToCityList: (state, action: PayloadAction<ToCityEntry[] | undefined>) => {
+      state.toCityList = action.payload;
+    },
+    setLeavingFrom: (state, action: PayloadAction<CityEntry | undefined>) => {
+      state.leavingFrom = action.payload;
+    },
+    setGoingTo: (state, action: PayloadAction<CityEntry | undefined>) => {
+      state.goingTo = action.payload;
+    },
+    setLoginCredentials: (state, action: PayloadAction<StoredProfile>) => {
+      state.loginCredentials = action.payload;
+    },
+    setIsLoggedIn: (state, action: PayloadAction<boolean>) => {
+      state.isLoggedIn = action.payload;
+    },
+    setMobile: (state, action: PayloadAction<string>) => {
+      state.mobile = action.payload;
+    },
+    setClickFromOrTo: (state, action: PayloadAction<string | undefined>) => {
+      state.clickFromOrTo = action.payload;
+    },
+    setOperatorName: (state, action: PayloadAction<string>) => {
+      state.operatorName = action.payload;
+    },
+    setAgentId: (state, action: PayloadAction<string | undefined>) => {
+      state.agentId = action.payload;
+    },
+  },
+});
+
+export const {
+  setFromCityList,
+  setToCityList,
+  setLeavingFrom,
+  setGoingTo,
+  setLoginCredentials,
+  setIsLoggedIn,
+  setMobile,
+  setClickFromOrTo,
+  setOperatorName,
+  setAgentId,
+} = homeSlice.actions;
+
+export const homeReducer = homeSlice.reducer;

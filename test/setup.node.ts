@@ -1,0 +1,3 @@
+import { setLogSink } from '../src/platform/logger';
+
+setLogSink(() => undefined);
