@@ -15,6 +15,8 @@ export const SAVED_STATE_KEY = 'root';
 export function createAppStore(storage: KeyValueStorage = defaultStorage) {
   const persistConfig: PersistConfig<PlainRootState> = {
     key: SAVED_STATE_KEY,
+    // Saved under exactly "root", without redux-persist's own "persist:" prefix.
+    keyPrefix: '',
     storage,
     version: SAVED_STATE_VERSION,
     // A saved section is merged field by field, so a field added later keeps its initial value.
