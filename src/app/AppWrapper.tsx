@@ -1,4 +1,4 @@
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { BaseUrlProvider } from '../state/BaseUrlContext';
@@ -12,7 +12,8 @@ export function AppWrapper() {
     <Provider store={store}>
       <ThemeProvider>
         <BaseUrlProvider>
-          <SafeAreaProvider>
+          {/* Known insets at launch let the first frame draw at once instead of waiting for a measure. */}
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <App />
           </SafeAreaProvider>
         </BaseUrlProvider>

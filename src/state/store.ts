@@ -17,6 +17,8 @@ export function createAppStore(storage: KeyValueStorage = defaultStorage) {
     key: SAVED_STATE_KEY,
     // Saved under exactly "root", without redux-persist's own "persist:" prefix.
     keyPrefix: '',
+    // No deadline: a slow storage read must never be dropped and then overwritten with initial values.
+    timeout: 0,
     storage,
     version: SAVED_STATE_VERSION,
     // A saved section is merged field by field, so a field added later keeps its initial value.
