@@ -1,0 +1,46 @@
+import { createCardRows, pageAtOffset, pagerArrows } from './paging';
+import { operatorLine } from './operatorLine';
+
+describe('carousel paging', () => {
+  it.each([
+    [0, 370, 0],
+    [369.9, 370, 0],
+    [370, 370, 1],
+    [740, 370, 2],
+    [-30, 370, 0],
+    [Number.NaN, 370, 0],
+    [500, 0, 0],
+  ])('offset %d over pages of %d is page %d', (offset, width, page) => {
+    expect(pageAtOffset(offset, width)).toBe(page);
+  });
+
+  it.each([
+    [11, [5, 5, 1]],
+    [5, [5]],
+    [12, [5, 5, 2]],
+    [0, []],
+  ])('%d top routes make pages of %j', (count, sizes) => {
+    const routes = Array.from({ length: count }, (_, i) => i);
+    const rows = createCardRows(routes);
+    expect(rows.map((r) => r.length)).toEqual(sizes);
+    expect(rows.flat()).toEqual(routes);
+  });
+
+  it.each([
+    [0, 3, { prev: false, next: true }],
+    [1, 3, { prev: true, next: true }],
+    [2, 3, { prev: true, next: false }],
+    [0, 1, { prev: false, next: false }],
+  ])('page %d of %d shows arrows %j', (index, count, arrows) => {
+    expect(pagerArrows(index, count)).toEqual(arrows);
+  });
+});
+
+describe('operator line', () => {
+  it.each([
+    ['Demo Travels', '© 2025 All Rights Reserved, Demo Travels Powered by Tovrane'],
+    ['', '© 2025 All Rights Reserved,  Powered by Tovrane'],
+  ])('for %j', (name, line) => {
+    expect(operatorLine(name, 2025)).toBe(line);
+  });
+});

@@ -1,0 +1,20 @@
+export const TOP_ROUTES_PER_PAGE = 5;
+
+/** The page in view for a horizontal scroll offset; a degenerate width or offset gives the first page. */
+export function pageAtOffset(offset: number, pageWidth: number): number {
+  if (!(pageWidth > 0) || !Number.isFinite(offset) || offset <= 0) return 0;
+  return Math.floor(offset / pageWidth);
+}
+
+/** Consecutive groups of five in list order; the last group holds the rest. */
+export function createCardRows<T>(items: readonly T[], size = TOP_ROUTES_PER_PAGE): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
+  return rows;
+}
+
+/** Which arrows a carousel shows on a page. */
+export const pagerArrows = (index: number, count: number): { prev: boolean; next: boolean } => ({
+  prev: index > 0,
+  next: index < count - 1,
+});

@@ -1,0 +1,104 @@
+import { planSearch, recentSearchLink, routeSearchLink, type RecentSearch } from './search';
+import { addRecentSearch } from './recentSearches';
+import { initialSearchForm, type SearchForm } from './searchForm';
+import { formatDate, formatFieldDay, reverseDayParts } from './days';
+
+const TODAY = '2025-03-05';
+const form = (over: Partial<SearchForm>): SearchForm => ({
+  ...initialSearchForm(undefined, undefined, TODAY),
+  ...over,
+});
+const cities = { fromText: 'Alpha', fromId: 12, toText: 'Beta', toId: '40' } as const;
+
+describe('planSearch', () => {
+  it('sends 12|Alpha and 40|Beta, and today twice for an untouched one-way form', () => {
+    expect(planSearch(form(cities), TODAY)).toEqual({
+      kind: 'search',
+      record: { mode: 'oneway', from: 'Alpha', to: 'Beta', date: '05-03-2025', date1: '05-03-2025' },
+      link: { mode: 'oneway', from: '12|Alpha', to: '40|Beta', depart: '05-03-2025', ret: '05-03-2025' },
+    });
+  });
+
+  it('a round trip sends the return day, the creation day when untouched', () => {
+    const plan = planSearch(form({ ...cities, isOneWay: false, returnTripDate: '2025-03-04' }), TODAY);
+    expect(plan).toMatchObject({
+      kind: 'search',
+      link: { mode: 'roundtrip', depart: '05-03-2025', ret: '04-03-2025' },
+    });
+  });
+
+  it('a one-way search ignores the return day', () => {
+    const plan = planSearch(form({ ...cities, onwardDate: '2025-03-09', returnTripDate: '2025-03-12' }), TODAY);
+    expect(plan).toMatchObject({ link: { depart: '09-03-2025', ret: '09-03-2025' } });
+  });
+
+  it.each([
+    ['no From city', { toText: 'Beta' }, 'Please enter a From city.'],
+    ['an empty From city', { fromText: '', toText: 'Beta' }, 'Please enter a From city.'],
+    ['no city at all', {}, 'Please enter a From city.'],
+    ['no To city', { fromText: 'Alpha' }, 'Please enter a To city.'],
+    ['an empty To city', { fromText: 'Alpha', toText: '' }, 'Please enter a To city.'],
+  ])('%s stops the search', (_name, over, message) => {
+    expect(planSearch(form(over), TODAY)).toEqual({ kind: 'missingCity', message });
+  });
+});
+
+describe('recent searches', () => {
+  const a: RecentSearch = { mode: 'oneway', from: 'Alpha', to: 'Beta', date: '05-03-2025', date1: '05-03-2025' };
+  const b: RecentSearch = { ...a, mode: 'roundtrip', date1: '07-03-2025' };
+  const c: RecentSearch = { ...a, to: 'Gamma' };
+
+  it('the same search twice keeps one record and the list itself', () => {
+    const list = addRecentSearch([], a);
+    expect(addRecentSearch(list, { ...a })).toBe(list);
+  });
+
+  it('an equal older record is not moved to the front', () => {
+    const list = addRecentSearch(addRecentSearch([], a), b);
+    expect(addRecentSearch(list, { ...a })).toEqual([b, a]);
+  });
+
+  it('a third different search pushes the oldest out', () => {
+    expect([a, b, c].reduce(addRecentSearch, [] as readonly RecentSearch[])).toEqual([c, b]);
+  });
+
+  it('records differing in one field only are different searches', () => {
+    expect(addRecentSearch([a], { ...a, date1: '06-03-2025' })).toHaveLength(2);
+  });
+
+  it('cards and top routes reopen searches by name only', () => {
+    expect(recentSearchLink(b)).toEqual({
+      mode: 'roundtrip',
+      from: '0|Alpha',
+      to: '0|Beta',
+      depart: '05-03-2025',
+      ret: '07-03-2025',
+    });
+    expect(routeSearchLink('Pune', 'Goa', '06-03-2025')).toEqual({
+      mode: 'oneway',
+      from: '0|Pune',
+      to: '0|Goa',
+      depart: '06-03-2025',
+      ret: '06-03-2025',
+    });
+  });
+});
+
+describe('day texts', () => {
+  it.each([
+    ['05-03-2025', 'Wednesday, March 5, 2025'],
+    ['29-02-2024', 'Thursday, February 29, 2024'],
+    ['1-1-2026', 'Thursday, January 1, 2026'],
+    ['not a day', 'not a day'],
+  ])('formatDate(%s)', (day, shown) => {
+    expect(formatDate(day)).toBe(shown);
+  });
+
+  it('a "Top" calendar day 2025-03-05 becomes 05-03-2025', () => {
+    expect(reverseDayParts('2025-03-05')).toBe('05-03-2025');
+  });
+
+  it('the date fields read like "05 Mar Wed"', () => {
+    expect(formatFieldDay('2025-03-05')).toBe('05 Mar Wed');
+  });
+});

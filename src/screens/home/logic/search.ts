@@ -1,0 +1,59 @@
+import { toLinkDay, type Day } from './days';
+import { GOING_TO, LEAVING_FROM, type SearchForm } from './searchForm';
+
+export type TripMode = 'oneway' | 'roundtrip';
+
+/** One stored recent search; the field order is the stored order. */
+export type RecentSearch = { mode: string; from: string; to: string; date: string; date1: string };
+
+/** The five texts of a search-results link, in `SRPPage` order. */
+export type SearchLink = { mode: string; from: string; to: string; depart: string; ret: string };
+
+export type SearchPlan =
+  | { kind: 'missingCity'; message: 'Please enter a From city.' | 'Please enter a To city.' }
+  | { kind: 'search'; record: RecentSearch; link: SearchLink };
+
+/** What "SEARCH BUSES" does with the form as it stands (handleButtonClick without its effects). */
+export function planSearch(form: SearchForm, today: Day): SearchPlan {
+  const mode: TripMode = form.isOneWay ? 'oneway' : 'roundtrip';
+  const date = toLinkDay(form.onwardDate ?? today);
+  const date1 = form.isOneWay ? date : toLinkDay(form.returnTripDate);
+  if (form.fromText === '' || form.fromText === LEAVING_FROM) {
+    return { kind: 'missingCity', message: 'Please enter a From city.' };
+  }
+  if (form.toText === '' || form.toText === GOING_TO) {
+    return { kind: 'missingCity', message: 'Please enter a To city.' };
+  }
+  return {
+    kind: 'search',
+    record: { mode, from: form.fromText, to: form.toText, date, date1 },
+    link: {
+      mode,
+      from: `${form.fromId}|${form.fromText}`,
+      to: `${form.toId}|${form.toText}`,
+      depart: date,
+      ret: date1,
+    },
+  };
+}
+
+/** Searches that know only city names send id 0. */
+export const nameOnlyCity = (name: string): string => `0|${name}`;
+
+/** A recent-search card reopens its search with the days it was saved with. */
+export const recentSearchLink = (r: RecentSearch): SearchLink => ({
+  mode: r.mode,
+  from: nameOnlyCity(r.from),
+  to: nameOnlyCity(r.to),
+  depart: r.date,
+  ret: r.date1,
+});
+
+/** A one-way search of a popular route on one "DD-MM-YYYY" day. */
+export const routeSearchLink = (from: string, to: string, linkDay: string): SearchLink => ({
+  mode: 'oneway',
+  from: nameOnlyCity(from),
+  to: nameOnlyCity(to),
+  depart: linkDay,
+  ret: linkDay,
+});

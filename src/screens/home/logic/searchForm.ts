@@ -1,0 +1,119 @@
+import { R } from '../../../res';
+import type { CityEntry } from '../../../state/homeSlice';
+import { addDays, isLater, laterOf, type Day } from './days';
+
+export const LEAVING_FROM = R.string.CommanText.LEAVING_FROM;
+export const GOING_TO = R.string.CommanText.GOING_TO;
+
+export type CityId = number | string;
+
+export type DayMark = { selected: true; disableTouchEvent: true; selectedColor: string; selectedTextColor: string };
+export type DateMarks = Record<Day, DayMark>;
+
+/** The search form's own state; the cities follow the store except right after a swap. */
+export type SearchForm = {
+  fromText: string;
+  /** '' while no city is chosen. */
+  fromId: CityId;
+  toText: string;
+  toId: CityId;
+  isOneWay: boolean;
+  /** Unset stands for today, taken whenever it is shown or used. */
+  onwardDate: Day | undefined;
+  returnTripDate: Day;
+  onwardPickerDate: Day | undefined;
+  dateMarks: DateMarks | undefined;
+};
+
+export type SearchFormAction =
+  | { type: 'followStore'; leavingFrom: unknown; goingTo: unknown }
+  | { type: 'chooseFrom'; entry: CityEntry }
+  | { type: 'chooseTo'; entry: CityEntry }
+  | { type: 'swap' }
+  | { type: 'tripType'; oneWay: boolean }
+  | { type: 'onwardToday'; today: Day }
+  | { type: 'onwardNextDay'; today: Day }
+  | { type: 'returnToday'; today: Day }
+  | { type: 'returnNextDay' }
+  | { type: 'pickDay'; title: 'From' | 'To'; day: Day };
+
+type FieldCity = { text: string; id: CityId };
+
+/** A stored city as the form shows it; an empty name or an id of 0 counts as none, and so does a malformed value. */
+export function fieldCity(entry: unknown, placeholder: string): FieldCity {
+  const e = entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
+  const name = typeof e.name === 'string' && e.name !== '' ? e.name : placeholder;
+  const id = (typeof e.id === 'number' || typeof e.id === 'string') && e.id !== 0 ? e.id : '';
+  return { text: name, id };
+}
+
+export function initialSearchForm(leavingFrom: unknown, goingTo: unknown, createdOn: Day): SearchForm {
+  const from = fieldCity(leavingFrom, LEAVING_FROM);
+  const to = fieldCity(goingTo, GOING_TO);
+  return {
+    fromText: from.text,
+    fromId: from.id,
+    toText: to.text,
+    toId: to.id,
+    isOneWay: true,
+    onwardDate: undefined,
+    returnTripDate: createdOn,
+    onwardPickerDate: undefined,
+    dateMarks: undefined,
+  };
+}
+
+/** The one marked day of both calendars: the last one chosen. */
+export const handleArray = (day: Day): DateMarks => ({
+  [day]: {
+    selected: true,
+    disableTouchEvent: true,
+    selectedColor: R.color.colorAccent,
+    selectedTextColor: R.color.white,
+  },
+});
+
+/** A new onward day drags the return day along when it passes it. */
+const withOnward = (form: SearchForm, day: Day): SearchForm => ({
+  ...form,
+  onwardDate: day,
+  onwardPickerDate: day,
+  returnTripDate: laterOf(day, form.returnTripDate),
+});
+
+export function searchFormReducer(form: SearchForm, action: SearchFormAction): SearchForm {
+  switch (action.type) {
+    case 'followStore': {
+      const from = fieldCity(action.leavingFrom, LEAVING_FROM);
+      const to = fieldCity(action.goingTo, GOING_TO);
+      if (form.fromText === from.text && form.fromId === from.id && form.toText === to.text && form.toId === to.id) {
+        return form;
+      }
+      return { ...form, fromText: from.text, fromId: from.id, toText: to.text, toId: to.id };
+    }
+    case 'chooseFrom':
+      return { ...form, fromText: action.entry.name, fromId: action.entry.id };
+    case 'chooseTo':
+      return { ...form, toText: action.entry.name, toId: action.entry.id };
+    case 'swap':
+      // ChangeDestination: the form alone changes; the stored cities stay as they were.
+      if (form.fromText === LEAVING_FROM) return form;
+      if (form.toText === GOING_TO) return { ...form, fromText: LEAVING_FROM };
+      return { ...form, fromText: form.toText, toText: form.fromText, fromId: form.toId, toId: form.fromId };
+    case 'tripType':
+      return form.isOneWay === action.oneWay ? form : { ...form, isOneWay: action.oneWay };
+    case 'onwardToday':
+      return withOnward(form, action.today);
+    case 'onwardNextDay':
+      return withOnward(form, addDays(form.onwardDate ?? action.today, 1));
+    case 'returnToday': {
+      const onward = form.onwardDate ?? action.today;
+      return { ...form, returnTripDate: isLater(onward, action.today) ? onward : action.today };
+    }
+    case 'returnNextDay':
+      return { ...form, returnTripDate: addDays(form.returnTripDate, 1) };
+    case 'pickDay':
+      if (action.title === 'From') return { ...withOnward(form, action.day), dateMarks: handleArray(action.day) };
+      return { ...form, returnTripDate: action.day, dateMarks: handleArray(action.day) };
+  }
+}
