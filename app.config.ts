@@ -24,7 +24,10 @@ const config: ExpoConfig = {
     versionCode: Number.parseInt(buildNumber, 10) || 1,
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [['expo-splash-screen', { backgroundColor: '#FFFFFF' }]],
+  plugins: [
+    ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
+    ['./plugins/withAndroidQueries', { schemes: HANDED_OVER_SCHEMES }],
+  ],
 };
 
 export default config;

@@ -1,0 +1,32 @@
+// The app config's plugin declaring, for Android, the schemes the web view hands over.
+const { addSchemeQueries } = require('../../plugins/withAndroidQueries') as {
+  addSchemeQueries: (manifest: Manifest, schemes?: string[]) => Manifest;
+};
+
+type Intent = { action?: { $: Record<string, string> }[]; data?: { $: Record<string, string> }[] };
+type Manifest = { manifest: { queries?: { intent?: Intent[] }[] } };
+
+const schemesOf = (m: Manifest): string[] =>
+  (m.manifest.queries ?? []).flatMap((q) =>
+    (q.intent ?? []).flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme'] ?? '')),
+  );
+
+describe('Android queries plugin', () => {
+  it('declares a VIEW intent for each handed-over scheme, next to the queries already there, once', () => {
+    const https: Intent = {
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': 'https' } }],
+    };
+    const manifest: Manifest = { manifest: { queries: [{ intent: [https] }] } };
+    addSchemeQueries(manifest);
+    addSchemeQueries(manifest);
+    expect(schemesOf(manifest)).toEqual(['https', 'tel', 'mailto', 'sms', 'whatsapp', 'maps']);
+    expect(manifest.manifest.queries?.[0]?.intent?.[1]?.action?.[0]?.$['android:name']).toBe(
+      'android.intent.action.VIEW',
+    );
+  });
+
+  it('creates the queries element when the manifest has none', () => {
+    expect(schemesOf(addSchemeQueries({ manifest: {} }, ['tel']))).toEqual(['tel']);
+  });
+});
