@@ -1,0 +1,101 @@
+import { log, mask } from '../platform/logger';
+
+/** What one request came to: the answer, the failure in its place, or nothing (method not sent). */
+export type ApiResult<T = unknown> =
+  { kind: 'response'; status: number; data: T } | { kind: 'failure'; status?: number; error: unknown } | undefined;
+
+export type ApiResponse<T = unknown> = Extract<ApiResult<T>, { kind: 'response' }>;
+export type ApiFailure = Extract<ApiResult, { kind: 'failure' }>;
+
+const DEFAULT_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'multipart/form-data' };
+
+// Query parameters whose values never reach a log line.
+const SECRET_QUERY_PARAMS = ['OTP'];
+
+/** Base and path with exactly one "/" between them. */
+export function joinUrl(base: string, path: string): string {
+  if (base === '') return path;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** The path as a log line may show it: secret query values masked, everything else as sent. */
+export function pathForLog(path: string): string {
+  return SECRET_QUERY_PARAMS.reduce(
+    (shown, name) =>
+      shown.replace(new RegExp(`([?&]${name}=)([^&#]*)`, 'g'), (_m, head: string, value: string) => head + mask(value)),
+    path,
+  );
+}
+
+/** The body as JSON when it is JSON text, otherwise the text itself. */
+function decodeBody(body: string): unknown {
+  if (body === '') return body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
+}
+
+async function send(method: 'GET' | 'POST', address: string, body: unknown): Promise<ApiResult> {
+  // A relative address would resolve against whatever page hosts the app; no server of ours lives there.
+  if (!/^https?:\/\//i.test(address)) {
+    return { kind: 'failure', error: new TypeError(`Invalid request address: "${address}"`) };
+  }
+  let response: Response;
+  try {
+    response = await fetch(address, {
+      method,
+      headers: { ...DEFAULT_HEADERS },
+      body: method === 'POST' ? (body as BodyInit | null | undefined) : undefined,
+    });
+  } catch (error) {
+    return { kind: 'failure', error };
+  }
+  let raw: string;
+  try {
+    raw = await response.text();
+  } catch (error) {
+    // The answer broke off: whatever its status said, nothing usable arrived.
+    return { kind: 'failure', error };
+  }
+  if (response.status < 200 || response.status > 299) {
+    return {
+      kind: 'failure',
+      status: response.status,
+      error: new Error(`Request failed with status code ${response.status}`),
+    };
+  }
+  return { kind: 'response', status: response.status, data: decodeBody(raw) };
+}
+
+/**
+ * The one way to the operator's JSON API. Sends one request and returns what came of it; never throws.
+ * With a non-empty CDN key the key becomes the last path segment and the CDN address the base.
+ */
+export async function API_AUTH_KIT(
+  method: string,
+  path: string,
+  body: unknown,
+  websiteRoot: string,
+  cdnKey?: string,
+  cdnAddress?: string,
+): Promise<ApiResult> {
+  let result: ApiResult;
+  try {
+    const useCdn = typeof cdnKey === 'string' && cdnKey !== '';
+    let requestPath = path;
+    if (useCdn) {
+      log.info('CDN Key)', cdnKey);
+      requestPath = `${path}/${cdnKey}`;
+    }
+    const base = useCdn ? (cdnAddress ?? '') : websiteRoot;
+    log.info('API :', `${base}${pathForLog(requestPath)}`, body);
+    result = method === 'GET' || method === 'POST' ? await send(method, joinUrl(base, requestPath), body) : undefined;
+  } catch (error) {
+    // Only odd arguments (a base that is not a text) get here; they fail like a request that went nowhere.
+    result = { kind: 'failure', error };
+  }
+  log.info('API status:', result?.status ?? '');
+  return result;
+}

@@ -1,0 +1,22 @@
+// The operator's JSON API as the app knows it: methods, paths and the query forms.
+
+export const GET_API_TYPE = 'GET';
+export const POST_API_TYPE = 'POST';
+
+export const siteInfo = '/api/expco/APISiteInfo';
+export const TopRoute = '/api/others/popularRoutes';
+export const SiteColors = '/api/resource/APISiteColors';
+export const cityList = '/api/resource/getCities';
+export const HomeImage = '/api/others/mobileHomePageImages';
+export const Offer = '/api/others/offers';
+
+// The typed values are percent-encoded so a stray "&" or "#" cannot add or cut parameters; digits pass unchanged.
+export const GenerateOtp = (mobileNumber: string): string =>
+  `/api/resource/GenerateOTP?mobile=${encodeURIComponent(mobileNumber)}&otptype=LG`;
+
+export const VerifyOTP = ({ otp, mobileNumber }: { otp: string; mobileNumber: string }): string =>
+  `/api/resource/APIValidateAgentOTPLogin?OTPType=LG&OTP=${encodeURIComponent(otp)}` +
+  `&MobileNumber=${encodeURIComponent(mobileNumber)}&ReferredByCode=`;
+
+/** No leading "/": the profile form appends it straight to the website root. The parameter text is its own. */
+export const SignUp = (params: string): string => `api/resource/updateCustomerProfile?${params}`;

@@ -1,0 +1,33 @@
+// Small tolerant readers for values from the wire or from storage: each takes anything and
+// hands back the expected type, or the fallback, without throwing.
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+export const record = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
+
+export const text = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback);
+
+/** A text that holds at least one character. */
+export const hasText = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+
+/** A finite number; NaN and the infinities count as missing. */
+export const num = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+
+export const bool = (v: unknown, fallback = false): boolean => (typeof v === 'boolean' ? v : fallback);
+
+export type ParsedJson = { ok: true; value: JsonValue } | { ok: false; error: unknown };
+
+/** JSON decoding as a value: a non-text or malformed text is a failure, never an exception. */
+export function parseJson(v: unknown): ParsedJson {
+  if (typeof v !== 'string') return { ok: false, error: new TypeError(`not a JSON text: ${typeof v}`) };
+  try {
+    return { ok: true, value: JSON.parse(v) as JsonValue };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}

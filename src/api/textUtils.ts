@@ -1,0 +1,40 @@
+import { log } from '../platform/logger';
+
+const UNICODE_ESCAPE = /\\u([0-9A-Fa-f]{4})/g;
+// "<", an optional "/", at least one character other than ">", then ">" or the end of the text.
+const TAG = /<\/?[^>]+(?:>|$)/g;
+
+/** Offer text from the server as plain text: "\uXXXX" escapes decoded, tags stripped, ends trimmed. */
+export function sanitizeHTML(value: string): string {
+  if (typeof value !== 'string') return '';
+  // Code units are decoded one by one; a surrogate pair written as two escapes joins into one character.
+  const decoded = value.replace(UNICODE_ESCAPE, (_m, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
+  return decoded.replace(TAG, '').trim();
+}
+
+/** The operator's free-form contact number reduced to one number for the dialler; "0" when none. */
+export function extractPhoneNumber(value: string): string {
+  if (typeof value !== 'string') return '0';
+  let number = value.trim();
+  if (number.startsWith('+91-')) number = `+91${number.slice(4)}`;
+  const leading = /^[0-9+]*/.exec(number)?.[0] ?? '';
+  return leading === '' ? '0' : leading;
+}
+
+/**
+ * Makes two addresses comparable: scheme (or a bare "//"), one final "/" and a lower-case "www."
+ * go; case, path, query and fragment stay. A value that is not a text comes back unchanged.
+ */
+export function normalizeUrl(url: string): string;
+export function normalizeUrl(url: string | null | undefined): string | null | undefined;
+export function normalizeUrl(url: unknown): unknown;
+export function normalizeUrl(url: unknown): unknown {
+  if (typeof url !== 'string') {
+    log.error('Error normalizing URL:', new TypeError(`address is not a text: ${String(url)}`));
+    return url;
+  }
+  let rest = url.replace(/^(?:\w+:\/\/|\/\/)/, '');
+  if (rest.endsWith('/')) rest = rest.slice(0, -1);
+  if (rest.startsWith('www.')) rest = rest.slice(4);
+  return rest;
+}

@@ -1,0 +1,89 @@
+import { deviceInfo, type DevicePlatform } from '../platform/deviceInfo';
+import { store } from '../state/store';
+
+export type AccountLinkInput = { isLoggedIn: boolean; mobileNo: string };
+
+export type WebLinks = {
+  PrivacyPolicy: () => string;
+  AboutUs: () => string;
+  ContactUs: () => string;
+  ViewBookings: () => string;
+  FeedBack: () => string;
+  Gallery: () => string;
+  TermsCondition: () => string;
+  My_Coupons: () => string;
+  Account: (input: AccountLinkInput) => string;
+  CancelBooking: () => string;
+  Route: () => string;
+  CovidSafe: () => string;
+  EditBooking: () => string;
+  PhoneBooking: () => string;
+  PrepaidCard: () => string;
+  DeleteAccount: () => string;
+  /** Cities as "id|name", dates as "DD-MM-YYYY"; a one-way search passes the departure date twice. */
+  SRPPage: (mode: string, fromCity: string, toCity: string, departDate: string, returnDate: string) => string;
+};
+
+export type LinkSources = {
+  platform: DevicePlatform;
+  versionName: string;
+  /** Read at every link, so a link built after the agent id arrives carries it. */
+  agentId: () => string | null | undefined;
+};
+
+// Values are percent-encoded so a city such as "A & B" or "C#2" reaches the website whole.
+// A lone surrogate (which encodeURIComponent refuses) becomes U+FFFD instead of an exception.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+const q = (value: unknown): string => encodeURIComponent(String(value ?? '').replace(LONE_SURROGATE, '\uFFFD'));
+
+/** The link builder over given sources; `weblink` and the helpers below bind it to the device and the store. */
+export function createLinkBuilder(sources: LinkSources) {
+  const getPlatform = (): string => (sources.platform === 'ios' ? 'ios' : 'android');
+  const getSource = (): string => (sources.platform === 'ios' ? 'ios_v1' : 'android_v1');
+  const getAppConfiSrp = (): string =>
+    `appPage=true&platform=${getPlatform()}&version=${q(sources.versionName)}` +
+    `&AgentId=${q(sources.agentId())}&source=${getSource()}`;
+  const getAppConfig = (): string => `?${getAppConfiSrp()}`;
+
+  const weblink = (root: string): WebLinks => {
+    const page = (path: string) => (): string => `${root}${path}${getAppConfig()}`;
+    return {
+      PrivacyPolicy: page('privacy'),
+      AboutUs: page('about_us'),
+      ContactUs: page('contact_us'),
+      ViewBookings: page('ticket/mybooking'),
+      FeedBack: page('feedback'),
+      Gallery: page('photogallery'),
+      TermsCondition: page('terms_and_conditions'),
+      My_Coupons: page('my_profile/coupons'),
+      Account: ({ isLoggedIn, mobileNo }) =>
+        `${root}my_profile${getAppConfig()}&isLoggedIn=${isLoggedIn ? 'true' : 'false'}&MobileNumber=${q(mobileNo)}`,
+      CancelBooking: page('ticket/cancel'),
+      Route: page('route'),
+      CovidSafe: page('covidsafe'),
+      EditBooking: page('edit_policy'),
+      PhoneBooking: page('ticket/mphonebooking'),
+      PrepaidCard: page('prepaid_card'),
+      DeleteAccount: page('delete_account'),
+      SRPPage: (mode, fromCity, toCity, departDate, returnDate) =>
+        `${root}search?mode=${q(mode)}&fromCity=${q(fromCity)}&toCity=${q(toCity)}` +
+        `&departDate=${q(departDate)}&returnDate=${q(returnDate)}` +
+        `&hop=direct&pf=mobile&src=h&stationInFromCity=&stationInToCity=&${getAppConfiSrp()}`,
+    };
+  };
+  return { weblink, getAppConfig, getAppConfiSrp, getPlatform, getSource };
+}
+
+// The version is taken once, when this module loads; the agent id at every link.
+const bound = createLinkBuilder({
+  platform: deviceInfo.platform,
+  versionName: deviceInfo.versionName,
+  agentId: () => store.getState().home.agentId,
+});
+
+/** The website's pages for one website root (which must end in "/"), each link with the app query. */
+export const weblink = bound.weblink;
+export const getAppConfig = bound.getAppConfig;
+export const getAppConfiSrp = bound.getAppConfiSrp;
+export const getPlatform = bound.getPlatform;
+export const getSource = bound.getSource;
