@@ -1,0 +1,145 @@
+import { log } from '../platform/logger';
+import type { StoredProfile } from '../state/initialLogin';
+import type { CityEntry, ToCityEntry } from '../state/homeSlice';
+import type { ApiResult } from './apiAuthKit';
+import { hasText, isRecord, list, parseJson, record, text } from './read';
+
+// Readers of each answer of the operator's API. Each takes the executor's result as it came
+// (response, failure or nothing) and never throws; a failure counts as an answer without a body.
+
+/** The body of a response; a failure or nothing has none. */
+export const bodyOf = (result: ApiResult): unknown => (result?.kind === 'response' ? result.data : undefined);
+
+export type SiteInfo = { cdnApiUrl: string; cdnkey: string; operatorName: string; contactNo: string };
+
+/** Site information; the status is not looked at, and a missing field reads as the empty text. */
+export function readSiteInfo(result: ApiResult): SiteInfo {
+  const body = record(bodyOf(result));
+  return {
+    cdnApiUrl: text(body.cdnApiUrl),
+    cdnkey: text(body.cdnkey),
+    operatorName: text(body.operatorName),
+    contactNo: text(body.contactNo),
+  };
+}
+
+export type CityLists = { fromCityList: CityEntry[]; toCityList: ToCityEntry[] };
+
+const DECIMAL_ID = /^\d+$/;
+
+function destinations(value: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [id, name] of Object.entries(record(value))) if (typeof name === 'string') out[id] = name;
+  return out;
+}
+
+/**
+ * The city list as the leaving-from list (integer ids) and the going-to source list (with `ToCities`).
+ * Undefined, so the lists in use stay, unless the status is exactly 200 and the body (when there is one)
+ * is an object; a city whose id is not decimal or whose entry has no name is left out.
+ */
+export function readCityList(result: ApiResult): CityLists | undefined {
+  if (result?.kind !== 'response' || result.status !== 200) return undefined;
+  const data = result.data;
+  if (data !== undefined && data !== null && data !== '' && !isRecord(data)) {
+    log.warn('City list is not an object:', typeof data);
+    return undefined;
+  }
+  const fromCityList: CityEntry[] = [];
+  const toCityList: ToCityEntry[] = [];
+  let skipped = 0;
+  for (const [key, value] of Object.entries(record(data))) {
+    const entry = record(value);
+    if (!DECIMAL_ID.test(key) || !hasText(entry.Name)) {
+      skipped += 1;
+      continue;
+    }
+    const city = { id: Number.parseInt(key, 10), name: entry.Name };
+    fromCityList.push(city);
+    toCityList.push({ ...city, ToCities: destinations(entry.ToCities) });
+  }
+  if (skipped > 0) log.warn('City list entries left out:', skipped);
+  return { fromCityList, toCityList };
+}
+
+export type TopRouteEntry = { from: string; to: string };
+
+/** Popular routes by city name; undefined when the body or its `data` list is missing. */
+export function readTopRoutes(result: ApiResult): TopRouteEntry[] | undefined {
+  const data = record(bodyOf(result)).data;
+  if (!Array.isArray(data)) return undefined;
+  return data.flatMap((item: unknown) => {
+    const route = record(item);
+    return hasText(route.FromCity) && hasText(route.ToCity) ? [{ from: route.FromCity, to: route.ToCity }] : [];
+  });
+}
+
+export type HomeImages = { images: string[] | undefined; error: string };
+
+/** Gallery addresses (undefined when the body has no `images` list) and the answer's `error` text. */
+export function readHomeImages(result: ApiResult): HomeImages {
+  const body = record(bodyOf(result));
+  return {
+    images: Array.isArray(body.images) ? body.images.filter(hasText) : undefined,
+    error: text(body.error),
+  };
+}
+
+export type OfferEntry = { header: string; text: string };
+export type Offers = { offers: OfferEntry[]; error: string };
+
+/** Offers from `offers.Offer` (empty when absent) and the answer's `error`; a non-text field reads as "". */
+export function readOffers(result: ApiResult): Offers {
+  const body = record(bodyOf(result));
+  const offers = list(record(body.offers).Offer).flatMap((item: unknown) => {
+    if (!isRecord(item) || (!hasText(item.header) && !hasText(item.text))) return [];
+    return [{ header: text(item.header), text: text(item.text) }];
+  });
+  return { offers, error: text(body.error) };
+}
+
+/** True when an offers answer carries offers to show. */
+export const hasOffers = (answer: Offers): boolean => answer.error === '' && answer.offers.length > 0;
+
+export type SiteColors = { searchBoxBgColor?: string; buttonColor?: string };
+
+/** Site colours, only from a status 200 answer with an object body; a colour that is not a text is absent. */
+export function readSiteColors(result: ApiResult): SiteColors | undefined {
+  if (result?.kind !== 'response' || result.status !== 200 || !isRecord(result.data)) return undefined;
+  const colors: SiteColors = {};
+  if (hasText(result.data.searchBoxBgColor)) colors.searchBoxBgColor = result.data.searchBoxBgColor;
+  if (hasText(result.data.buttonColor)) colors.buttonColor = result.data.buttonColor;
+  return colors;
+}
+
+export type OtpValidation = {
+  /** The decoded document: the JSON inside a text body, otherwise the body unchanged. */
+  body: unknown;
+  /** Set when the body was not JSON text (already an object, absent, or malformed text). */
+  parseError: unknown;
+  /** `APIValidateAgentOTP_LoginResult` when it is an object. */
+  loginResult: StoredProfile | undefined;
+};
+
+export const loginResultOf = (body: unknown): StoredProfile | undefined => {
+  const value = record(body).APIValidateAgentOTP_LoginResult;
+  return isRecord(value) ? (value as StoredProfile) : undefined;
+};
+
+/** OTP validation in both forms the server uses: JSON text inside a JSON string, or the object itself. */
+export function readOtpValidation(result: ApiResult): OtpValidation {
+  const data = bodyOf(result);
+  const parsed = parseJson(data);
+  const body = parsed.ok ? parsed.value : data;
+  return { body, parseError: parsed.ok ? undefined : parsed.error, loginResult: loginResultOf(body) };
+}
+
+/** `CustomerProfileResult` of a profile-update answer, accepted only as JSON text inside a JSON string. */
+export function readProfileUpdate(
+  data: unknown,
+): { ok: true; result: StoredProfile | undefined } | { ok: false; error: unknown } {
+  const parsed = parseJson(data);
+  if (!parsed.ok) return parsed;
+  const value = record(parsed.value).CustomerProfileResult;
+  return { ok: true, result: isRecord(value) ? (value as StoredProfile) : undefined };
+}
