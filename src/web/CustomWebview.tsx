@@ -1,18 +1,165 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Stands in the stack until this screen is built.
-export function CustomWebview() {
+import { useAppNavigation } from '../app/navigation';
+import { routes, type RootStackParamList } from '../app/routes';
+import { openExternalUrl } from '../platform/linking';
+import { log } from '../platform/logger';
+import {
+  WebView,
+  type WebViewHandle,
+  type WebViewHttpError,
+  type WebViewLoadError,
+  type WebViewMessage,
+  type WebViewNavigationState,
+  type WebViewRequest,
+} from '../platform/webview';
+import { INJECTED_JAVASCRIPT } from '../res/constants';
+import { R } from '../res';
+import { useBaseUrl } from '../state/BaseUrlContext';
+import { setIsLoggedIn, setLoginCredentials } from '../state/homeSlice';
+import { useAppDispatch } from '../state/hooks';
+import { InitialLogin } from '../state/initialLogin';
+import { useTheme } from '../state/ThemeContext';
+import { CheckUrl } from './addressRules';
+import { handleExternalLink } from './externalLinks';
+import { showsLoadingIndicator } from './loadingRule';
+import { weblink } from './weblink';
+import { WEB_VIEW_SETTINGS } from './webViewSettings';
+
+export type CustomWebviewProps = { remote_url?: string };
+
+/** One page of the operator's website, watched for the addresses by which the website talks to the app. */
+export function CustomWebview({ remote_url }: CustomWebviewProps) {
+  const { baseUrl } = useBaseUrl();
+  const { theme } = useTheme();
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const links = weblink(baseUrl);
+  const [loading, setLoading] = useState(false);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [offline, setOffline] = useState(false);
+  // The address last seen; it only steers the indicator and never redraws the screen.
+  const trackedUrl = useRef(remote_url);
+  const webView = useRef<WebViewHandle>(null);
+
+  useEffect(() => {
+    trackedUrl.current = remote_url;
+  }, [remote_url, offline]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const handleBackButtonPressAndroid = (): boolean => {
+      // A screen covered by another one leaves the back button to that screen.
+      if (!canGoBack || !webView.current || !navigation.isFocused()) return false;
+      webView.current.goBack();
+      return true;
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButtonPressAndroid);
+    return () => subscription.remove();
+  }, [canGoBack, navigation]);
+
+  const Logout = () => {
+    dispatch(setIsLoggedIn(false));
+    dispatch(setLoginCredentials(InitialLogin()));
+  };
+
+  const applyAddressRules = (url: string) => {
+    const actions = CheckUrl(url, baseUrl);
+    // The web view reports a page as it starts and again as it ends; only the screen in front leaves.
+    const inFront = navigation.isFocused();
+    if (actions.logout) Logout();
+    if (!inFront) return;
+    // Home is the bottom of the stack: going back to it also closes this screen, so no second return is needed.
+    if (actions.goHome) navigation.popTo(routes.HOME);
+    else if (actions.goBack && navigation.canGoBack()) navigation.goBack();
+  };
+
+  const onRequest = (request: WebViewRequest): boolean => handleExternalLink(request, openExternalUrl);
+
+  const handleLoadStart = () => {
+    if (showsLoadingIndicator(trackedUrl.current, links)) setLoading(true);
+  };
+
+  const handleLoadEnd = () => setLoading(false);
+
+  const handleNavigationStateChange = (state: WebViewNavigationState) => {
+    handleExternalLink({ url: state.url }, openExternalUrl);
+    setCanGoBack(state.canGoBack);
+    applyAddressRules(state.url);
+    trackedUrl.current = state.url;
+  };
+
+  const handleWebViewError = (error: WebViewLoadError) => {
+    log.error('WebView error:', error);
+    log.error('Error details:', JSON.stringify(error, null, 2));
+    setOffline(true);
+  };
+
+  const handleHttpError = (error: WebViewHttpError) => log.warn('WebView http error: ', error);
+
+  const handleMessage = (message: WebViewMessage) => log.info('WebView message:', message.data);
+
+  // The offline view discarded the web view; the new one opens the first address with an empty history.
+  const handleReload = () => setOffline(false);
+
   return (
     <View style={styles.screen} testID="webview.screen">
-      <Text accessibilityRole="header">Webview</Text>
+      {loading && (
+        <View style={styles.loading} testID="webview.loading">
+          <ActivityIndicator size="large" color={theme.primaryColor} />
+        </View>
+      )}
+      {offline ? (
+        <View style={styles.offline} testID="webview.offline">
+          <Text style={styles.offlineTitle}>You are offline !</Text>
+          <Text style={styles.offlineText}>Please connect to internet and retry.</Text>
+          <Pressable
+            onPress={handleReload}
+            style={[styles.retry, { backgroundColor: theme.secondaryColor }]}
+            accessibilityRole="button"
+            accessibilityLabel="Retry"
+            testID="webview.retry"
+          >
+            <Text style={styles.retryText}>Retry</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <WebView
+          ref={webView}
+          uri={remote_url}
+          injectedJavaScript={INJECTED_JAVASCRIPT}
+          onShouldStartLoadWithRequest={onRequest}
+          onLoadStart={handleLoadStart}
+          onLoadEnd={handleLoadEnd}
+          onNavigationStateChange={handleNavigationStateChange}
+          onError={handleWebViewError}
+          onHttpError={handleHttpError}
+          onMessage={handleMessage}
+          settings={WEB_VIEW_SETTINGS}
+          style={styles.web}
+          testID="webview.page"
+        />
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-});
-
+/** The route "CommonWebView": the page named by the route parameter `url`. */
 export function CommonWebViewConatiner() {
-  return <CustomWebview />;
+  const route = useRoute<RouteProp<RootStackParamList, 'CommonWebView'>>();
+  const url: unknown = route.params?.url;
+  return <CustomWebview remote_url={typeof url === 'string' ? url : undefined} />;
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: R.color.white, overflow: 'hidden' },
+  loading: { height: R.unit.windowHeight, alignItems: 'center', justifyContent: 'center' },
+  web: { flex: 1 },
+  offline: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: R.color.white },
+  offlineTitle: { fontWeight: 'bold', fontSize: 18, color: R.color.black },
+  offlineText: { fontSize: 12, color: R.color.black, marginTop: 6 },
+  retry: { marginTop: 16, paddingHorizontal: 28, paddingVertical: 10, borderRadius: 6 },
+  retryText: { color: R.color.white, fontWeight: 'bold', fontSize: 14 },
+});

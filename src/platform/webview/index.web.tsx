@@ -1,0 +1,197 @@
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { historyAfterLoad, type PendingLoad } from './frameHistory';
+import { loadsInApp } from './origins';
+import type { WebViewComponent, WebViewProps } from './types';
+
+type PageWindow = Window & { ReactNativeWebView?: { postMessage: (data: unknown) => void } };
+
+/** The address of the page in the frame, or undefined when the page is of another origin (or a browser error page). */
+function readableAddress(frame: HTMLIFrameElement | null): string | undefined {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    return frame?.contentDocument ? href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const isOwnOrigin = (url: string): boolean => {
+  try {
+    return new URL(url).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+};
+
+const withoutHash = (url: string): string => url.split('#')[0] ?? url;
+
+/** The anchor a click landed on, if it is a plain left click on a link that leaves the document. */
+function followedLink(event: MouseEvent, current: string): string | undefined {
+  if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey)
+    return undefined;
+  const target = event.target as Element | null;
+  const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+  const url = anchor?.href;
+  // A "javascript:" link runs the page's own script; a link within the page only scrolls.
+  if (!url || /^javascript:/i.test(url) || (url.includes('#') && withoutHash(url) === withoutHash(current)))
+    return undefined;
+  return url;
+}
+
+/**
+ * The browser build's web view: an iframe. Pages of the app's own origin are watched fully (loads, address,
+ * history, links, errors, injected script); a page of another origin shows, but its navigation cannot be seen.
+ */
+export const WebView: WebViewComponent = (props) => {
+  const { uri, settings, style, testID, ref } = props;
+  const frame = useRef<HTMLIFrameElement>(null);
+  // Frame events arrive outside React's render; they read the callbacks of the latest render.
+  const latest = useRef<WebViewProps>(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const nav = useRef({ history: [] as string[], pending: undefined as PendingLoad | undefined, started: false });
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const allowed = (url: string) => loadsInApp(url, latest.current.settings.originWhitelist);
+  const src = uri !== undefined && loadsInApp(uri, settings.originWhitelist) ? uri : 'about:blank';
+
+  const start = (url: string) => {
+    if (nav.current.started) return;
+    nav.current.started = true;
+    latest.current.onLoadStart({ url });
+  };
+  const expect = (url: string, back: boolean) => {
+    nav.current.pending = { url, back };
+    start(url);
+  };
+  const moveTo = (url: string) => {
+    try {
+      frame.current?.contentWindow?.location.replace(url);
+    } catch {
+      if (frame.current) frame.current.src = url;
+    }
+  };
+
+  useEffect(() => {
+    nav.current.history = [];
+    expect(src, false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new address starts a new history
+  }, [src]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => {
+        const previous = nav.current.history[nav.current.history.length - 2];
+        if (previous === undefined) return;
+        expect(previous, true);
+        moveTo(previous);
+      },
+      reload: () => {
+        const current = nav.current.history[nav.current.history.length - 1] ?? src;
+        expect(current, false);
+        moveTo(current);
+      },
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the handle reads the current history when called
+    [src],
+  );
+
+  const watchPage = (win: PageWindow, doc: Document, url: string) => {
+    win.ReactNativeWebView = { postMessage: (data) => latest.current.onMessage({ url, data: String(data) }) };
+    let approved: string | undefined;
+    doc.addEventListener(
+      'click',
+      (event) => {
+        approved = undefined;
+        const next = followedLink(event, url);
+        if (next === undefined) return;
+        const load = latest.current.onShouldStartLoadWithRequest({ url: next, isTopFrame: true }) && allowed(next);
+        if (load) approved = next;
+        else event.preventDefault();
+      },
+      true,
+    );
+    // After the page's own handlers: a link they did not cancel is about to load.
+    win.addEventListener('click', (event) => {
+      if (approved !== undefined && !event.defaultPrevented) expect(approved, false);
+    });
+    // Forms and scripts move the page too; the load starts as the page goes.
+    win.addEventListener('pagehide', () => start(nav.current.pending?.url ?? url));
+    const script = doc.createElement('script');
+    script.text = latest.current.injectedJavaScript;
+    (doc.head ?? doc.documentElement).appendChild(script);
+    script.remove();
+  };
+
+  const finish = (url: string, shown: boolean) => {
+    const state = nav.current;
+    if (shown) state.history = historyAfterLoad(state.history, url, state.pending);
+    state.pending = undefined;
+    state.started = false;
+    if (shown) latest.current.onNavigationStateChange({ url, canGoBack: state.history.length > 1 });
+    latest.current.onLoadEnd({ url });
+  };
+
+  const handleLoad = () => {
+    const win = frame.current?.contentWindow as PageWindow | null | undefined;
+    const doc = frame.current?.contentDocument;
+    const url = readableAddress(frame.current);
+    if (win && doc && url !== undefined) {
+      watchPage(win, doc, url);
+      const entry = win.performance?.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      const status = entry?.responseStatus ?? 0;
+      if (status >= 400) latest.current.onHttpError({ url, statusCode: status, description: doc.title });
+      finish(url, true);
+      return;
+    }
+    const expected = nav.current.pending?.url;
+    if (expected === undefined) {
+      // Navigation inside a page of another origin: only that a load ended can be seen.
+      finish(nav.current.history[nav.current.history.length - 1] ?? src, false);
+      return;
+    }
+    if (!isOwnOrigin(expected)) {
+      finish(expected, true);
+      return;
+    }
+    // A page of the app's own origin that cannot be read is the browser's error page, unless the
+    // server moved it to another origin: ask the server once more to tell the two apart.
+    fetch(expected, { redirect: 'manual', cache: 'no-store' }).then(
+      () => mounted.current && finish(expected, true),
+      (error: unknown) => {
+        if (!mounted.current) return;
+        latest.current.onError({ url: expected, description: String(error) });
+        finish(expected, false);
+      },
+    );
+  };
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <iframe
+        ref={frame}
+        src={src}
+        title="Website page"
+        onLoad={handleLoad}
+        data-testid={testID ? `${testID}.frame` : undefined}
+        style={FRAME_STYLE}
+      />
+    </View>
+  );
+};
+
+const FRAME_STYLE = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
+
+const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
+
+export type * from './types';

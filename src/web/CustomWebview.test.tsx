@@ -1,0 +1,238 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Platform, Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { captureLogs } from '../../test/logCapture';
+import { useAppNavigation } from '../app/navigation';
+import type { RootStackParamList } from '../app/routes';
+import { openExternalUrl } from '../platform/linking';
+import { fakeWebView } from '../platform/webview/fake';
+import { BaseUrlProvider } from '../state/BaseUrlContext';
+import { setIsLoggedIn, setLoginCredentials } from '../state/homeSlice';
+import { store } from '../state/store';
+import { lightTheme } from '../state/ThemeContext';
+import { CommonWebViewConatiner } from './CustomWebview';
+import { weblink } from './weblink';
+
+jest.mock('../platform/webview', () => require('../platform/webview/fake'));
+jest.mock('../platform/linking', () => ({ openExternalUrl: jest.fn(() => Promise.resolve()) }));
+
+const ROOT = 'https://op.example/';
+const links = weblink(ROOT);
+const SEARCH = links.SRPPage('oneway', '1|Pune', '2|Mumbai', '05-07-2025', '05-07-2025');
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Home opens the menu, the menu opens the page: leaving the web view once lands on the menu.
+function Opener({ label, next, url }: { label: string; next: 'Homemenu' | 'CommonWebView'; url?: string }) {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => (next === 'Homemenu' ? navigation.navigate('Homemenu') : navigation.navigate(next, { url }))}
+    >
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+let pageToOpen = '';
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const HomeStub = () => <Opener label="home" next="Homemenu" />;
+const MenuStub = () => <Opener label="menu" next="CommonWebView" url={pageToOpen} />;
+
+async function openPage(url: string) {
+  pageToOpen = url;
+  render(
+    <Provider store={store}>
+      <BaseUrlProvider initial={ROOT}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Home" component={HomeStub} />
+            <Stack.Screen name="Homemenu" component={MenuStub} />
+            <Stack.Screen name="CommonWebView" component={CommonWebViewConatiner} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BaseUrlProvider>
+    </Provider>,
+  );
+  fireEvent.press(await screen.findByLabelText('home'));
+  fireEvent.press(await screen.findByLabelText('menu'));
+  await screen.findByTestId('webview.screen');
+}
+
+/** The screen now in front. */
+const front = (): string | undefined => navigationRef.getCurrentRoute()?.name;
+
+const fire = (step: () => void) => act(step);
+
+beforeEach(() => {
+  fakeWebView.reset();
+  jest.mocked(openExternalUrl).mockClear();
+  store.dispatch(setIsLoggedIn(true));
+  store.dispatch(setLoginCredentials({ MobileNumber: '9876543210', CustomerName: 'Asha' }));
+});
+
+describe('loading indicator', () => {
+  it.each([
+    ['the about page', true, links.AboutUs()],
+    ['the bookings page', true, links.ViewBookings()],
+    ['the search results', false, SEARCH],
+    ['the routes page', false, links.Route()],
+    ['the about page of another website root', false, weblink('https://other.example/').AboutUs()],
+    ['the about page built for another agent', false, links.AboutUs().replace('AgentId=', 'AgentId=77')],
+  ])('opening %s: indicator shown until the page has loaded %s', async (_name, shows, url) => {
+    await openPage(url);
+    expect(fakeWebView.props.uri).toBe(url);
+    fire(() => fakeWebView.startLoad(url));
+    expect(screen.queryByTestId('webview.loading') !== null).toBe(shows);
+    fire(() => fakeWebView.load(url));
+    expect(screen.queryByTestId('webview.loading')).toBeNull();
+  });
+
+  it('goes by the address last seen, not the one being loaded, and is drawn in the primary colour', async () => {
+    await openPage(SEARCH);
+    fire(() => fakeWebView.load(SEARCH));
+    fire(() => fakeWebView.startLoad(links.AboutUs()));
+    expect(screen.queryByTestId('webview.loading')).toBeNull();
+    fire(() => fakeWebView.load(links.AboutUs()));
+    fire(() => fakeWebView.startLoad(links.ContactUs()));
+    expect(screen.getByTestId('webview.loading')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ size: 'large' }).props.color).toBe(lightTheme.primaryColor);
+  });
+});
+
+describe('offline view', () => {
+  it('replaces the page on a load error and "Retry" reopens the first address with an empty history', async () => {
+    const logs = captureLogs();
+    try {
+      await openPage(links.AboutUs());
+      fire(() => fakeWebView.load(links.AboutUs()));
+      fire(() => fakeWebView.follow(links.ContactUs()));
+      const error = { url: links.ContactUs(), description: 'net::ERR_INTERNET_DISCONNECTED', code: -2 };
+      fire(() => fakeWebView.fail(error));
+      expect(screen.getByText('You are offline !')).toBeTruthy();
+      expect(screen.getByText('Please connect to internet and retry.')).toBeTruthy();
+      expect(fakeWebView.shown).toBe(false);
+      expect(logs.lines.filter((l) => l.level === 'error').map((l) => [l.prefix, l.values[0]])).toEqual([
+        ['WebView error:', error],
+        ['Error details:', JSON.stringify(error, null, 2)],
+      ]);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(screen.queryByText('You are offline !')).toBeNull();
+      expect(fakeWebView.mounts).toBe(2);
+      expect(fakeWebView.history).toEqual([]);
+      expect(fakeWebView.props.uri).toBe(links.AboutUs());
+      // The first address is tracked again, so its load shows the indicator.
+      fire(() => fakeWebView.startLoad(links.AboutUs()));
+      expect(screen.getByTestId('webview.loading')).toBeTruthy();
+    } finally {
+      logs.restore();
+    }
+  });
+});
+
+describe('addresses the website sends back', () => {
+  it.each([
+    ['logout', `${ROOT}welcome?logout=true`],
+    ['account deletion and logout at once', `${ROOT}x?accountDeletion=true&logout=true`],
+    ['the older logout address', `${ROOT}welcome/logOut`],
+  ])('%s logs the passenger out and leaves the web view once', async (_name, address) => {
+    await openPage(links.ViewBookings());
+    fire(() => fakeWebView.load(links.ViewBookings()));
+    // The platform reports the address as its load starts and again as it ends, which may arrive
+    // while the screen is still closing.
+    const reportAgain = fakeWebView.props.onNavigationStateChange;
+    fire(() => fakeWebView.load(address));
+    fire(() => reportAgain({ url: address, canGoBack: true }));
+    expect(store.getState().home.isLoggedIn).toBe(false);
+    expect(store.getState().home.loginCredentials).toMatchObject({ MobileNumber: '', CustomerName: '' });
+    expect(front()).toBe('Homemenu');
+  });
+
+  it.each([
+    ['an account that was not found', ['Home', 'Homemenu'], `${ROOT}delete_account/result?accountDeletion=AcNotFound`],
+    ['the website root', ['Home'], ROOT],
+    ['an address asking for home', ['Home'], `${ROOT}?gotohome=true`],
+    ['a logout that also asks for home', ['Home'], `${ROOT}?gotohome=true&logout=true`],
+    ['gotohome after "&"', ['Home', 'Homemenu', 'CommonWebView'], `${ROOT}route?tab=all&gotohome=true`],
+  ])('%s leaves the stack as %j', async (_name, stack, address) => {
+    await openPage(links.AboutUs());
+    fire(() => fakeWebView.load(address));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(stack);
+    expect(store.getState().home.isLoggedIn).toBe(!address.includes('logout=true'));
+  });
+
+  it('hands a telephone link to the dialler and stays on the page', async () => {
+    await openPage(links.ContactUs());
+    fire(() => fakeWebView.load(links.ContactUs()));
+    let loaded = true;
+    fire(() => {
+      loaded = fakeWebView.follow('tel:+911234567890');
+    });
+    expect(loaded).toBe(false);
+    expect(openExternalUrl).toHaveBeenCalledWith('tel:+911234567890');
+    expect(fakeWebView.history).toEqual([links.ContactUs()]);
+    expect(front()).toBe('CommonWebView');
+  });
+
+  it('writes HTTP errors and page messages to the log and keeps the page', async () => {
+    const logs = captureLogs();
+    try {
+      await openPage(links.AboutUs());
+      const httpError = { url: `${ROOT}missing`, statusCode: 404, description: 'Not Found' };
+      fire(() => fakeWebView.httpError(httpError));
+      fire(() => fakeWebView.message('{"page":"ready"}'));
+      expect(logs.lines.filter((l) => l.level !== 'info' || l.prefix === 'WebView message:')).toEqual([
+        { level: 'warn', prefix: 'WebView http error: ', values: [httpError] },
+        { level: 'info', prefix: 'WebView message:', values: ['{"page":"ready"}'] },
+      ]);
+      expect(fakeWebView.shown).toBe(true);
+    } finally {
+      logs.restore();
+    }
+  });
+});
+
+describe('Android back button', () => {
+  type Handler = () => boolean | null | undefined;
+  let handlers: Handler[];
+
+  beforeEach(() => {
+    handlers = [];
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void (handlers = handlers.filter((h) => h !== handler)) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // The newest listener is asked first, as the platform does; the navigator's own listener returns.
+  const pressBack = () => fire(() => void [...handlers].reverse().some((h) => h() === true));
+
+  it('walks back the web history first and leaves the screen when it is empty', async () => {
+    await openPage(links.AboutUs());
+    fire(() => fakeWebView.load(links.AboutUs()));
+    fire(() => fakeWebView.follow(links.ContactUs()));
+    pressBack();
+    expect(fakeWebView.goBacks).toBe(1);
+    expect(fakeWebView.history).toEqual([links.AboutUs()]);
+    expect(front()).toBe('CommonWebView');
+    pressBack();
+    expect(fakeWebView.goBacks).toBe(1);
+    expect(front()).toBe('Homemenu');
+  });
+
+  it('leaves from the first page at once', async () => {
+    await openPage(links.AboutUs());
+    fire(() => fakeWebView.load(links.AboutUs()));
+    pressBack();
+    expect(fakeWebView.goBacks).toBe(0);
+    expect(front()).toBe('Homemenu');
+  });
+});

@@ -1,0 +1,59 @@
+import { captureLogs } from '../../test/logCapture';
+import { CheckUrl } from './addressRules';
+
+const ROOT = 'https://op.example/';
+const none = { logout: false, goBack: false, goHome: false };
+const leave = { logout: false, goBack: true, goHome: false };
+const logoutAndLeave = { logout: true, goBack: true, goHome: false };
+const home = { logout: false, goBack: false, goHome: true };
+
+describe('address rules', () => {
+  it.each([
+    ['an ordinary page', 'https://op.example/about_us?appPage=true', none],
+    ['account not found', 'https://op.example/delete_account?accountDeletion=AcNotFound', leave],
+    ['deletion cancelled', 'https://op.example/delete_account?accountDeletion=cancelled', leave],
+    ['account deleted', 'https://op.example/x?accountDeletion=true', logoutAndLeave],
+    ['logout', 'https://op.example/welcome?logout=true', logoutAndLeave],
+    ['the older logout address', 'https://op.example/welcome/logOut', logoutAndLeave],
+    ['deleted and logged out in one address', 'https://op.example/x?accountDeletion=true&logout=true', logoutAndLeave],
+    ['logout named both ways', 'https://op.example/welcome/logOut?logout=true', logoutAndLeave],
+    ['the root itself', 'https://op.example/', home],
+    ['the root without its final slash', 'https://op.example', home],
+    ['the root with www', 'https://www.op.example/', home],
+    ['the root with www, no scheme and no slash', 'www.op.example', home],
+    ['the root over http', 'http://op.example/', home],
+    ['the root asking for home', 'https://op.example/?gotohome=true', home],
+    ['any page asking for home', 'https://elsewhere.example/pay/done?gotohome=true', home],
+    ['gotohome after "&" stays', 'https://op.example/route?tab=all&gotohome=true', none],
+    ['the root with the app query is not the root', 'https://op.example/?appPage=true&platform=ios', none],
+    ['the root with two final slashes is not the root', 'https://op.example//', none],
+    ['WWW in capitals is another host', 'https://WWW.op.example/', none],
+    [
+      'a logout that also asks for home',
+      'https://op.example/?gotohome=true&logout=true',
+      { ...logoutAndLeave, goHome: true },
+    ],
+  ])('%s', (_name, address, expected) => {
+    expect(CheckUrl(address, ROOT)).toEqual(expected);
+  });
+
+  it('writes every address to the log; an absent one fires nothing', () => {
+    const logs = captureLogs();
+    try {
+      expect(CheckUrl('https://op.example/route', ROOT)).toEqual(none);
+      expect(CheckUrl(undefined, ROOT)).toEqual(none);
+      expect(logs.lines.filter((l) => l.level === 'info').map((l) => l.values[0])).toEqual([
+        'https://op.example/route',
+        undefined,
+      ]);
+      expect(logs.lines.some((l) => l.level === 'error' && l.prefix === 'Error normalizing URL:')).toBe(true);
+    } finally {
+      logs.restore();
+    }
+  });
+
+  it('compares against the root it is given, not a built-in one', () => {
+    expect(CheckUrl('http://localhost:8080/site/', 'http://localhost:8080/site/')).toEqual(home);
+    expect(CheckUrl('http://localhost:8080/', 'http://localhost:8080/site/')).toEqual(none);
+  });
+});
