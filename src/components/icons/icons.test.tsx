@@ -1,0 +1,186 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import Svg, { Path, Polygon, Rect } from 'react-native-svg';
+
+import {
+  AccountAvatar,
+  BackIcon,
+  BackIconOpposite,
+  CalendarIcon,
+  CallIcon,
+  CloseIcon,
+  CovidIcon,
+  CustomIcon,
+  LeftArrowIcon,
+  LocationFrom,
+  LocationTo,
+  OnwardDateCalendar,
+  ReturnDateCalendar,
+  RightArrowIcon,
+  starPoints,
+  SwapButtonIcon,
+  TimerDuration,
+} from '.';
+
+type AnyIcon = ComponentType<Record<string, unknown>>;
+const asIcon = (icon: unknown): AnyIcon => icon as AnyIcon;
+
+const drawings = () => screen.UNSAFE_getAllByType(Svg);
+const outer = () => drawings()[0]!.props as Record<string, unknown>;
+// A polygon draws through a path of its own; count each shape once.
+const paths = () => screen.UNSAFE_queryAllByType(Path).filter((p) => p.parent?.type !== Polygon);
+const shapes = () => [...paths(), ...screen.UNSAFE_queryAllByType(Polygon), ...screen.UNSAFE_queryAllByType(Rect)];
+const shapeFills = () =>
+  shapes()
+    .map((s) => (s.props as { fill?: string }).fill)
+    .filter((f): f is string => f !== undefined);
+
+describe('icons drawn with no inputs', () => {
+  it.each([
+    ['LocationFrom', LocationFrom, 25, 24, '0 0 25 24', ['#5F6368']],
+    ['LocationTo', LocationTo, 25, 24, '0 0 25 24', ['#5F6368']],
+    ['OnwardDateCalendar', OnwardDateCalendar, 21, 22, '0 0 21 22', ['#5F6368']],
+    ['ReturnDateCalendar', ReturnDateCalendar, 22, 22, '0 0 22 22', ['#5F6368']],
+    ['AccountAvatar', AccountAvatar, 20, 20, '0 0 20 20', ['#1A1A1A']],
+    ['TimerDuration', TimerDuration, 18, 21, '0 0 18 21', ['#5F6368', '#999999']],
+    ['CloseIcon', CloseIcon, 24, 24, '0 -960 960 960', ['#FFF']],
+    ['CallIcon', CallIcon, 20, 20, '0 0 18 18', ['#000000']],
+    ['CovidIcon', CovidIcon, 40, 40, '0 0 36 36', ['#EAEAEA', '#BABABA', '#37BA9B', '#2C997C', '#FFFFFF']],
+    ['BackIcon', BackIcon, 30, 30, '0 -960 800 960', ['#FFFFFF']],
+    ['BackIconOpposite', BackIconOpposite, 30, 30, '0 -960 1000 960', ['#FFFFFF']],
+    ['CalendarIcon', CalendarIcon, 20, 20, '0 -960 960 960', ['#5f6368']],
+    ['SwapButtonIcon', SwapButtonIcon, 18, 18, '0 0 28.193 21.757', ['#637FA7']],
+    ['RightArrowIcon', RightArrowIcon, 20, 20, '0 -960 960 960', ['#FFFFFF']],
+    ['LeftArrowIcon', LeftArrowIcon, 20, 20, '0 -960 960 960', ['#FFFFFF']],
+  ])('%s: default size, view box and colours', (_name, icon, width, height, viewBox, fills) => {
+    const Icon = asIcon(icon);
+    render(<Icon />);
+    expect(outer()).toMatchObject({ width, height, viewBox });
+    expect(new Set(shapeFills())).toEqual(new Set(fills));
+  });
+
+  it('CovidIcon draws its five shapes in the fixed order', () => {
+    render(<CovidIcon />);
+    expect(paths().map((p) => (p.props as { fill: string }).fill)).toEqual([
+      '#EAEAEA',
+      '#BABABA',
+      '#37BA9B',
+      '#2C997C',
+      '#FFFFFF',
+    ]);
+  });
+});
+
+describe('inputs each icon honours', () => {
+  it.each([
+    ['LocationTo', LocationTo],
+    ['CallIcon', CallIcon],
+    ['CalendarIcon', CalendarIcon],
+  ])('%s takes `fill` for all its shapes and a layout style', (_name, icon) => {
+    const Icon = asIcon(icon);
+    render(<Icon fill="#123456" style={{ marginTop: 3 }} />);
+    expect(new Set(shapeFills())).toEqual(new Set(['#123456']));
+    expect(StyleSheet.flatten(outer().style as object)).toEqual({ marginTop: 3 });
+  });
+
+  it('TimerDuration recolours only its body; the top bar stays grey', () => {
+    render(<TimerDuration fill="#ff0000" />);
+    const bar = screen.UNSAFE_getAllByType(Rect)[0]!.props as { fill: string };
+    expect(bar.fill).toBe('#999999');
+    expect(shapeFills().filter((f) => f !== '#999999')).toEqual(expect.arrayContaining(['#ff0000']));
+    expect(new Set(shapeFills())).toEqual(new Set(['#ff0000', '#999999']));
+  });
+
+  it('CovidIcon ignores fill, width and height', () => {
+    const Icon = asIcon(CovidIcon);
+    render(<Icon fill="#ff0000" width={10} height={10} />);
+    expect(outer()).toMatchObject({ width: 40, height: 40 });
+    expect(shapeFills()).not.toContain('#ff0000');
+  });
+
+  it.each([
+    ['RightArrowIcon', RightArrowIcon],
+    ['LeftArrowIcon', LeftArrowIcon],
+  ])('%s takes its colour from `color` and ignores `fill` and `style`', (_name, icon) => {
+    const Icon = asIcon(icon);
+    render(<Icon fill="#ff0000" style={{ margin: 4 }} color="#00ff00" width={12} />);
+    expect(shapeFills()).toEqual(['#00ff00']);
+    expect(outer()).toMatchObject({ width: 12, height: 20 });
+    expect(outer().style).toBeUndefined();
+  });
+
+  it('BackIcon takes a zero width as given (only an absent value takes the default)', () => {
+    render(<BackIcon width={0} />);
+    expect(outer()).toMatchObject({ width: 0, height: 30 });
+  });
+
+  it('SwapButtonIcon keeps the caller style but always ends with the quarter turn', () => {
+    render(<SwapButtonIcon style={{ margin: 2, transform: [{ rotate: '45deg' }] }} width={24} />);
+    expect(StyleSheet.flatten(outer().style as object)).toEqual({ margin: 2, transform: [{ rotate: '90deg' }] });
+    expect(outer()).toMatchObject({ width: 24, height: 18 });
+  });
+});
+
+describe('CustomIcon', () => {
+  const badge = () => drawings()[0]!.props as Record<string, unknown>;
+  const gift = () => drawings()[1]!.props as Record<string, unknown>;
+
+  it.each([
+    ['no sizes', {}, [100, 100], [40, 40]],
+    ['zero sizes count as absent', { width: 0, height: 0, innerWidth: 0, innerHeight: 0 }, [100, 100], [40, 40]],
+    ['inner sizes', { innerWidth: 20, innerHeight: 30 }, [100, 100], [20, 30]],
+    [
+      'an explicit size also sizes the gift, ahead of the inner size',
+      { width: 60, innerWidth: 20 },
+      [60, 100],
+      [60, 40],
+    ],
+  ])('%s', (_name, props, [bw, bh], [gw, gh]) => {
+    render(<CustomIcon {...props} />);
+    expect(badge()).toMatchObject({ width: bw, height: bh, viewBox: '0 0 100 100' });
+    expect(gift()).toMatchObject({ width: gw, height: gh, viewBox: '0 0 40 40' });
+  });
+
+  it('applies further attributes to the badge and the gift alike', () => {
+    render(<CustomIcon viewBox="0 0 50 50" fill="#010101" />);
+    expect(badge()).toMatchObject({ viewBox: '0 0 50 50', fill: '#010101' });
+    expect(gift()).toMatchObject({ viewBox: '0 0 50 50', fill: '#010101' });
+  });
+
+  it('holds a yellow star and a six-part white gift with the two fixed body halves', () => {
+    render(<CustomIcon />);
+    const star = screen.UNSAFE_getByType(Polygon).props as { fill: string; points: string };
+    expect(star).toEqual(expect.objectContaining({ fill: '#F9D923', points: starPoints() }));
+    const giftShapes = shapes().filter((s) => s.type !== Polygon);
+    expect(giftShapes).toHaveLength(6);
+    expect(giftShapes.every((s) => (s.props as { fill: string }).fill === '#fff')).toBe(true);
+    const bodies = screen
+      .UNSAFE_getAllByType(Rect)
+      .map((r) => r.props as Record<string, number>)
+      .filter((r) => r.width === 14.7);
+    expect(bodies.map(({ x, y, width, height }) => ({ x, y, width, height }))).toEqual([
+      { x: 4.6, y: 18.9, width: 14.7, height: 21.1 },
+      { x: 21.2, y: 18.9, width: 14.7, height: 21.1 },
+    ]);
+  });
+
+  it('star: sixteen points on radius 48, visited in steps of 67.5 degrees, to two decimals', () => {
+    const points = starPoints()
+      .split(' ')
+      .map((p) => p.split(',').map(Number) as [number, number]);
+    expect(points).toHaveLength(16);
+    expect(points[0]).toEqual([98, 50]);
+    expect(points[1]).toEqual([68.37, 94.35]); // 67.5°, y growing downward
+    expect(points[2]).toEqual([16.06, 83.94]); // 135°
+    const angles = points.map(
+      ([x, y]) => Math.round((((Math.atan2(y - 50, x - 50) * 180) / Math.PI + 360) % 360) * 10) / 10,
+    );
+    angles.forEach((a, i) => expect(a).toBeCloseTo((i * 67.5) % 360, 0));
+    expect(new Set(angles).size).toBe(16);
+    points.forEach(([x, y]) => expect(Math.hypot(x - 50, y - 50)).toBeCloseTo(48, 1));
+    starPoints()
+      .split(/[ ,]/)
+      .forEach((n) => expect(n).toMatch(/^\d+(\.\d{1,2})?$/));
+  });
+});
