@@ -1,0 +1,141 @@
+import dayjs from 'dayjs';
+import { useCallback, useMemo, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { CalendarList, type CalendarListProps, type DateData } from 'react-native-calendars';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthHeader } from '../../components/AuthHeader';
+import { R } from '../../res';
+import { customTheme, weekDay } from '../../res/constants';
+import { useTheme } from '../../state/ThemeContext';
+import { dateWindow, todayText, toDay, canTakeDay, type DayContext } from './dateWindow';
+import { DayCell, DayCellContext } from './DayCell';
+
+type MarkedDates = NonNullable<CalendarListProps['markedDates']>;
+
+export type CustomCalendarPopUpProps = {
+  /** The back control; the caller closes the picker. */
+  onPress: () => void;
+  onDayPress?: (day: DateData) => void;
+  /** Shown selected when the picker opens: a day or a date-time. */
+  currentDate?: string;
+  /** Handed to the month list as they are. */
+  markedDates?: MarkedDates;
+  title?: string;
+  /** Lower bound of the window ("YYYY-MM-DD"); today when absent. */
+  mindate?: string;
+  /** "From", "To" or "Top"; "To" never takes a day before the lower bound. */
+  calTitle: string;
+};
+
+const MONTHS_AFTER = 3;
+const WEEKEND_IDS = new Set([1, 7]);
+const IS_ANDROID = Platform.OS === 'android';
+
+/** The travel-date picker: a month list from this month on, where only the 31-day window can be chosen. */
+export function CustomCalendarPopUp({
+  onPress,
+  onDayPress,
+  currentDate,
+  markedDates,
+  title,
+  mindate,
+  calTitle,
+}: CustomCalendarPopUpProps) {
+  const { theme } = useTheme();
+  const { width } = useWindowDimensions();
+  // Fixed for one opening: today, the first month listed and the window.
+  const [today] = useState(() => todayText());
+  const [firstMonth] = useState(() => `${dayjs().format('YYYY-MM')}-01`);
+  const [selectedDay, setSelectedDay] = useState(() => toDay(currentDate) ?? today);
+  const window = useMemo(() => dateWindow(mindate, today), [mindate, today]);
+
+  const dayContext = useMemo<DayContext>(
+    () => ({ selectedDay, today, window, primaryColor: theme.primaryColor, calTitle }),
+    [selectedDay, today, window, theme.primaryColor, calTitle],
+  );
+  // Stable inputs keep the month list from redrawing every visible day on each render.
+  const calendarTheme = useMemo(() => ({ ...customTheme(theme), calendarBackground: R.color.white }), [theme]);
+
+  const handleDayPress = useCallback(
+    (day: DateData) => {
+      if (!canTakeDay(day.dateString, { window, calTitle })) return;
+      setSelectedDay(day.dateString);
+      onDayPress?.(day);
+    },
+    [window, calTitle, onDayPress],
+  );
+
+  const headerStyle = useMemo(() => [styles.header, { backgroundColor: theme.primaryColor }], [theme.primaryColor]);
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.primaryColor }]} testID="picker.date">
+      <AuthHeader
+        headerStyle={headerStyle}
+        rightChild={
+          <View style={styles.headerRow}>
+            <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Back" testID="picker.date.back">
+              <Image source={R.image.backIcon()} style={styles.backImage} resizeMode="contain" />
+            </Pressable>
+            <Text style={styles.title} testID="picker.date.title">
+              {title ? title : 'Select Date'}
+            </Text>
+          </View>
+        }
+      />
+      <View style={styles.calendarArea}>
+        <View style={styles.weekRow}>
+          {weekDay.map((d) => (
+            <Text
+              key={d.id}
+              style={[styles.weekName, { color: WEEKEND_IDS.has(d.id) ? theme.primaryColor : R.color.black }]}
+            >
+              {d.name}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.divider} />
+        <DayCellContext.Provider value={dayContext}>
+          <CalendarList
+            testID="picker.date.months"
+            current={firstMonth}
+            firstDay={0}
+            pastScrollRange={0}
+            futureScrollRange={MONTHS_AFTER}
+            hideArrows
+            hideDayNames
+            hideExtraDays
+            minDate={window.first}
+            maxDate={window.last}
+            disableAllTouchEventsForDisabledDays
+            dayComponent={DayCell}
+            onDayPress={handleDayPress}
+            markedDates={markedDates}
+            theme={calendarTheme}
+            calendarWidth={width}
+          />
+        </DayCellContext.Provider>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    paddingTop: IS_ANDROID ? 20 : R.unit.scale(5),
+    paddingBottom: R.unit.scale(20),
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  backImage: { width: R.unit.scale(30), height: R.unit.scale(25) },
+  title: { color: R.color.white, fontWeight: '700', fontSize: R.unit.scale(20) },
+  calendarArea: { flex: 1, paddingBottom: IS_ANDROID ? R.unit.scale(35) : R.unit.scale(20) },
+  weekRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    backgroundColor: R.color.white,
+    padding: 10,
+  },
+  weekName: { fontSize: R.unit.scale(14) },
+  divider: { height: 1, backgroundColor: R.color.lightgrey1 },
+});

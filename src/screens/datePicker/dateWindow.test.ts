@@ -1,0 +1,115 @@
+import { captureLogs } from '../../../test/logCapture';
+import { canTakeDay, dateWindow, dayLook, isDateinRange, toDay, type DayContext } from './dateWindow';
+
+const PRIMARY = '#554da1';
+const GREY = '#737373';
+
+describe('the 31-day window', () => {
+  it.each([
+    ['across a leap-year February', '2024-01-31', '2024-03-01'],
+    ['across a common-year February', '2023-01-31', '2023-03-02'],
+    ['across the year end', '2024-12-15', '2025-01-14'],
+  ])('%s: %s runs to %s', (_name, first, last) => {
+    expect(dateWindow(first, '2020-01-01')).toEqual({ first, last });
+  });
+
+  it.each([
+    ['2024-01-30', false],
+    ['2024-01-31', true],
+    ['2024-02-29', true],
+    ['2024-03-01', true],
+    ['2024-03-02', false],
+  ])('isDateinRange(%s) within 2024-01-31 … 2024-03-01 is %s', (day, expected) => {
+    expect(isDateinRange(day, '2024-01-31', '2024-03-01')).toBe(expected);
+  });
+
+  it('starts today when the lower bound is absent or empty', () => {
+    expect(dateWindow(undefined, '2025-03-05')).toEqual({ first: '2025-03-05', last: '2025-04-04' });
+    expect(dateWindow('', '2025-03-05')).toEqual({ first: '2025-03-05', last: '2025-04-04' });
+  });
+
+  it('a lower bound that is not a date counts as today, with a log line', () => {
+    const logs = captureLogs();
+    try {
+      expect(dateWindow('soon', '2025-03-05').first).toBe('2025-03-05');
+      expect(logs.lines.map((l) => l.level)).toEqual(['warn']);
+    } finally {
+      logs.restore();
+    }
+  });
+
+  it('reads a date-time as its local calendar day', () => {
+    expect(toDay('2025-03-05T23:30:00')).toBe('2025-03-05');
+    expect(toDay('not a day')).toBeUndefined();
+  });
+});
+
+describe('taking a tapped day', () => {
+  const window = dateWindow('2025-03-10', '2025-03-05');
+
+  it.each(['From', 'To', 'Top'])('with no lower bound, today is taken under "%s"', (calTitle) => {
+    expect(canTakeDay('2025-03-05', { window: dateWindow(undefined, '2025-03-05'), calTitle })).toBe(true);
+  });
+
+  it.each([
+    ['To', '2025-03-09', false],
+    ['To', '2025-03-10', true],
+    ['From', '2025-03-09', false],
+    ['Top', '2025-04-09', true],
+    ['Top', '2025-04-10', false],
+  ])('under "%s", %s taken: %s', (calTitle, day, expected) => {
+    expect(canTakeDay(day, { window, calTitle })).toBe(expected);
+  });
+});
+
+describe('day cell look', () => {
+  // Today is Wednesday 2025-03-05; the window runs 2025-03-10 … 2025-04-09.
+  const ctx = (selectedDay: string): DayContext => ({
+    selectedDay,
+    today: '2025-03-05',
+    window: dateWindow('2025-03-10', '2025-03-05'),
+    primaryColor: PRIMARY,
+    calTitle: 'From',
+  });
+
+  it.each([
+    [
+      'a selected Saturday in the window',
+      '2025-03-15',
+      '2025-03-15',
+      { backgroundColor: PRIMARY, textColor: '#ffffff', borderWidth: 0, touchable: true },
+    ],
+    [
+      'an unselected Sunday in the window',
+      '2025-03-16',
+      '2025-03-15',
+      { backgroundColor: undefined, textColor: PRIMARY, touchable: true },
+    ],
+    [
+      'a plain weekday in the window',
+      '2025-03-12',
+      '2025-03-15',
+      { backgroundColor: undefined, textColor: '#000000', touchable: true },
+    ],
+    ['today outside the window', '2025-03-05', '2025-03-15', { borderWidth: 1.5, textColor: GREY, touchable: false }],
+    [
+      'a selected day outside the window',
+      '2025-03-07',
+      '2025-03-07',
+      { backgroundColor: PRIMARY, textColor: GREY, touchable: false },
+    ],
+    ['a weekend day after the window', '2025-04-12', '2025-03-15', { textColor: GREY, touchable: false }],
+  ])('%s', (_name, day, selected, expected) => {
+    expect(dayLook(day, ctx(selected))).toMatchObject(expected);
+  });
+
+  it('today inside the window keeps its border when selected', () => {
+    const inside = { ...ctx('2025-03-12'), today: '2025-03-12' };
+    expect(dayLook('2025-03-12', inside)).toEqual({
+      backgroundColor: PRIMARY,
+      borderWidth: 1.5,
+      textColor: '#ffffff',
+      touchable: true,
+    });
+  });
+});

@@ -1,0 +1,83 @@
+import dayjs from 'dayjs';
+
+import { log } from '../../platform/logger';
+import { color } from '../../res/colors';
+
+export const DAY_FORMAT = 'YYYY-MM-DD';
+
+/** The 31 choosable days: the lower bound and the 30 days after it, both ends included. */
+export type DateWindow = { first: string; last: string };
+
+const WINDOW_EXTRA_DAYS = 30;
+
+/** A day text or date-time read as a local calendar day, or undefined when it is not a date. */
+export function toDay(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  const parsed = dayjs(value);
+  return parsed.isValid() ? parsed.format(DAY_FORMAT) : undefined;
+}
+
+export function todayText(now: dayjs.Dayjs = dayjs()): string {
+  return now.format(DAY_FORMAT);
+}
+
+/** The window from `mindate` (today when absent or not a date) to 30 days later. */
+export function dateWindow(mindate: string | undefined, today: string): DateWindow {
+  let first = toDay(mindate);
+  if (first === undefined) {
+    if (mindate !== undefined && mindate !== '') log.warn('Date picker: lower bound is not a date:', mindate);
+    first = today;
+  }
+  return { first, last: dayjs(first).add(WINDOW_EXTRA_DAYS, 'day').format(DAY_FORMAT) };
+}
+
+/** Whether a day lies between the two bounds, both included. */
+export function isDateinRange(date: string, minDate: string, maxDate: string): boolean {
+  const day = dayjs(date);
+  if (!day.isValid()) return false;
+  return !day.isBefore(minDate, 'day') && !day.isAfter(maxDate, 'day');
+}
+
+/** What the picker knows when it draws a day. */
+export type DayContext = {
+  selectedDay: string;
+  today: string;
+  window: DateWindow;
+  primaryColor: string;
+  calTitle: string;
+};
+
+export type DayLook = {
+  backgroundColor: string | undefined;
+  borderWidth: number;
+  textColor: string;
+  touchable: boolean;
+};
+
+const DAY_COLORS = { outside: color.lightgrey, selected: color.white, plain: color.black } as const;
+const TODAY_BORDER = 1.5;
+
+/** A tap is taken inside the window only; under "To" never before the lower bound. */
+export function canTakeDay(date: string, ctx: Pick<DayContext, 'window' | 'calTitle'>): boolean {
+  if (ctx.calTitle === 'To' && dayjs(date).isBefore(ctx.window.first, 'day')) return false;
+  return isDateinRange(date, ctx.window.first, ctx.window.last);
+}
+
+/** The look of one day cell; the number's colour is the first rule that applies. */
+export function dayLook(date: string, ctx: DayContext): DayLook {
+  const inWindow = canTakeDay(date, ctx);
+  const selected = date === ctx.selectedDay;
+  const weekDay = dayjs(date).day();
+  const weekend = weekDay === 0 || weekDay === 6;
+  let textColor: string;
+  if (!inWindow) textColor = DAY_COLORS.outside;
+  else if (selected) textColor = DAY_COLORS.selected;
+  else if (weekend) textColor = ctx.primaryColor;
+  else textColor = DAY_COLORS.plain;
+  return {
+    backgroundColor: selected ? ctx.primaryColor : undefined,
+    borderWidth: date === ctx.today ? TODAY_BORDER : 0,
+    textColor,
+    touchable: inWindow,
+  };
+}
