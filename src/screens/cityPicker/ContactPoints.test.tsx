@@ -1,0 +1,174 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import {
+  homeReducer,
+  setClickFromOrTo,
+  setFromCityList,
+  setGoingTo,
+  setLeavingFrom,
+  setToCityList,
+  type CityEntry,
+  type ToCityEntry,
+} from '../../state/homeSlice';
+import { ContactPoints } from './ContactPoints';
+
+const FROM: CityEntry[] = [
+  { id: 30, name: 'Pune' },
+  { id: 12, name: 'Alibag' },
+  { id: 7, name: 'Mumbai' },
+  { id: 9, name: 'Navi Mumbai' },
+];
+const TO: ToCityEntry[] = [
+  { id: 30, name: 'Pune', ToCities: { '40': 'Satara', '7': 'Mumbai' } },
+  { id: 12, name: 'Alibag', ToCities: { '7': 'Mumbai' } },
+  { id: 7, name: 'Mumbai', ToCities: { '30': 'Pune', '12': 'Alibag' } },
+  { id: 40, name: 'Satara', ToCities: {} },
+];
+
+type Setup = {
+  mode?: 'Starting From' | 'Going To';
+  from?: CityEntry[];
+  to?: ToCityEntry[] | undefined;
+  leavingFrom?: CityEntry;
+  goingTo?: CityEntry;
+  click?: string;
+};
+
+function open(setup: Setup = {}) {
+  const { mode = 'Starting From', from = FROM, leavingFrom, goingTo, click } = setup;
+  const to = 'to' in setup ? setup.to : TO;
+  const store = configureStore({ reducer: { home: homeReducer } });
+  store.dispatch(setFromCityList(from));
+  store.dispatch(setToCityList(to));
+  store.dispatch(setLeavingFrom(leavingFrom));
+  store.dispatch(setGoingTo(goingTo));
+  store.dispatch(setClickFromOrTo(click));
+  const onPressData = jest.fn();
+  const onPress = jest.fn();
+  render(
+    <Provider store={store}>
+      <ContactPoints destinationCity={mode} onPressData={onPressData} onPress={onPress} />
+    </Provider>,
+  );
+  return { store, onPressData, onPress };
+}
+
+const shown = () =>
+  screen
+    .queryAllByRole('radio')
+    .filter((r) => r.props.testID)
+    .map((r) => r.props.accessibilityLabel);
+const markedRows = () =>
+  screen
+    .queryAllByRole('radio')
+    .filter((r) => r.props.testID && r.props.accessibilityState?.checked)
+    .map((r) => r.props.testID);
+const search = (text: string) => fireEvent.changeText(screen.getByTestId('picker.city.search'), text);
+
+describe('ContactPoints', () => {
+  it('opens on the whole sorted list of its mode, with the texts of the mode', () => {
+    open();
+    expect(shown()).toEqual(['Alibag', 'Mumbai', 'Navi Mumbai', 'Pune']);
+    expect(screen.getByText('Starting City')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search Starting City')).toBeTruthy();
+  });
+
+  it('search: capitals find a part of the name, no match empties the list, clearing restores it', () => {
+    open();
+    search('MUMB');
+    expect(shown()).toEqual(['Mumbai', 'Navi Mumbai']);
+    search('qq');
+    expect(shown()).toEqual([]);
+    search('');
+    expect(shown()).toEqual(['Alibag', 'Mumbai', 'Navi Mumbai', 'Pune']);
+  });
+
+  it('going-to mode lists the destinations of the leaving-from city, sorted, ids as text', () => {
+    const { onPressData } = open({ mode: 'Going To', leavingFrom: { id: 30, name: 'Pune' } });
+    expect(screen.getByText('Going City')).toBeTruthy();
+    expect(shown()).toEqual(['Mumbai', 'Satara']);
+    fireEvent.press(screen.getByTestId('picker.city.row.40'));
+    expect(onPressData).toHaveBeenCalledWith({ id: '40', name: 'Satara' });
+  });
+
+  it('hands the entry over exactly as listed, from the row or its radio button alike', () => {
+    const { onPressData } = open({ mode: 'Going To' });
+    fireEvent.press(screen.getByTestId('picker.city.row.12'));
+    const row = screen.getByTestId('picker.city.row.7');
+    const radio = within(row)
+      .getAllByRole('radio')
+      .find((r) => r !== row);
+    fireEvent.press(radio!);
+    expect(onPressData.mock.calls).toEqual([[TO[1]], [TO[2]]]);
+  });
+
+  it('marks the stored city of the field being chosen, comparing ids as text', () => {
+    open({ mode: 'Going To', leavingFrom: { id: 30, name: 'Pune' }, goingTo: { id: 40, name: 'Satara' }, click: 'To' });
+    expect(markedRows()).toEqual(['picker.city.row.40']);
+  });
+
+  it('keeps the mark taken from the store when it changes while open', () => {
+    const { store } = open({ leavingFrom: { id: 12, name: 'Alibag' }, click: 'From' });
+    expect(markedRows()).toEqual(['picker.city.row.12']);
+    act(() => {
+      store.dispatch(setLeavingFrom({ id: 7, name: 'Mumbai' }));
+    });
+    expect(markedRows()).toEqual(['picker.city.row.7']);
+  });
+
+  it.each([
+    ['going-to', 'Going To' as const, 'To', 'a', { goingTo: undefined, leavingFrom: { id: 30, name: 'Pune' } }],
+    [
+      'leaving-from',
+      'Starting From' as const,
+      'From',
+      'u',
+      { goingTo: { id: '40', name: 'Satara' }, leavingFrom: undefined },
+    ],
+  ])(
+    'Reset in the %s mode clears that city and the field marker only; the list stays',
+    (_n, mode, click, text, after) => {
+      const { store, onPress } = open({
+        mode,
+        leavingFrom: { id: 30, name: 'Pune' },
+        goingTo: { id: '40', name: 'Satara' },
+        click,
+      });
+      search(text);
+      const before = shown();
+      expect(markedRows()).toHaveLength(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+      expect(store.getState().home).toMatchObject({ clickFromOrTo: undefined, ...after });
+      expect(shown()).toEqual(before);
+      expect(markedRows()).toEqual([]);
+      expect(screen.getByTestId('picker.city.search').props.value).toBe(text);
+      expect(onPress).not.toHaveBeenCalled();
+    },
+  );
+
+  it('fills the list once: a list arriving while open shows at the next change of the search text', () => {
+    const { store } = open({ from: [] });
+    expect(shown()).toEqual([]);
+    act(() => {
+      store.dispatch(setFromCityList([{ id: 5, name: 'Wai' }]));
+    });
+    expect(shown()).toEqual([]);
+    search('w');
+    expect(shown()).toEqual(['Wai']);
+  });
+
+  it('opens and works before any going-to list has arrived (empty list)', () => {
+    open({ mode: 'Going To', to: undefined, leavingFrom: { id: 30, name: 'Pune' } });
+    expect(shown()).toEqual([]);
+    search('p');
+    expect(shown()).toEqual([]);
+  });
+
+  it('the back control calls onPress', () => {
+    const { onPress } = open();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,235 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthHeader } from '../../components/AuthHeader';
+import { LocationFrom, LocationTo } from '../../components/icons';
+import { RadioButton } from '../../components/RadioButton';
+import { R } from '../../res';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { setClickFromOrTo, setGoingTo, setLeavingFrom, type CityEntry } from '../../state/homeSlice';
+import { useTheme } from '../../state/ThemeContext';
+import { isMarked, KEEP_SELECTION, pickerMode, searchCities, sourceIndex, storeSelection } from './cityList';
+
+export type ContactPointsProps = {
+  /** "Starting From" for the leaving-from list; any other value for the going-to list. */
+  destinationCity: string;
+  /** Called with the chosen entry exactly as listed. */
+  onPressData: (city: CityEntry) => void;
+  /** The back control; the caller closes the picker. */
+  onPress: () => void;
+};
+
+const ROW_HEIGHT = Math.round(R.unit.scale(52));
+const TEXTS = {
+  From: { title: 'Starting City', placeholder: R.string.CommanText.STARTING_FROM },
+  To: { title: 'Going City', placeholder: R.string.CommanText.GOING_FROM },
+} as const;
+
+const cityKey = (city: CityEntry): string => String(city.id);
+const rowLayout = (_data: ArrayLike<CityEntry> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/** The full-screen city picker: a search box over the sorted list of the mode's cities. */
+export function ContactPoints({ destinationCity, onPressData, onPress }: ContactPointsProps) {
+  const { theme } = useTheme();
+  const dispatch = useAppDispatch();
+  const mode = pickerMode(destinationCity);
+  const fromCityList = useAppSelector((s) => s.home.fromCityList);
+  const toCityList = useAppSelector((s) => s.home.toCityList);
+  const leavingFrom = useAppSelector((s) => s.home.leavingFrom);
+  const goingTo = useAppSelector((s) => s.home.goingTo);
+  const clickFromOrTo = useAppSelector((s) => s.home.clickFromOrTo);
+
+  // Read at the instant of use: the list shown changes only when the search text does.
+  const currentIndex = () => sourceIndex(mode, { fromCityList, toCityList, leavingFrom });
+  const [searchText, setSearchText] = useState('');
+  const [shownCities, setShownCities] = useState(() => currentIndex().cities);
+  const [selectedCity, setSelectedCity] = useState<CityEntry | undefined>(undefined);
+
+  // At every draw the store's city of the field being chosen becomes the selection.
+  const dictated = storeSelection(clickFromOrTo, leavingFrom, goingTo);
+  if (dictated !== KEEP_SELECTION && dictated !== selectedCity) setSelectedCity(dictated);
+  const marked = dictated === KEEP_SELECTION ? selectedCity : dictated;
+
+  const handleSearch = (text: string) => {
+    setSearchText(text);
+    setShownCities(searchCities(currentIndex(), text));
+  };
+
+  const resetHandler = () => {
+    setSelectedCity(undefined);
+    dispatch(setClickFromOrTo(undefined));
+    if (clickFromOrTo === R.string.CommanText.TO) dispatch(setGoingTo(undefined));
+    else if (clickFromOrTo === R.string.CommanText.FROM) dispatch(setLeavingFrom(undefined));
+  };
+
+  const onPressDataRef = useRef(onPressData);
+  useEffect(() => {
+    onPressDataRef.current = onPressData;
+  });
+  const chooseCity = useCallback((city: CityEntry) => {
+    setSelectedCity(city);
+    onPressDataRef.current(city);
+  }, []);
+
+  const renderItem: ListRenderItem<CityEntry> = useCallback(
+    ({ item }) => <CityRow city={item} marked={isMarked(item, marked)} onChoose={chooseCity} />,
+    [marked, chooseCity],
+  );
+
+  const texts = TEXTS[mode];
+  const SearchIcon = mode === 'From' ? LocationFrom : LocationTo;
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.primaryColor }]} testID="picker.city">
+      <AuthHeader
+        headerStyle={[styles.header, { backgroundColor: theme.primaryColor }]}
+        rightChild={
+          <View style={styles.headerGroup}>
+            <Pressable
+              onPress={onPress}
+              style={styles.back}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              testID="picker.city.back"
+            >
+              <Image source={R.image.backIcon()} style={styles.backImage} resizeMode="contain" />
+            </Pressable>
+            <Text style={styles.title} numberOfLines={1} testID="picker.city.title">
+              {texts.title}
+            </Text>
+          </View>
+        }
+        leftChild={
+          <Pressable
+            onPress={resetHandler}
+            style={[styles.reset, { borderColor: theme.backgroundColor }]}
+            accessibilityRole="button"
+            accessibilityLabel="Reset"
+            testID="picker.city.reset"
+          >
+            <Text style={[styles.resetText, { color: theme.backgroundColor }]}>Reset</Text>
+          </Pressable>
+        }
+      />
+      <View style={[styles.body, { backgroundColor: theme.backgroundColor }]}>
+        <View style={styles.searchBox}>
+          <SearchIcon fill={theme.primaryColor} />
+          <TextInput
+            style={styles.searchInput}
+            value={searchText}
+            onChangeText={handleSearch}
+            placeholder={texts.placeholder}
+            placeholderTextColor={R.color.lightgrey}
+            accessibilityLabel={texts.placeholder}
+            autoCorrect={false}
+            numberOfLines={1}
+            testID="picker.city.search"
+          />
+        </View>
+        <Text style={styles.caption}>OR SELECT FROM CITY LIST</Text>
+        <View style={styles.divider} />
+        <FlatList
+          data={shownCities}
+          keyExtractor={cityKey}
+          renderItem={renderItem}
+          getItemLayout={rowLayout}
+          initialNumToRender={Math.ceil(R.unit.windowHeight / ROW_HEIGHT)}
+          windowSize={11}
+          keyboardShouldPersistTaps="handled"
+          testID="picker.city.list"
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+type CityRowProps = { city: CityEntry; marked: boolean; onChoose: (city: CityEntry) => void };
+
+const CityRow = memo(function CityRow({ city, marked, onChoose }: CityRowProps) {
+  const choose = () => onChoose(city);
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={choose}
+      accessibilityRole="radio"
+      accessibilityLabel={city.name}
+      accessibilityState={{ checked: marked, selected: marked }}
+      testID={`picker.city.row.${String(city.id)}`}
+    >
+      <RadioButton isSelected={marked} onPress={choose} />
+      <Text style={styles.rowName} numberOfLines={1}>
+        {city.name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { paddingVertical: R.unit.scale(12) },
+  headerGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  back: {
+    width: R.unit.scale(36),
+    height: R.unit.scale(36),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backImage: { width: R.unit.scale(24), height: R.unit.scale(24) },
+  title: {
+    marginLeft: R.unit.scale(8),
+    color: R.color.white,
+    fontWeight: '700',
+    fontSize: R.unit.scale(18),
+    flexShrink: 1,
+  },
+  reset: {
+    borderWidth: 1,
+    borderRadius: R.unit.scale(4),
+    paddingHorizontal: R.unit.scale(10),
+    paddingVertical: R.unit.scale(4),
+    marginRight: R.unit.scale(8),
+  },
+  resetText: { fontSize: R.unit.scale(13), fontWeight: '600' },
+  body: { flex: 1 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: R.unit.scale(15),
+    marginTop: R.unit.scale(15),
+    paddingHorizontal: R.unit.scale(12),
+    height: R.unit.scale(48),
+    borderWidth: 1,
+    borderColor: R.color.lightgrey1,
+    borderRadius: R.unit.scale(8),
+  },
+  searchInput: {
+    flex: 1,
+    marginLeft: R.unit.scale(10),
+    fontSize: R.unit.scale(15),
+    color: R.color.colorPrimaryDark,
+    paddingVertical: 0,
+  },
+  caption: {
+    marginHorizontal: R.unit.scale(15),
+    marginTop: R.unit.scale(18),
+    marginBottom: R.unit.scale(8),
+    fontSize: R.unit.scale(12),
+    fontWeight: '600',
+    letterSpacing: 0.5,
+    color: R.color.lightgrey2,
+  },
+  divider: { height: 1, backgroundColor: R.color.lightgrey1 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: R.unit.scale(15),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: R.color.lightgrey1,
+  },
+  rowName: { flex: 1, fontSize: R.unit.scale(15), color: R.color.colorPrimaryDark },
+});

@@ -1,0 +1,178 @@
+import fc from 'fast-check';
+
+import { captureLogs } from '../../../test/logCapture';
+import type { CityEntry } from '../../state/homeSlice';
+import {
+  buildCityIndex,
+  cityCollator,
+  cityListIndex,
+  collatedOrder,
+  isMarked,
+  KEEP_SELECTION,
+  pickerMode,
+  searchCities,
+  sortCities,
+  sourceIndex,
+  storeSelection,
+} from './cityList';
+
+const cities = (...names: string[]): CityEntry[] => names.map((name, i) => ({ id: i + 1, name }));
+const names = (list: readonly CityEntry[]) => list.map((c) => c.name);
+
+describe('sorting by name', () => {
+  it("follows the device locale's collation, not character codes, and leaves the source as it was", () => {
+    const source = Object.freeze(
+      cities('zeta', 'Beta', 'Éclair', 'alpha', 'Alpha', 'eclair', 'Ahmed Nagar', 'Ahmednagar'),
+    );
+    const expected = [...source].sort((a, b) => cityCollator.compare(a.name, b.name)).map((c) => c.name);
+    expect(names(sortCities(source))).toEqual(expected);
+    expect(expected.indexOf('Éclair')).toBeLessThan(expected.indexOf('zeta'));
+    expect(names([...source])).toEqual([
+      'zeta',
+      'Beta',
+      'Éclair',
+      'alpha',
+      'Alpha',
+      'eclair',
+      'Ahmed Nagar',
+      'Ahmednagar',
+    ]);
+  });
+
+  it('gives exactly the order of a plain collator sort, equal names in their listed order', () => {
+    const name = fc.oneof(
+      fc.string({ maxLength: 12 }),
+      fc.stringMatching(/^[A-Za-z][a-z ().-]{0,14}$/),
+      fc.constantFrom('Pune', 'pune', 'Púne', 'Pune ', 'पुणे', 'Öhringen', 'Oh', '10 Mile', 'Zürich'),
+    );
+    fc.assert(
+      fc.property(fc.array(name, { maxLength: 60 }), (list) => {
+        const order = collatedOrder(
+          list,
+          list.map((n) => n.toLowerCase()),
+        );
+        const plain = list.map((_, i) => i).sort((a, b) => cityCollator.compare(list[a]!, list[b]!));
+        expect(order).toEqual(plain);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('leaves out entries without an id or a name, with a log line', () => {
+    const logs = captureLogs();
+    try {
+      const odd = [null, { id: 3 }, { id: true, name: 'X' }, { id: 'a', name: 'Beta' }, 7, { id: 1, name: 'Alpha' }];
+      expect(sortCities(odd)).toEqual([
+        { id: 1, name: 'Alpha' },
+        { id: 'a', name: 'Beta' },
+      ]);
+      expect(logs.lines).toHaveLength(1);
+    } finally {
+      logs.restore();
+    }
+  });
+});
+
+describe('search', () => {
+  const index = buildCityIndex(cities('Mumbai', 'Navi Mumbai', 'Pune', 'Kolhapur', 'Sangli Miraj'));
+
+  it.each([
+    ['capitals find a name part anywhere', 'MUM', ['Mumbai', 'Navi Mumbai']],
+    ['a text no name contains empties the list', 'xyz', []],
+    ['the empty text gives the whole sorted list', '', ['Kolhapur', 'Mumbai', 'Navi Mumbai', 'Pune', 'Sangli Miraj']],
+    ['spaces are not trimmed: they match only names with spaces', ' ', ['Navi Mumbai', 'Sangli Miraj']],
+    ['a trailing space is part of the text', 'pune ', []],
+  ])('%s', (_name, text, expected) => {
+    expect(names(searchCities(index, text))).toEqual(expected);
+  });
+});
+
+describe('source lists', () => {
+  const fromCityList = cities('Pune', 'Alibag', 'Mumbai');
+  const toCityList = [
+    { id: 1, name: 'Pune', ToCities: { '40': 'Satara', '7': 'Mumbai', '12': 'Goa' } },
+    { id: 2, name: 'Alibag', ToCities: {} },
+    { id: 3, name: 'Mumbai' } as unknown as CityEntry,
+  ];
+  const leavingFrom = (id: number) => ({ id, name: 'x' });
+
+  it.each([
+    [
+      'leaving-from mode lists fromCityList',
+      'From' as const,
+      { leavingFrom: leavingFrom(1) },
+      ['Alibag', 'Mumbai', 'Pune'],
+    ],
+    [
+      'going-to mode without a leaving-from city lists the whole toCityList',
+      'To' as const,
+      {},
+      ['Alibag', 'Mumbai', 'Pune'],
+    ],
+    [
+      'going-to mode lists the destinations of the leaving-from city',
+      'To' as const,
+      { leavingFrom: leavingFrom(1) },
+      ['Goa', 'Mumbai', 'Satara'],
+    ],
+    ['empty ToCities gives an empty list', 'To' as const, { leavingFrom: leavingFrom(2) }, []],
+    ['missing ToCities gives an empty list', 'To' as const, { leavingFrom: leavingFrom(3) }, []],
+    ['a leaving-from city the list lacks gives an empty list', 'To' as const, { leavingFrom: leavingFrom(99) }, []],
+    [
+      'no going-to list yet gives an empty list',
+      'To' as const,
+      { leavingFrom: leavingFrom(1), toCityList: undefined },
+      [],
+    ],
+    ['no going-to list and no leaving-from city gives an empty list', 'To' as const, { toCityList: undefined }, []],
+  ])('%s', (_name, mode, over, expected) => {
+    const index = sourceIndex(mode, { fromCityList, toCityList, leavingFrom: undefined, ...over });
+    expect(names(index.cities)).toEqual(expected);
+  });
+
+  it('destination ids are the map keys as text', () => {
+    const index = sourceIndex('To', { fromCityList, toCityList, leavingFrom: leavingFrom(1) });
+    expect(index.cities).toEqual([
+      { id: '12', name: 'Goa' },
+      { id: '7', name: 'Mumbai' },
+      { id: '40', name: 'Satara' },
+    ]);
+  });
+
+  it('a list is sorted once and reused while the store keeps it; a new list is sorted afresh', () => {
+    const list = cities('b', 'a');
+    expect(cityListIndex(list)).toBe(cityListIndex(list));
+    expect(cityListIndex([...list])).not.toBe(cityListIndex(list));
+    expect(names(cityListIndex({ not: 'a list' }).cities)).toEqual([]);
+  });
+});
+
+describe('modes and selection', () => {
+  it.each([
+    ['Starting From', 'From'],
+    ['Going To', 'To'],
+    ['starting from', 'To'],
+  ])('destinationCity %p selects %s', (value, mode) => {
+    expect(pickerMode(value)).toBe(mode);
+  });
+
+  const from = { id: 12, name: 'Alpha' };
+  const to = { id: '40', name: 'Beta' };
+  it.each([
+    ['To', to],
+    ['From', from],
+    [undefined, KEEP_SELECTION],
+    ['Top', KEEP_SELECTION],
+  ])('clickFromOrTo %p takes %p from the store', (click, expected) => {
+    expect(storeSelection(click, from, to)).toBe(expected);
+  });
+
+  it.each([
+    ['same integer ids', { id: 40, name: 'B' }, { id: 40, name: 'B' }, true],
+    ['text and integer id of the same city', { id: '40', name: 'B' }, { id: 40, name: 'B' }, true],
+    ['different ids', { id: '41', name: 'B' }, { id: 40, name: 'B' }, false],
+    ['no selection', { id: 40, name: 'B' }, undefined, false],
+  ])('%s: marked %s', (_name, row, selected, expected) => {
+    expect(isMarked(row, selected)).toBe(expected);
+  });
+});
