@@ -1,7 +1,378 @@
-import type { SimHandler } from '../http';
+/**
+ * The simulated operator's JSON API, under the website root ("/site/api/..."), and its CDN on the
+ * second origin ("/api/resource/getCities/<key>"). Both send CORS headers and answer OPTIONS preflights.
+ *
+ * Endpoints (GET): expco/APISiteInfo, others/popularRoutes, resource/APISiteColors, resource/getCities
+ * (also ".../getCities/<key>"), others/mobileHomePageImages, others/offers, resource/GenerateOTP,
+ * resource/APIValidateAgentOTPLogin, resource/updateCustomerProfile. Gallery pictures: /site/api/images/<file>.
+ *
+ * Demo customers (code "1234" logs in, any other code such as "0000" is rejected with IsSuccess false):
+ *   9876543210  complete profile
+ *   9123456780  incomplete profile (Age 0, Gender "")
+ *   any other 10-digit number  a new customer: blank profile, IsSuccess true
+ * The OTP validation answers its document as JSON text inside a JSON string unless the plain-object
+ * form is switched on. The profile update always answers the document encoded a second time as a JSON
+ * string (its "wrongshape" fault sends the plain document instead).
+ *
+ * Faults for one request: query parameter `simFault=<fault>` or header `x-sim-fault: <fault>`.
+ *   <fault>: "status500" or "500" (any status 200-599; a 2xx other than 200 carries the normal body),
+ *   "notjson" (200 with an HTML page), "wrongshape" (200 with JSON of the wrong shape), "empty" (200, no
+ *   body), "slow" (3 s late) or "slow:<ms>", "drop" (connection closed without an answer), "none" (no fault
+ *   even when one is set globally). Words combine with ",": "slow:500,status503".
+ * Faults for the whole simulator, per endpoint (for browser tests, where the app makes the requests):
+ *   POST   /site/__sim/faults  {"siteInfo":"status500","Offer":"notjson","*":"slow:200"}  merges; null clears one
+ *   GET    /site/__sim/faults  shows the current switches
+ *   DELETE /site/__sim/faults  clears every fault and the answer form
+ *   Endpoint names: siteInfo, TopRoute, SiteColors, cityList, cdnCityList (the CDN), HomeImage, Offer,
+ *   GenerateOtp, VerifyOTP, SignUp, and "*" for all. A request's own choice wins over these.
+ * OTP answer form: POST /site/__sim/otp-form {"form":"plain"} (or "string", the default); for one request
+ *   query parameter `simOtpForm=plain` or header `x-sim-otp-form: plain`.
+ */
+import { createReadStream } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import path from 'node:path';
 
-/** The operator's JSON API under "<website root>api/". */
-export const handleApi: SimHandler = () => false;
+import { send, sendJson, type SimContext, type SimHandler } from '../http';
+import { SITE_ROOT } from '../site/layout';
+import {
+  blankProfile,
+  cities,
+  customers,
+  homeImageFiles,
+  IMAGES_DIR,
+  offers,
+  popularRoutes,
+  siteColors,
+  siteInfo,
+  type Profile,
+} from './data';
+import {
+  faultsFor,
+  mergeFaults,
+  resetSettings,
+  settingsFor,
+  type EndpointName,
+  type Fault,
+  type OtpForm,
+  type SimSettings,
+} from './faults';
+
+const API_PREFIX = `${SITE_ROOT}api/`;
+const IMAGES_PREFIX = `${API_PREFIX}images/`;
+const CONTROL_PREFIX = `${SITE_ROOT}__sim/`;
+const CDN_CITIES_PREFIX = '/api/resource/getCities/';
+const ALLOWED_HEADERS = 'Content-Type, Accept, x-sim-fault, x-sim-otp-form';
+
+type Headers = Record<string, string>;
+type Answer = { status?: number; body: unknown };
+type Endpoint = { name: EndpointName; answer: (ctx: SimContext) => Answer; wrongShape: (ctx: SimContext) => unknown };
+
+/** The main origin's CORS answer: the caller's origin echoed with credentials (the profile form sends cookies). */
+function siteCors(req: IncomingMessage): Headers {
+  const origin = req.headers.origin;
+  return {
+    'Access-Control-Allow-Origin': typeof origin === 'string' ? origin : '*',
+    ...(typeof origin === 'string' ? { 'Access-Control-Allow-Credentials': 'true', Vary: 'Origin' } : {}),
+    'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+    'Access-Control-Max-Age': '600',
+  };
+}
+
+/** What a public CDN sends: any origin, no credentials. */
+const CDN_CORS: Headers = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, OPTIONS',
+  'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+  'Access-Control-Max-Age': '86400',
+};
+
+/** An origin as the caller reached it (a phone on the LAN uses the machine's address, not localhost). */
+function reachedAs(ctx: SimContext, origin: string): string {
+  const host = ctx.req.headers.host;
+  if (typeof host !== 'string' || host === '') return origin;
+  try {
+    const seen = new URL(`http://${host}`);
+    const own = new URL(origin);
+    own.hostname = seen.hostname;
+    return own.origin;
+  } catch {
+    return origin;
+  }
+}
+
+const otpFormOf = (ctx: SimContext, settings: SimSettings): OtpForm => {
+  const own = ctx.url.searchParams.get('simOtpForm') ?? ctx.req.headers['x-sim-otp-form'];
+  return own === 'plain' || own === 'string' ? own : settings.otpForm;
+};
+
+const decode = (text: string): string => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+};
+
+const isMobileNumber = (value: string): boolean => /^\d{10}$/.test(value);
+
+function validateOtp(ctx: SimContext): Answer {
+  const query = ctx.url.searchParams;
+  const mobile = query.get('MobileNumber') ?? '';
+  const accepted = query.get('OTPType') === 'LG' && isMobileNumber(mobile) && query.get('OTP') === customers.code;
+  const known = customers.profiles[mobile];
+  const result: Profile = accepted
+    ? { ...(known ?? { ...blankProfile(mobile), IsSuccess: true }) }
+    : { ...blankProfile(mobile), ErrorMessage: 'Invalid OTP' };
+  const document = { APIValidateAgentOTP_LoginResult: result };
+  return { body: otpFormOf(ctx, settingsFor(ctx.origin)) === 'plain' ? document : JSON.stringify(document) };
+}
+
+const PROFILE_CHECKS: [string, (v: string) => boolean, string][] = [
+  ['MobileNumber', isMobileNumber, 'Invalid mobile number'],
+  ['CustomerName', (v) => v.trim() !== '', 'Customer name is required'],
+  ['EmailID', (v) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v), 'Invalid email id'],
+  ['Gender', (v) => v === 'M' || v === 'F', 'Invalid gender'],
+  ['Age', (v) => /^\d{1,3}$/.test(v) && Number(v) > 0, 'Invalid age'],
+];
+
+function profileDocument(ctx: SimContext): { CustomerProfileResult: Profile } {
+  const query = ctx.url.searchParams;
+  const value = (name: string) => query.get(name) ?? '';
+  const mobile = value('MobileNumber');
+  const failed = PROFILE_CHECKS.find(([name, ok]) => !ok(value(name)));
+  if (failed) return { CustomerProfileResult: { ...blankProfile(mobile), ErrorMessage: failed[2] } };
+  return {
+    CustomerProfileResult: {
+      ...(customers.profiles[mobile] ?? blankProfile(mobile)),
+      Age: Number(value('Age')),
+      Anniversary: value('Anniversary'),
+      CityID: Number(value('CityID')) || 0,
+      CoutryCode: value('CountryCode') || '+91',
+      CustomerName: value('CustomerName'),
+      DOB: value('DOB'),
+      EmailID: value('EmailID'),
+      ErrorMessage: '',
+      GSTCompany: value('GSTCompany'),
+      GSTN: value('GSTN'),
+      Gender: value('Gender'),
+      IsSuccess: true,
+      MobileNumber: mobile,
+    },
+  };
+}
+
+const ENDPOINTS: Record<string, Endpoint> = {
+  'expco/APISiteInfo': {
+    name: 'siteInfo',
+    answer: (ctx) => ({ body: { ...siteInfo, cdnApiUrl: reachedAs(ctx, ctx.cdnOrigin) } }),
+    wrongShape: () => ({ operatorName: 42, contactNo: null, cdnApiUrl: 7, cdnkey: false }),
+  },
+  'others/popularRoutes': {
+    name: 'TopRoute',
+    answer: () => ({ body: popularRoutes }),
+    wrongShape: () => ({ data: { FromCity: 'Mumbai', ToCity: 'Pune' } }),
+  },
+  'resource/APISiteColors': {
+    name: 'SiteColors',
+    answer: () => ({ body: siteColors }),
+    wrongShape: () => ({ searchBoxBgColor: 12, buttonColor: ['#fff'] }),
+  },
+  'resource/getCities': {
+    name: 'cityList',
+    answer: () => ({ body: cities }),
+    wrongShape: () => ({ '101': 'Mumbai', abc: { Name: 5, ToCities: 'none' } }),
+  },
+  'others/mobileHomePageImages': {
+    name: 'HomeImage',
+    answer: (ctx) => {
+      const base = `${reachedAs(ctx, ctx.origin)}${IMAGES_PREFIX}`;
+      return { body: { images: homeImageFiles.map((file) => base + file), error: '' } };
+    },
+    wrongShape: () => ({ images: 'home-1.png', error: 0 }),
+  },
+  'others/offers': {
+    name: 'Offer',
+    answer: () => ({ body: offers }),
+    wrongShape: () => ({ offers: { Offer: 'none' }, error: null }),
+  },
+  'resource/GenerateOTP': {
+    name: 'GenerateOtp',
+    answer: (ctx) => {
+      const mobile = ctx.url.searchParams.get('mobile') ?? '';
+      const ok = isMobileNumber(mobile) && ctx.url.searchParams.get('otptype') === 'LG';
+      return { body: { IsSuccess: ok, Message: ok ? `OTP sent to ${mobile}` : 'Invalid mobile number' } };
+    },
+    wrongShape: () => ['OTP', 'sent'],
+  },
+  'resource/APIValidateAgentOTPLogin': {
+    name: 'VerifyOTP',
+    answer: validateOtp,
+    wrongShape: () => JSON.stringify({ APIValidateAgentOTP_LoginResult: 'ok' }),
+  },
+  'resource/updateCustomerProfile': {
+    name: 'SignUp',
+    // Encoded a second time: the JSON text of the document travels as a JSON string.
+    answer: (ctx) => ({ body: JSON.stringify(profileDocument(ctx)) }),
+    // The plain document, which the profile form must not accept.
+    wrongShape: profileDocument,
+  },
+};
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const NOT_JSON_PAGE =
+  '<!doctype html><html><head><title>503</title></head><body><h1>Service temporarily unavailable</h1></body></html>';
+
+/** Answers one endpoint, after the faults chosen for the request. */
+async function answer(ctx: SimContext, endpoint: Endpoint, faults: Fault[], cors: Headers): Promise<void> {
+  const { req, res } = ctx;
+  for (const fault of faults) if (fault.kind === 'slow') await delay(fault.ms);
+  if (res.destroyed || req.socket.destroyed) return;
+  const fault = faults.find((f) => f.kind !== 'slow' && f.kind !== 'none');
+  switch (fault?.kind) {
+    case 'drop':
+      req.socket.destroy();
+      return;
+    case 'notjson':
+      send(res, 200, NOT_JSON_PAGE, 'text/html; charset=utf-8', cors);
+      return;
+    case 'empty':
+      send(res, 200, '', 'application/json; charset=utf-8', cors);
+      return;
+    case 'wrongshape':
+      sendJson(res, 200, endpoint.wrongShape(ctx), cors);
+      return;
+    case 'status': {
+      if (fault.status >= 200 && fault.status < 300) {
+        sendJson(res, fault.status, endpoint.answer(ctx).body, cors);
+      } else {
+        sendJson(res, fault.status, { error: `Simulated failure (status ${fault.status})` }, cors);
+      }
+      return;
+    }
+    default: {
+      const { status = 200, body } = endpoint.answer(ctx);
+      sendJson(res, status, body, cors);
+    }
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => {
+      body += chunk;
+      if (body.length > 64 * 1024) reject(new Error('control body too large'));
+    });
+    req.on('end', () => resolve(body));
+    req.on('error', reject);
+  });
+}
+
+async function control(ctx: SimContext, cors: Headers): Promise<void> {
+  const { req, res, url, origin } = ctx;
+  const what = url.pathname.slice(CONTROL_PREFIX.length).replace(/\/$/, '');
+  const settings = settingsFor(origin);
+  const parsed = async (): Promise<unknown> => {
+    try {
+      return JSON.parse(await readBody(req)) as unknown;
+    } catch {
+      return undefined;
+    }
+  };
+  if (what === 'faults' && req.method === 'GET') return sendJson(res, 200, settings, cors);
+  if (what === 'faults' && req.method === 'DELETE') {
+    resetSettings(origin);
+    return sendJson(res, 200, settingsFor(origin), cors);
+  }
+  if (what === 'faults' && req.method === 'POST') {
+    const error = mergeFaults(settings, await parsed());
+    return error ? sendJson(res, 400, { error }, cors) : sendJson(res, 200, settings, cors);
+  }
+  if (what === 'otp-form' && req.method === 'POST') {
+    const form = (await parsed()) as { form?: unknown } | undefined;
+    if (form?.form !== 'plain' && form?.form !== 'string') {
+      return sendJson(res, 400, { error: 'expected {"form":"plain"} or {"form":"string"}' }, cors);
+    }
+    settings.otpForm = form.form;
+    return sendJson(res, 200, settings, cors);
+  }
+  sendJson(res, 404, { error: `no control ${req.method ?? ''} ${url.pathname}` }, cors);
+}
+
+function serveImage(ctx: SimContext, cors: Headers): void {
+  const file = ctx.url.pathname.slice(IMAGES_PREFIX.length);
+  // Only the pictures the gallery names; nothing else on disk is reachable.
+  if (!homeImageFiles.includes(file)) return sendJson(ctx.res, 404, { error: 'no such image' }, cors);
+  ctx.res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600', ...cors });
+  createReadStream(path.join(IMAGES_DIR, file)).pipe(ctx.res);
+}
+
+/** The CDN's answer for a key: the city list for this operator's key, 404 for any other. */
+function cdnCities(key: string): Answer {
+  return key === siteInfo.cdnkey ? { body: cities } : { status: 404, body: { error: 'Unknown CDN key' } };
+}
+
+const CDN_ENDPOINT = (key: string): Endpoint => ({
+  name: 'cdnCityList',
+  answer: () => cdnCities(key),
+  wrongShape: (ctx) => ENDPOINTS['resource/getCities']?.wrongShape(ctx),
+});
+
+/** The operator's JSON API under "<website root>api/", the gallery pictures, and the simulator's controls. */
+export const handleApi: SimHandler = async (ctx) => {
+  const { req, res, url } = ctx;
+  const pathname = url.pathname;
+  const inApi = pathname.startsWith(API_PREFIX);
+  if (!inApi && !pathname.startsWith(CONTROL_PREFIX)) return false;
+  const cors = siteCors(req);
+  if (req.method === 'OPTIONS') {
+    send(res, 204, '', 'text/plain', cors);
+    return true;
+  }
+  if (!inApi) {
+    await control(ctx, cors);
+    return true;
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD' && req.method !== 'POST') {
+    sendJson(res, 405, { error: 'method not allowed' }, { ...cors, Allow: 'GET, POST, OPTIONS' });
+    return true;
+  }
+  if (pathname.startsWith(IMAGES_PREFIX)) {
+    serveImage(ctx, cors);
+    return true;
+  }
+  const rest = pathname.slice(API_PREFIX.length).replace(/\/$/, '');
+  const keyed = /^resource\/getCities\/([^/]+)$/.exec(rest);
+  const endpoint = keyed ? { ...CDN_ENDPOINT(decode(keyed[1] ?? '')), name: 'cityList' as const } : ENDPOINTS[rest];
+  if (!endpoint) {
+    sendJson(res, 404, { error: `no endpoint ${pathname}` }, cors);
+    return true;
+  }
+  await answer(ctx, endpoint, faultsFor(settingsFor(ctx.origin), endpoint.name, url, req.headers['x-sim-fault']), cors);
+  return true;
+};
 
 /** The CDN origin's city list. */
-export const handleCdn: SimHandler = () => false;
+export const handleCdn: SimHandler = async (ctx) => {
+  const { req, res, url } = ctx;
+  if (req.method === 'OPTIONS') {
+    send(res, 204, '', 'text/plain', CDN_CORS);
+    return true;
+  }
+  const key = url.pathname.startsWith(CDN_CITIES_PREFIX) ? url.pathname.slice(CDN_CITIES_PREFIX.length) : '';
+  if (key === '' || key.includes('/') || (req.method !== 'GET' && req.method !== 'HEAD')) {
+    sendJson(res, 404, { error: 'Not found' }, CDN_CORS);
+    return true;
+  }
+  const endpoint = CDN_ENDPOINT(decode(key));
+  await answer(
+    ctx,
+    endpoint,
+    faultsFor(settingsFor(ctx.origin), endpoint.name, url, req.headers['x-sim-fault']),
+    CDN_CORS,
+  );
+  return true;
+};

@@ -30,7 +30,7 @@ export function normalizeUrl(url: string | null | undefined): string | null | un
 export function normalizeUrl(url: unknown): unknown;
 export function normalizeUrl(url: unknown): unknown {
   if (typeof url !== 'string') {
-    log.error('Error normalizing URL:', new TypeError(`address is not a text: ${String(url)}`));
+    log.error('Error normalizing URL:', new TypeError(`address is not a text: ${url === null ? 'null' : typeof url}`));
     return url;
   }
   let rest = url.replace(/^(?:\w+:\/\/|\/\/)/, '');

@@ -1,0 +1,210 @@
+import type { ApiResult } from './apiAuthKit';
+import {
+  hasOffers,
+  readCityList,
+  readHomeImages,
+  readOffers,
+  readOtpValidation,
+  readProfileUpdate,
+  readSiteColors,
+  readSiteInfo,
+  readTopRoutes,
+} from './answers';
+
+const ok = (data: unknown, status = 200): ApiResult => ({ kind: 'response', status, data });
+const failed: ApiResult = { kind: 'failure', status: 500, error: new Error('Request failed with status code 500') };
+
+// Answers without a usable body: each reader must fall back, never throw.
+const SHAPELESS: [string, ApiResult][] = [
+  ['a failure', failed],
+  ['nothing', undefined],
+  ['an empty text body', ok('')],
+  ['a text body', ok('<html>busy</html>')],
+  ['a null body', ok(null)],
+  ['an array body', ok([1, 2])],
+  ['a number body', ok(42)],
+];
+
+describe('site information', () => {
+  it('reads the four fields whatever the status', () => {
+    const body = { cdnApiUrl: 'https://cdn.example', cdnkey: 'K', operatorName: 'Vela Travels', contactNo: '+91-98' };
+    expect(readSiteInfo(ok(body, 203))).toEqual(body);
+  });
+
+  it.each(SHAPELESS)('%s reads as empty fields', (_name, result) => {
+    expect(readSiteInfo(result)).toEqual({ cdnApiUrl: '', cdnkey: '', operatorName: '', contactNo: '' });
+  });
+
+  it('fields of the wrong type read as empty', () => {
+    expect(readSiteInfo(ok({ operatorName: 5, contactNo: ['1'], cdnkey: null }))).toMatchObject({
+      operatorName: '',
+      contactNo: '',
+      cdnkey: '',
+    });
+  });
+});
+
+describe('city list', () => {
+  const body = {
+    '12': { Name: 'Alpha', ToCities: { '40': 'Beta', '41': 'Gamma' } },
+    '7': { Name: 'Daman & Diu', ToCities: {} },
+  };
+
+  it('builds the leaving-from list with integer ids and the going-to list with ToCities', () => {
+    expect(readCityList(ok(body))).toEqual({
+      fromCityList: [
+        { id: 7, name: 'Daman & Diu' },
+        { id: 12, name: 'Alpha' },
+      ],
+      toCityList: [
+        { id: 7, name: 'Daman & Diu', ToCities: {} },
+        { id: 12, name: 'Alpha', ToCities: { '40': 'Beta', '41': 'Gamma' } },
+      ],
+    });
+  });
+
+  it.each([
+    ['status 204 with a body', ok(body, 204)],
+    ['status 201 with a body', ok(body, 201)],
+    ['a failure', failed],
+    ['nothing', undefined],
+    ['a text body', ok('<html>busy</html>')],
+    ['an array body', ok([body])],
+  ])('%s is ignored', (_name, result) => {
+    expect(readCityList(result)).toBeUndefined();
+  });
+
+  it('an empty body gives empty lists', () => {
+    expect(readCityList(ok(''))).toEqual({ fromCityList: [], toCityList: [] });
+  });
+
+  it('leaves out cities with odd ids or no name and keeps only text destinations', () => {
+    const lists = readCityList(
+      ok({
+        '3': { Name: 'Kept', ToCities: { '4': 'Four', '5': 5, '6': null } },
+        abc: { Name: 'Bad id', ToCities: {} },
+        '1.5': { Name: 'Fraction', ToCities: {} },
+        '8': { Name: 8 },
+        '9': 'not an object',
+        '10': { Name: 'No map', ToCities: 'x' },
+      }),
+    );
+    expect(lists?.fromCityList).toEqual([
+      { id: 3, name: 'Kept' },
+      { id: 10, name: 'No map' },
+    ]);
+    expect(lists?.toCityList.map((c) => c.ToCities)).toEqual([{ '4': 'Four' }, {}]);
+  });
+});
+
+describe('popular routes', () => {
+  it('turns each entry into from/to names, skipping entries without both names', () => {
+    const data = [
+      { FromCity: 'Pune', ToCity: 'Goa', Extra: 1 },
+      { FromCity: 'Pune' },
+      'x',
+      null,
+      { FromCity: 2, ToCity: 'Goa' },
+    ];
+    expect(readTopRoutes(ok({ data }))).toEqual([{ from: 'Pune', to: 'Goa' }]);
+  });
+
+  it.each([...SHAPELESS, ['no data list', ok({ data: { FromCity: 'A' } })] as [string, ApiResult]])(
+    '%s gives no routes',
+    (_name, result) => {
+      expect(readTopRoutes(result)).toBeUndefined();
+    },
+  );
+});
+
+describe('home images', () => {
+  it('reads the addresses and the error text', () => {
+    expect(readHomeImages(ok({ images: ['https://a/1.png', 7, '', 'https://a/2.png'], error: '' }))).toEqual({
+      images: ['https://a/1.png', 'https://a/2.png'],
+      error: '',
+    });
+    expect(readHomeImages(ok({ error: 'No images' }))).toEqual({ images: undefined, error: 'No images' });
+  });
+
+  it.each(SHAPELESS)('%s gives no images and no error', (_name, result) => {
+    expect(readHomeImages(result)).toEqual({ images: undefined, error: '' });
+  });
+});
+
+describe('offers', () => {
+  const offer = { header: 'Monsoon', text: '<b>10%</b> off' };
+
+  it('reads the offers and counts them as offers to show', () => {
+    const answer = readOffers(ok({ offers: { Offer: [offer, 'x', { header: 3 }] }, error: '' }));
+    expect(answer.offers).toEqual([offer]);
+    expect(hasOffers(answer)).toBe(true);
+  });
+
+  it('keeps an offer with one field missing, with that field empty', () => {
+    expect(readOffers(ok({ offers: { Offer: [{ text: 'Only text' }] } })).offers).toEqual([
+      { header: '', text: 'Only text' },
+    ]);
+  });
+
+  it.each([
+    ['an error text', ok({ offers: { Offer: [offer] }, error: 'Expired' })],
+    ['no offers', ok({ error: '' })],
+    ['an empty Offer list', ok({ offers: { Offer: [] } })],
+    ['Offer not a list', ok({ offers: { Offer: offer } })],
+    ...SHAPELESS,
+  ])('%s carries no offers', (_name, result) => {
+    expect(hasOffers(readOffers(result))).toBe(false);
+  });
+});
+
+describe('site colours', () => {
+  it('reads the two colours from a status 200 answer', () => {
+    expect(readSiteColors(ok({ searchBoxBgColor: '#123456', buttonColor: '#ff0000' }))).toEqual({
+      searchBoxBgColor: '#123456',
+      buttonColor: '#ff0000',
+    });
+    expect(readSiteColors(ok({ searchBoxBgColor: 12, buttonColor: '#ff0000' }))).toEqual({ buttonColor: '#ff0000' });
+  });
+
+  it.each([...SHAPELESS, ['status 201', ok({ buttonColor: '#fff' }, 201)] as [string, ApiResult]])(
+    '%s is ignored',
+    (_name, result) => {
+      expect(readSiteColors(result)).toBeUndefined();
+    },
+  );
+});
+
+describe('OTP validation', () => {
+  const document = {
+    APIValidateAgentOTP_LoginResult: { IsSuccess: true, CustomerName: 'Asha', Age: 30, Extra: 'kept' },
+  };
+
+  it('the string-wrapped form and the plain object give the same login result', () => {
+    const wrapped = readOtpValidation(ok(JSON.stringify(document)));
+    const plain = readOtpValidation(ok(document));
+    expect(wrapped.loginResult).toEqual(document.APIValidateAgentOTP_LoginResult);
+    expect(plain.loginResult).toEqual(wrapped.loginResult);
+    expect(wrapped.parseError).toBeUndefined();
+    expect(plain.parseError).toBeDefined();
+  });
+
+  it.each([
+    ['a failure', failed],
+    ['a text that is not JSON', ok('Internal error')],
+    ['a result that is not an object', ok({ APIValidateAgentOTP_LoginResult: 'yes' })],
+    ['JSON text of a number', ok('42')],
+  ])('%s has no login result', (_name, result) => {
+    expect(readOtpValidation(result).loginResult).toBeUndefined();
+  });
+});
+
+describe('profile update', () => {
+  const document = { CustomerProfileResult: { IsSuccess: true, ErrorMessage: '' } };
+
+  it('accepts only the document encoded as a JSON string', () => {
+    expect(readProfileUpdate(JSON.stringify(document))).toEqual({ ok: true, result: document.CustomerProfileResult });
+    expect(readProfileUpdate(document).ok).toBe(false);
+    expect(readProfileUpdate('not json').ok).toBe(false);
+    expect(readProfileUpdate('{}')).toEqual({ ok: true, result: undefined });
+  });
+});
