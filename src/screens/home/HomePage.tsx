@@ -1,14 +1,188 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Stands in the stack until this screen is built.
+import { useAppNavigation } from '../../app/navigation';
+import { routes } from '../../app/routes';
+import { showAlert } from '../../platform/alert';
+import { openExternalUrl } from '../../platform/linking';
+import { log } from '../../platform/logger';
+import type { CityEntry } from '../../state/homeSlice';
+import { setClickFromOrTo } from '../../state/homeSlice';
+import { useAppDispatch } from '../../state/hooks';
+import { useBaseUrl } from '../../state/BaseUrlContext';
+import { useTheme } from '../../state/ThemeContext';
+import { weblink } from '../../web/weblink';
+import { CityPickerDialog, DatePickerDialog, type DayRecord } from './HomeDialogs';
+import { reverseDayParts, today } from './logic/days';
+import { planSearch, recentSearchLink, routeSearchLink, type RecentSearch, type SearchLink } from './logic/search';
+import { FooterLinks, type FooterPage } from './sections/FooterLinks';
+import { Gallery } from './sections/Gallery';
+import { HomeHeader } from './sections/HomeHeader';
+import { OffersCarousel } from './sections/OffersCarousel';
+import { OperatorLine } from './sections/OperatorLine';
+import { RecentSearches } from './sections/RecentSearches';
+import { SearchForm } from './sections/SearchForm';
+import { TopRoutes, type TopRoute } from './sections/TopRoutes';
+import { useCityLists } from './useCityLists';
+import { useHomeContent } from './useHomeContent';
+import { useRecentSearches } from './useRecentSearches';
+import { useSearchForm } from './useSearchForm';
+import { useSiteInfo } from './useSiteInfo';
+
+type DatePickerState = { visible: boolean; title: 'From' | 'To' | 'Top'; topRouteFrom: string; topRouteTo: string };
+
+const CLOSED_DATE_PICKER: DatePickerState = { visible: false, title: 'From', topRouteFrom: '', topRouteTo: '' };
+
+/** The first screen: the bus-search form and the operator's content around it. */
 export function HomePage() {
+  const { theme } = useTheme();
+  const { baseUrl } = useBaseUrl();
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+
+  // The first-show steps run in this order: recent searches, site and content, city lists, the form.
+  const { recentSearches, remember } = useRecentSearches();
+  const contactNumber = useSiteInfo(baseUrl);
+  const { offerList, topRoutes, homeImages } = useHomeContent(baseUrl);
+  useCityLists(baseUrl);
+  const { form, handlers } = useSearchForm();
+
+  const [cityPicker, setCityPicker] = useState<{ visible: boolean; mode: 'From' | 'To' }>({
+    visible: false,
+    mode: 'From',
+  });
+  const [datePicker, setDatePicker] = useState<DatePickerState>(CLOSED_DATE_PICKER);
+
+  const openUrl = useCallback((url: string) => navigation.navigate(routes.COMMONWEBVIEW, { url }), [navigation]);
+  const openSearch = useCallback(
+    (l: SearchLink) => openUrl(weblink(baseUrl).SRPPage(l.mode, l.from, l.to, l.depart, l.ret)),
+    [baseUrl, openUrl],
+  );
+
+  const openCityPicker = useCallback(
+    (mode: 'From' | 'To') => {
+      setCityPicker({ visible: true, mode });
+      dispatch(setClickFromOrTo(mode));
+    },
+    [dispatch],
+  );
+  const closeCityPicker = useCallback(() => setCityPicker((p) => ({ ...p, visible: false })), []);
+  const { handleCitySelect, handleGoingToSelect } = handlers;
+  const chooseCity = useCallback(
+    (mode: 'From' | 'To', entry: CityEntry) => {
+      closeCityPicker();
+      if (mode === 'From') handleCitySelect(entry);
+      else handleGoingToSelect(entry);
+    },
+    [closeCityPicker, handleCitySelect, handleGoingToSelect],
+  );
+
+  const openDatePicker = useCallback(
+    (title: 'From' | 'To') => setDatePicker({ ...CLOSED_DATE_PICKER, visible: true, title }),
+    [],
+  );
+  const closeDatePicker = useCallback(() => setDatePicker((p) => ({ ...p, visible: false })), []);
+  const handleSelectDatePress = useCallback(
+    (route: TopRoute) => setDatePicker({ visible: true, title: 'Top', topRouteFrom: route.from, topRouteTo: route.to }),
+    [],
+  );
+  const { pickDay } = handlers;
+  const onDayPress = useCallback(
+    (day: DayRecord) => {
+      closeDatePicker();
+      if (datePicker.title === 'Top') {
+        openSearch(routeSearchLink(datePicker.topRouteFrom, datePicker.topRouteTo, reverseDayParts(day.dateString)));
+      } else {
+        pickDay(datePicker.title, day.dateString);
+      }
+    },
+    [closeDatePicker, datePicker, openSearch, pickDay],
+  );
+
+  const handleButtonClick = useCallback(() => {
+    const plan = planSearch(form, today());
+    if (plan.kind === 'missingCity') {
+      showAlert('Error', plan.message);
+      return;
+    }
+    remember(plan.record);
+    openSearch(plan.link);
+  }, [form, remember, openSearch]);
+
+  const handlePress = useCallback((search: RecentSearch) => openSearch(recentSearchLink(search)), [openSearch]);
+  const todayTomorrowClick = useCallback(
+    (route: TopRoute, linkDay: string) => openSearch(routeSearchLink(route.from, route.to, linkDay)),
+    [openSearch],
+  );
+  const openFooterPage = useCallback((page: FooterPage) => openUrl(weblink(baseUrl)[page]()), [baseUrl, openUrl]);
+  const handleMenuPress = useCallback(() => navigation.navigate(routes.HOMEMENU), [navigation]);
+  const handleCallPress = useCallback(() => {
+    openExternalUrl(`tel:${contactNumber}`).catch((error: unknown) => log.error('Error opening phone URL', error));
+  }, [contactNumber]);
+
+  const pickerFrom = datePicker.title === 'From';
   return (
     <View style={styles.screen} testID="home.screen">
-      <Text accessibilityRole="header">Home</Text>
+      <HomeHeader
+        primaryColor={theme.primaryColor}
+        handleMenuPress={handleMenuPress}
+        handleCallPress={handleCallPress}
+      />
+      <ScrollView style={{ backgroundColor: theme.swapbackground }} testID="home.scroller">
+        <SearchForm
+          fromText={form.fromText}
+          toText={form.toText}
+          isOneWay={form.isOneWay}
+          onwardDate={form.onwardDate}
+          returnTripDate={form.returnTripDate}
+          primaryColor={theme.primaryColor}
+          swapbackground={theme.swapbackground}
+          handlers={handlers}
+          openCityPicker={openCityPicker}
+          openDatePicker={openDatePicker}
+          handleButtonClick={handleButtonClick}
+        />
+        {offerList && <OffersCarousel offers={offerList} primaryColor={theme.primaryColor} />}
+        {recentSearches.length > 0 && (
+          <RecentSearches
+            searches={recentSearches}
+            primaryColor={theme.primaryColor}
+            secondaryColor={theme.secondaryColor}
+            handlePress={handlePress}
+          />
+        )}
+        {topRoutes.length > 0 && (
+          <TopRoutes
+            routes={topRoutes}
+            primaryColor={theme.primaryColor}
+            secondaryColor={theme.secondaryColor}
+            onDaySearch={todayTomorrowClick}
+            onSelectDate={handleSelectDatePress}
+          />
+        )}
+        {homeImages.length > 0 && <Gallery images={homeImages} />}
+        <FooterLinks primaryColor={theme.primaryColor} onOpen={openFooterPage} />
+        <OperatorLine primaryColor={theme.primaryColor} />
+      </ScrollView>
+      <CityPickerDialog
+        visible={cityPicker.visible}
+        mode={cityPicker.mode}
+        onChoose={chooseCity}
+        onClose={closeCityPicker}
+      />
+      <DatePickerDialog
+        visible={datePicker.visible}
+        calTitle={datePicker.title}
+        mindate={pickerFrom ? today() : form.onwardDate}
+        currentDate={pickerFrom ? form.onwardPickerDate : form.returnTripDate}
+        markedDates={form.dateMarks}
+        onDayPress={onDayPress}
+        onClose={closeDatePicker}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -1,0 +1,67 @@
+import { memo } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { R } from '../../res';
+import type { CityEntry } from '../../state/homeSlice';
+import { ContactPoints } from '../cityPicker/ContactPoints';
+import { CustomCalendarPopUp } from '../datePicker/CustomCalendarPopUp';
+import type { DateMarks } from './logic/searchForm';
+
+type CityPickerProps = {
+  visible: boolean;
+  mode: 'From' | 'To';
+  onChoose: (mode: 'From' | 'To', entry: CityEntry) => void;
+  onClose: () => void;
+};
+
+/** The city picker over the whole screen; a new picker is mounted at each opening. */
+export const CityPickerDialog = memo(function CityPickerDialog({ visible, mode, onChoose, onClose }: CityPickerProps) {
+  return (
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+      {visible && (
+        <View style={styles.fill} testID="home.cityPicker">
+          <ContactPoints
+            destinationCity={mode === 'From' ? R.string.Homepage.STARTING_FROM : R.string.CommanText.GOING_TO}
+            onPressData={(entry: CityEntry) => onChoose(mode, entry)}
+            onPress={onClose}
+          />
+        </View>
+      )}
+    </Modal>
+  );
+});
+
+export type DayRecord = { dateString: string };
+
+type DatePickerProps = {
+  visible: boolean;
+  calTitle: 'From' | 'To' | 'Top';
+  mindate: string | undefined;
+  currentDate: string | undefined;
+  markedDates: DateMarks | undefined;
+  onDayPress: (day: DayRecord) => void;
+  onClose: () => void;
+};
+
+export const DatePickerDialog = memo(function DatePickerDialog(p: DatePickerProps) {
+  return (
+    <Modal visible={p.visible} animationType="slide" transparent onRequestClose={p.onClose}>
+      {p.visible && (
+        <View style={styles.fill} testID="home.datePicker">
+          <CustomCalendarPopUp
+            calTitle={p.calTitle}
+            mindate={p.mindate}
+            currentDate={p.currentDate}
+            markedDates={p.markedDates}
+            onDayPress={p.onDayPress}
+            onPress={p.onClose}
+          />
+        </View>
+      )}
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,506 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { memo, Profiler, type ComponentType } from 'react';
+import { FlatList, ScrollView } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { ApiResult } from '../../api/apiAuthKit';
+import { R } from '../../res';
+import { BaseUrlProvider, useBaseUrl } from '../../state/BaseUrlContext';
+import { setFromCityList, setLeavingFrom, setOperatorName, setToCityList, type CityEntry } from '../../state/homeSlice';
+import { createAppStore } from '../../state/store';
+import { ThemeProvider } from '../../state/ThemeContext';
+import { createMemoryStorage } from '../../platform/storage/fake';
+import { CustomCalendarPopUp } from '../datePicker/CustomCalendarPopUp';
+import { HomePage } from './HomePage';
+import { addDays, formatDate, today, toLinkDay } from './logic/days';
+
+// --- outside world -------------------------------------------------------------------------------------------
+
+type ActionName = 'GetSiteInfo' | 'GetStaticCityList' | 'GetTopRoute' | 'GetHomeImage' | 'GetOffer';
+const mockAnswers: Partial<Record<ActionName, (root: string) => ApiResult | Promise<ApiResult>>> = {};
+const mockCalls: { name: ActionName; args: string[] }[] = [];
+
+jest.mock('../../api/actions', () => {
+  const action =
+    (name: ActionName) =>
+    (...args: string[]) =>
+    async () => {
+      mockCalls.push({ name, args });
+      return mockAnswers[name]?.(args[0] ?? '');
+    };
+  return {
+    GetSiteInfo: action('GetSiteInfo'),
+    GetStaticCityList: action('GetStaticCityList'),
+    GetTopRoute: action('GetTopRoute'),
+    GetHomeImage: action('GetHomeImage'),
+    GetOffer: action('GetOffer'),
+  };
+});
+
+const mockNavigate = jest.fn();
+jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
+
+const mockAlerts: { title: string; message?: string }[] = [];
+jest.mock('../../platform/alert', () => ({
+  showAlert: (title: string, message?: string) => mockAlerts.push({ title, message }),
+}));
+
+const mockDialled: string[] = [];
+jest.mock('../../platform/linking', () => ({
+  openExternalUrl: async (url: string) => {
+    mockDialled.push(url);
+  },
+}));
+
+// Sections are counted as they draw, so a test can tell which parts of the screen a change redrew.
+const mockDraws: Record<string, number> = {};
+const sectionDraws = () => Object.fromEntries(Object.entries(mockDraws).filter(([name]) => name !== 'commits'));
+function mockCounted<P extends object>(name: string, Actual: ComponentType<P>) {
+  return memo(function Counted(props: P) {
+    mockDraws[name] = (mockDraws[name] ?? 0) + 1;
+    return <Actual {...props} />;
+  });
+}
+jest.mock('./sections/SearchForm', () => {
+  const actual = jest.requireActual('./sections/SearchForm');
+  return { ...actual, SearchForm: mockCounted('SearchForm', actual.SearchForm) };
+});
+jest.mock('./sections/TopRoutes', () => {
+  const actual = jest.requireActual('./sections/TopRoutes');
+  return { ...actual, TopRoutes: mockCounted('TopRoutes', actual.TopRoutes) };
+});
+jest.mock('./sections/HomeHeader', () => {
+  const actual = jest.requireActual('./sections/HomeHeader');
+  return { ...actual, HomeHeader: mockCounted('HomeHeader', actual.HomeHeader) };
+});
+
+// --- fixtures ------------------------------------------------------------------------------------------------
+
+const ROOT = 'https://op.example/';
+const ok = (data: unknown): ApiResult => ({ kind: 'response', status: 200, data });
+const failed: ApiResult = { kind: 'failure', status: 500, error: new Error('status 500') };
+const offers = (n: number) =>
+  ok({
+    offers: { Offer: Array.from({ length: n }, (_, i) => ({ header: ` Deal ${i} `, text: `<b>Save</b> ${i}` })) },
+    error: '',
+  });
+const routesAnswer = (n: number) =>
+  ok({ data: Array.from({ length: n }, (_, i) => ({ FromCity: `From${i}`, ToCity: `To${i}` })) });
+
+const W = R.unit.windowWidth;
+
+let setRoot: (root: string) => void = () => undefined;
+function RootHandle() {
+  setRoot = useBaseUrl().setBaseUrl;
+  return null;
+}
+
+async function renderHome(prepare?: (dispatch: ReturnType<typeof createAppStore>['store']['dispatch']) => void) {
+  const app = createAppStore(createMemoryStorage());
+  await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
+  prepare?.(app.store.dispatch);
+  render(
+    <Provider store={app.store}>
+      <ThemeProvider>
+        <BaseUrlProvider initial={ROOT}>
+          <RootHandle />
+          <Profiler id="home" onRender={() => (mockDraws.commits = (mockDraws.commits ?? 0) + 1)}>
+            <HomePage />
+          </Profiler>
+        </BaseUrlProvider>
+      </ThemeProvider>
+    </Provider>,
+  );
+  await waitFor(() => expect(mockCalls.map((c) => c.name)).toContain('GetStaticCityList'));
+  return app.store;
+}
+
+const lastUrl = (): URL => {
+  const call = mockNavigate.mock.calls.at(-1) as [string, { url: string }];
+  expect(call[0]).toBe('CommonWebView');
+  return new URL(call[1].url);
+};
+const params = (url: URL, ...names: string[]) => names.map((n) => url.searchParams.get(n));
+
+const ALPHA: CityEntry = { id: 12, name: 'Alpha' };
+const withCities = (dispatch: ReturnType<typeof createAppStore>['store']['dispatch']) => {
+  dispatch(setFromCityList([ALPHA, { id: 13, name: 'Delta' }]));
+  dispatch(
+    setToCityList([
+      { ...ALPHA, ToCities: { '40': 'Beta', '41': 'Gamma' } },
+      { id: 13, name: 'Delta', ToCities: {} },
+    ]),
+  );
+};
+
+const chooseCity = async (field: 'home.from' | 'home.to', rowId: string) => {
+  fireEvent.press(screen.getByTestId(field));
+  fireEvent.press(await screen.findByTestId(`picker.city.row.${rowId}`));
+  await waitFor(() => expect(screen.queryByTestId('picker.city')).toBeNull());
+};
+
+beforeEach(async () => {
+  for (const k of Object.keys(mockAnswers)) delete mockAnswers[k as ActionName];
+  for (const k of Object.keys(mockDraws)) delete mockDraws[k];
+  mockCalls.length = 0;
+  mockAlerts.length = 0;
+  mockDialled.length = 0;
+  mockNavigate.mockClear();
+  await AsyncStorage.clear();
+  mockAnswers.GetSiteInfo = () =>
+    ok({ operatorName: 'Demo Travels', contactNo: '+91-9876543210', cdnApiUrl: 'https://cdn.example/', cdnkey: 'K1' });
+});
+
+// --- the search form -----------------------------------------------------------------------------------------
+
+describe('search form', () => {
+  it('a search from Alpha (id 12) to the destination Beta (id "40") sends 12|Alpha and 40|Beta and today twice', async () => {
+    await renderHome(withCities);
+    await chooseCity('home.from', '12');
+    await chooseCity('home.to', '40');
+    expect(screen.getByTestId('home.from.text')).toHaveTextContent('Alpha');
+    expect(screen.getByTestId('home.to.text')).toHaveTextContent('Beta');
+    fireEvent.press(screen.getByTestId('home.search.button'));
+    const day = toLinkDay(today());
+    expect(params(lastUrl(), 'mode', 'fromCity', 'toCity', 'departDate', 'returnDate')).toEqual([
+      'oneway',
+      '12|Alpha',
+      '40|Beta',
+      day,
+      day,
+    ]);
+  });
+
+  it('three onward "Next Day" presses on a round trip send today + 3 as both days', async () => {
+    await renderHome((d) => {
+      withCities(d);
+      d(setLeavingFrom(ALPHA));
+    });
+    await chooseCity('home.to', '41');
+    fireEvent.press(screen.getByTestId('home.trip.roundtrip'));
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByTestId('home.date.nextDay'));
+    const plus3 = addDays(today(), 3);
+    expect(screen.getByTestId('home.return.text')).toHaveTextContent(new RegExp(`^${plus3.slice(8)} `));
+    fireEvent.press(screen.getByTestId('home.search.button'));
+    expect(params(lastUrl(), 'mode', 'departDate', 'returnDate')).toEqual([
+      'roundtrip',
+      toLinkDay(plus3),
+      toLinkDay(plus3),
+    ]);
+  });
+
+  it('"One Way" hides the return field without forgetting its day', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home.trip.roundtrip'));
+    fireEvent.press(screen.getByTestId('home.trip.roundtrip'));
+    fireEvent.press(screen.getByTestId('home.return.nextDay'));
+    fireEvent.press(screen.getByTestId('home.trip.oneway'));
+    expect(screen.queryByTestId('home.return')).toBeNull();
+    fireEvent.press(screen.getByTestId('home.trip.roundtrip'));
+    expect(screen.getByTestId('home.return.text')).toHaveTextContent(new RegExp(`^${addDays(today(), 1).slice(8)} `));
+  });
+
+  it.each([
+    ['no city', undefined, 'Please enter a From city.'],
+    ['only a leaving-from city, swapped away', 'swap', 'Please enter a From city.'],
+    ['no going-to city', 'from', 'Please enter a To city.'],
+  ])('with %s the search stops with an alert', async (_name, step, message) => {
+    await renderHome((d) => {
+      withCities(d);
+      if (step) d(setLeavingFrom(ALPHA));
+    });
+    if (step === 'swap') {
+      fireEvent.press(screen.getByTestId('home.swap'));
+      expect(screen.getByTestId('home.from.text')).toHaveTextContent('Leaving From');
+    }
+    fireEvent.press(screen.getByTestId('home.search.button'));
+    expect(mockAlerts).toEqual([{ title: 'Error', message }]);
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
+  it('a swap changes only the form; choosing another going-to city brings the stored leaving-from city back', async () => {
+    const store = await renderHome((d) => {
+      withCities(d);
+      d(setLeavingFrom(ALPHA));
+    });
+    await chooseCity('home.to', '40');
+    fireEvent.press(screen.getByTestId('home.swap'));
+    expect(screen.getByTestId('home.from.text')).toHaveTextContent('Beta');
+    expect(screen.getByTestId('home.to.text')).toHaveTextContent('Alpha');
+    expect(store.getState().home.leavingFrom).toEqual(ALPHA);
+    await chooseCity('home.to', '41');
+    expect(screen.getByTestId('home.from.text')).toHaveTextContent('Alpha');
+    expect(screen.getByTestId('home.to.text')).toHaveTextContent('Gamma');
+  });
+
+  it('a day from the "To" calendar becomes the return day and opens the calendar marked', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home.trip.roundtrip'));
+    fireEvent.press(screen.getByTestId('home.return'));
+    const day = addDays(today(), 4);
+    act(() => screen.UNSAFE_getByType(CustomCalendarPopUp).props.onDayPress({ dateString: day }));
+    expect(screen.queryByTestId('picker.date')).toBeNull();
+    expect(screen.getByTestId('home.return.text')).toHaveTextContent(new RegExp(`^${day.slice(8)} `));
+    fireEvent.press(screen.getByTestId('home.date'));
+    const picker = screen.UNSAFE_getByType(CustomCalendarPopUp).props;
+    expect(picker).toMatchObject({ calTitle: 'From', mindate: today(), currentDate: undefined });
+    expect(Object.keys(picker.markedDates)).toEqual([day]);
+  });
+});
+
+// --- recent searches -----------------------------------------------------------------------------------------
+
+describe('recent searches', () => {
+  it('a search is shown with its journey date, stored, and reopened by name with its own days', async () => {
+    await renderHome((d) => {
+      withCities(d);
+      d(setLeavingFrom(ALPHA));
+    });
+    await chooseCity('home.to', '40');
+    fireEvent.press(screen.getByTestId('home.search.button'));
+    fireEvent.press(screen.getByTestId('home.search.button'));
+    const card = await screen.findByTestId('home.recent.0');
+    expect(screen.queryByTestId('home.recent.1')).toBeNull();
+    expect(within(card).getByText(/^Journey date: /)).toHaveTextContent(
+      `Journey date: ${formatDate(toLinkDay(today()))}`,
+    );
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('latestOnewaySearches')) ?? '[]')).toHaveLength(1),
+    );
+    fireEvent.press(card);
+    expect(params(lastUrl(), 'mode', 'fromCity', 'toCity')).toEqual(['oneway', '0|Alpha', '0|Beta']);
+  });
+
+  it('stored searches show newest first; a broken stored value shows none', async () => {
+    const stored = [
+      { mode: 'roundtrip', from: 'Pune', to: 'Goa', date: '05-03-2025', date1: '07-03-2025' },
+      { mode: 'oneway', from: 'Goa', to: 'Pune', date: '01-03-2025', date1: '01-03-2025' },
+    ];
+    await AsyncStorage.setItem('latestOnewaySearches', JSON.stringify(stored));
+    await renderHome();
+    expect(await screen.findByTestId('home.recent.0')).toHaveTextContent(
+      /Pune.*Goa.*Journey date: Wednesday, March 5, 2025/,
+    );
+    fireEvent.press(screen.getByTestId('home.recent.0'));
+    expect(params(lastUrl(), 'mode', 'departDate', 'returnDate')).toEqual(['roundtrip', '05-03-2025', '07-03-2025']);
+
+    screen.unmount();
+    await AsyncStorage.setItem('latestOnewaySearches', '{oops');
+    await renderHome();
+    expect(screen.queryByText('Recent Searches')).toBeNull();
+  });
+});
+
+// --- loading and the header ----------------------------------------------------------------------------------
+
+describe('site information', () => {
+  it('dials "+91" until the site information arrives, then its number; the operator line takes its name', async () => {
+    let answer: (r: ApiResult) => void = () => undefined;
+    mockAnswers.GetSiteInfo = () => new Promise((resolve) => (answer = resolve));
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home.call'));
+    await act(async () => answer(ok({ operatorName: 'Demo Travels', contactNo: '+91-9876543210' })));
+    fireEvent.press(screen.getByTestId('home.call'));
+    expect(mockDialled).toEqual(['tel:+91', 'tel:+919876543210']);
+    expect(screen.getByTestId('home.operatorLine')).toHaveTextContent(
+      `© ${new Date().getFullYear()} All Rights Reserved, Demo Travels Powered by Tovrane`,
+    );
+  });
+
+  it('an answer without a number dials "0"; an empty operator name leaves two blanks in the line', async () => {
+    mockAnswers.GetSiteInfo = () => ok({ operatorName: '' });
+    await renderHome((d) => d(setOperatorName('Old Name')));
+    // The raw text, since text matchers fold runs of blanks into one.
+    await waitFor(() =>
+      expect(screen.getByTestId('home.operatorLine').props.children).toBe(
+        `© ${new Date().getFullYear()} All Rights Reserved,  Powered by Tovrane`,
+      ),
+    );
+    fireEvent.press(screen.getByTestId('home.call'));
+    expect(mockDialled).toEqual(['tel:0']);
+  });
+
+  it('a failed request keeps the operator name, the call number and the CDN record', async () => {
+    const record = JSON.stringify({ cdnApiUrl: 'https://cdn.example/', cdnkey: 'K0' });
+    await AsyncStorage.setItem('cdnData', record);
+    mockAnswers.GetSiteInfo = () => failed;
+    await renderHome((d) => d(setOperatorName('Old Name')));
+    await waitFor(() => expect(mockCalls.filter((c) => c.name === 'GetSiteInfo')).toHaveLength(1));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('home.call'));
+    expect(mockDialled).toEqual(['tel:+91']);
+    expect(screen.getByTestId('home.operatorLine')).toHaveTextContent(/Old Name/);
+    expect(await AsyncStorage.getItem('cdnData')).toBe(record);
+  });
+
+  it('the city lists go through the stored CDN record, once; a new website root reloads only site and content', async () => {
+    await AsyncStorage.setItem('cdnData', JSON.stringify({ cdnApiUrl: 'https://cdn.example/', cdnkey: 'K0' }));
+    mockAnswers.GetStaticCityList = () => ok({ '7': { Name: 'Pune', ToCities: { '8': 'Goa' } } });
+    const store = await renderHome();
+    await waitFor(() => expect(store.getState().home.fromCityList).toEqual([{ id: 7, name: 'Pune' }]));
+    expect(store.getState().home.toCityList).toEqual([{ id: 7, name: 'Pune', ToCities: { '8': 'Goa' } }]);
+    expect(mockCalls.find((c) => c.name === 'GetStaticCityList')?.args).toEqual([ROOT, 'K0', 'https://cdn.example/']);
+
+    mockCalls.length = 0;
+    act(() => setRoot('https://other.example/'));
+    await waitFor(() => expect(mockCalls).toHaveLength(4));
+    expect(mockCalls.map((c) => c.name)).toEqual(['GetSiteInfo', 'GetHomeImage', 'GetTopRoute', 'GetOffer']);
+    expect(mockCalls.every((c) => c.args[0] === 'https://other.example/')).toBe(true);
+  });
+});
+
+describe('header', () => {
+  it('the menu control opens the side menu', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home.menu'));
+    expect(mockNavigate).toHaveBeenCalledWith('Homemenu');
+  });
+});
+
+// --- content sections ----------------------------------------------------------------------------------------
+
+describe('offers', () => {
+  const arrows = () => [!!screen.queryByTestId('home.offers.prev'), !!screen.queryByTestId('home.offers.next')];
+  const scrollOffers = (x: number) =>
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), { nativeEvent: { contentOffset: { x, y: 0 } } });
+
+  it('with 3 offers the arrows follow the page in view, 3 dots; paging redraws neither the form nor the other sections', async () => {
+    mockAnswers.GetOffer = () => offers(3);
+    mockAnswers.GetTopRoute = () => routesAnswer(6);
+    await renderHome();
+    await screen.findByText('Ongoing Offer');
+    expect(screen.getByText('Deal 0')).toBeTruthy();
+    expect(screen.getByText('Save 0')).toBeTruthy();
+    expect(screen.getAllByTestId(/^home\.offers\.dot\./)).toHaveLength(3);
+    expect(arrows()).toEqual([false, true]);
+
+    const draws = sectionDraws();
+    scrollOffers(W - 20);
+    expect(arrows()).toEqual([true, true]);
+    expect(screen.getByTestId('home.offers.dot.1')).toBeSelected();
+    scrollOffers(2 * (W - 20));
+    expect(arrows()).toEqual([true, false]);
+    expect(sectionDraws()).toEqual(draws);
+
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByTestId('home.offers.dot.0'));
+    fireEvent.press(screen.getByTestId('home.offers.prev'));
+    expect(scrollTo.mock.calls).toEqual([[{ offset: 0, animated: true }], [{ offset: W - 20, animated: true }]]);
+    expect(arrows()).toEqual([true, false]);
+    scrollTo.mockRestore();
+  });
+
+  it('no answer with offers shows no section; a later empty answer keeps the offers shown', async () => {
+    mockAnswers.GetOffer = () => ok({ offers: { Offer: [] }, error: '' });
+    await renderHome();
+    await act(async () => undefined);
+    expect(screen.queryByText('Ongoing Offer')).toBeNull();
+
+    mockAnswers.GetOffer = () => offers(2);
+    act(() => setRoot('https://two.example/'));
+    await screen.findByText('Ongoing Offer');
+    mockAnswers.GetOffer = () => ok({ offers: { Offer: [{ header: 'Late' }] }, error: 'maintenance' });
+    act(() => setRoot('https://three.example/'));
+    await waitFor(() => expect(mockCalls.filter((c) => c.name === 'GetOffer')).toHaveLength(3));
+    await act(async () => undefined);
+    expect(screen.getAllByTestId(/^home\.offers\.dot\./)).toHaveLength(2);
+  });
+});
+
+describe('top routes', () => {
+  it.each([
+    [11, 3, [false, true]],
+    [5, 1, [false, false]],
+  ])('%d routes make %d pages', async (count, pages, shownArrows) => {
+    mockAnswers.GetTopRoute = () => routesAnswer(count);
+    await renderHome();
+    await screen.findByText('Top Routes');
+    expect(screen.getAllByTestId(/^home\.topRoutes\.dot\./)).toHaveLength(pages);
+    expect(screen.getAllByTestId(/^home\.topRoute\.\d+$/)).toHaveLength(count);
+    expect([!!screen.queryByTestId('home.topRoutes.prev'), !!screen.queryByTestId('home.topRoutes.next')]).toEqual(
+      shownArrows,
+    );
+  });
+
+  it('the page in view follows the scroll offset over the card width, and a scroll redraws only the carousel', async () => {
+    mockAnswers.GetTopRoute = () => routesAnswer(11);
+    await renderHome();
+    await screen.findByText('Top Routes');
+    const draws = { ...mockDraws };
+    const scroller = screen.UNSAFE_getAllByType(ScrollView).find((s) => s.props.horizontal && s.props.pagingEnabled);
+    fireEvent.scroll(scroller!, { nativeEvent: { contentOffset: { x: 2 * (W - 30), y: 0 } } });
+    expect(screen.getByTestId('home.topRoutes.dot.2')).toBeSelected();
+    expect(screen.queryByTestId('home.topRoutes.next')).toBeNull();
+    expect(mockDraws).toEqual({ ...draws, commits: (draws.commits ?? 0) + 1 });
+  });
+
+  it('"Tomorrow" opens a one-way search by name; "Select Date" opens the calendar and its day opens the route', async () => {
+    mockAnswers.GetTopRoute = () => routesAnswer(6);
+    await renderHome();
+    fireEvent.press(await screen.findByTestId('home.topRoute.5.tomorrow'));
+    const tomorrow = toLinkDay(addDays(today(), 1));
+    expect(params(lastUrl(), 'mode', 'fromCity', 'toCity', 'departDate', 'returnDate')).toEqual([
+      'oneway',
+      '0|From5',
+      '0|To5',
+      tomorrow,
+      tomorrow,
+    ]);
+
+    fireEvent.press(screen.getByTestId('home.topRoute.1.selectDate'));
+    const picker = screen.UNSAFE_getByType(CustomCalendarPopUp).props;
+    expect(picker).toMatchObject({ calTitle: 'Top', mindate: undefined, currentDate: today() });
+    act(() => picker.onDayPress({ dateString: '2025-03-05' }));
+    expect(params(lastUrl(), 'mode', 'fromCity', 'toCity', 'departDate', 'returnDate')).toEqual([
+      'oneway',
+      '0|From1',
+      '0|To1',
+      '05-03-2025',
+      '05-03-2025',
+    ]);
+    expect(screen.queryByTestId('picker.date')).toBeNull();
+    expect(screen.getByTestId('home.date.text')).toHaveTextContent(new RegExp(`^${today().slice(8)} `));
+  });
+
+  it('a failed request keeps the routes; the gallery empties', async () => {
+    mockAnswers.GetTopRoute = () => routesAnswer(2);
+    mockAnswers.GetHomeImage = () =>
+      ok({ images: ['https://img.example/1.jpg', 'https://img.example/2.jpg'], error: '' });
+    await renderHome();
+    expect(await screen.findAllByTestId(/^home\.gallery\.image\./)).toHaveLength(2);
+    mockAnswers.GetTopRoute = () => failed;
+    mockAnswers.GetHomeImage = () => failed;
+    act(() => setRoot('https://two.example/'));
+    await waitFor(() => expect(screen.queryByText('Gallery', { exact: true })).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId('home.gallery')).toBeNull());
+    expect(screen.getAllByTestId(/^home\.topRoute\.\d+$/)).toHaveLength(2);
+  });
+});
+
+describe('footer', () => {
+  it.each([
+    ['View Bookings', 'ticket/mybooking'],
+    ['Gallery', 'photogallery'],
+  ])('"%s" opens its page', async (text, path) => {
+    await renderHome();
+    fireEvent.press(within(screen.getByTestId('home.footer')).getByText(text));
+    const url = lastUrl();
+    expect(url.origin + url.pathname).toBe(`${ROOT}${path}`);
+    expect(url.searchParams.get('appPage')).toBe('true');
+  });
+});
+
+describe('rendering cost', () => {
+  it('5,000 cities arriving in the store redraw none of the sections', async () => {
+    const store = await renderHome();
+    const draws = { ...mockDraws };
+    const cities = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, name: `City ${i + 1}` }));
+    act(() => {
+      store.dispatch(setFromCityList(cities));
+      store.dispatch(setToCityList(cities.map((c) => ({ ...c, ToCities: {} }))));
+    });
+    // Not a single commit of the home tree: no part of the screen reads the lists.
+    expect(mockDraws).toEqual(draws);
+  });
+});

@@ -1,0 +1,32 @@
+import { memo } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { R } from '../../../res';
+import { SectionTitle } from './SectionTitle';
+
+/** "Gallery": the home images side by side, loaded from their addresses in list order. */
+export const Gallery = memo(function Gallery({ images }: { images: readonly string[] }) {
+  return (
+    <View testID="home.gallery">
+      <SectionTitle title="Gallery" />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {images.map((uri, i) => (
+          <Image
+            key={`${i}:${uri}`}
+            source={{ uri }}
+            style={[styles.image, i > 0 && styles.gap]}
+            resizeMode="cover"
+            accessibilityLabel={`Gallery picture ${i + 1}`}
+            testID={`home.gallery.image.${i}`}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 10 },
+  image: { width: R.unit.scale(300), height: R.unit.scale(200), borderRadius: R.unit.scale(12) },
+  gap: { marginLeft: R.unit.scale(10) },
+});

@@ -1,0 +1,138 @@
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { sanitizeHTML } from '../../../api/textUtils';
+import { CustomIcon } from '../../../components/icons';
+import { R } from '../../../res';
+import { pageAtOffset, pagerArrows } from '../logic/paging';
+import { ARROW_ROOM, PagerArrow, PagerDots } from './Pager';
+import { SectionTitle } from './SectionTitle';
+
+export type Offer = { header: string; text: string };
+
+type ShownOffer = { header: string; body: string };
+
+const W = R.unit.windowWidth;
+const PAGE = W - 20;
+
+type Props = { offers: readonly Offer[]; primaryColor: string };
+
+/** "Ongoing Offer": one page per offer; the page in view lives here, so scrolling redraws only this section. */
+export const OffersCarousel = memo(function OffersCarousel({ offers, primaryColor }: Props) {
+  const [offerIndex, setOfferIndex] = useState(0);
+  const list = useRef<FlatList<ShownOffer>>(null);
+
+  const shown = useMemo(() => offers.map((o) => ({ header: o.header.trim(), body: sanitizeHTML(o.text) })), [offers]);
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setOfferIndex(pageAtOffset(e.nativeEvent.contentOffset.x, PAGE));
+  }, []);
+
+  // The press only scrolls; the scroll events that follow move the index.
+  const handleDotPress = useCallback((target: number) => {
+    list.current?.scrollToOffset({ offset: target * PAGE, animated: true });
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<ShownOffer>>(
+    ({ item, index }) => <OfferCard offer={item} index={index} primaryColor={primaryColor} />,
+    [primaryColor],
+  );
+
+  const index = Math.min(offerIndex, shown.length - 1);
+  const arrows = pagerArrows(index, shown.length);
+  return (
+    <View testID="home.offers">
+      <SectionTitle title="Ongoing Offer" />
+      <View>
+        <FlatList
+          ref={list}
+          data={shown}
+          renderItem={renderItem}
+          keyExtractor={keyByPosition}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.list}
+          getItemLayout={itemLayout}
+        />
+        {arrows.prev && (
+          <PagerArrow
+            direction="prev"
+            target={index - 1}
+            onGo={handleDotPress}
+            testIDPrefix="home.offers"
+            label="Previous offer"
+            color={primaryColor}
+          />
+        )}
+        {arrows.next && (
+          <PagerArrow
+            direction="next"
+            target={index + 1}
+            onGo={handleDotPress}
+            testIDPrefix="home.offers"
+            label="Next offer"
+            color={primaryColor}
+          />
+        )}
+      </View>
+      <PagerDots count={shown.length} index={index} onGo={handleDotPress} testIDPrefix="home.offers" noun="Offer" />
+    </View>
+  );
+});
+
+const keyByPosition = (_item: unknown, index: number): string => String(index);
+const itemLayout = (_data: unknown, index: number) => ({ length: PAGE, offset: PAGE * index, index });
+
+const OfferCard = memo(function OfferCard({
+  offer,
+  index,
+  primaryColor,
+}: {
+  offer: ShownOffer;
+  index: number;
+  primaryColor: string;
+}) {
+  return (
+    <View style={styles.page} testID={`home.offers.card.${index}`}>
+      <View style={styles.card}>
+        <CustomIcon width={R.unit.scale(56)} height={R.unit.scale(56)} />
+        <View style={styles.texts}>
+          <Text style={[styles.header, { color: primaryColor }]} numberOfLines={2}>
+            {offer.header}
+          </Text>
+          <Text style={[styles.body, { color: primaryColor }]} numberOfLines={4}>
+            {offer.body}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { width: PAGE, marginLeft: 10 },
+  page: { width: PAGE, paddingHorizontal: R.unit.scale(4) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: R.color.white,
+    borderRadius: R.unit.scale(10),
+    paddingVertical: R.unit.scale(14),
+    paddingHorizontal: ARROW_ROOM,
+    minHeight: R.unit.scale(100),
+  },
+  texts: { flex: 1, marginLeft: R.unit.scale(10) },
+  header: { fontWeight: 'bold', fontSize: R.unit.scale(16), marginBottom: R.unit.scale(4) },
+  body: { fontSize: R.unit.scale(13) },
+});

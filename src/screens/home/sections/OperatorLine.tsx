@@ -1,0 +1,28 @@
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { R } from '../../../res';
+import { useAppSelector } from '../../../state/hooks';
+import { operatorLine } from '../logic/operatorLine';
+
+/** Reads the operator name itself, so a name change redraws this line alone. */
+export const OperatorLine = memo(function OperatorLine({ primaryColor }: { primaryColor: string }) {
+  const operatorName = useAppSelector((s) => s.home.operatorName);
+  const name = typeof operatorName === 'string' ? operatorName : '';
+  return (
+    <Text style={[styles.line, { backgroundColor: primaryColor }]} testID="home.operatorLine">
+      {operatorLine(name, new Date().getFullYear())}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  line: {
+    color: R.color.white,
+    textAlign: 'center',
+    fontSize: R.unit.scale(12),
+    paddingTop: R.unit.scale(6),
+    paddingBottom: R.unit.scale(16),
+    paddingHorizontal: R.unit.scale(10),
+  },
+});

@@ -1,0 +1,31 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { R } from '../../../res';
+
+type Props = { from: string; to: string; primaryColor: string; secondaryColor: string };
+
+/** "From ▶ —■ To", the route mark of the recent-search and top-route cards. */
+export const RouteLine = memo(function RouteLine({ from, to, primaryColor, secondaryColor }: Props) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.city} numberOfLines={1}>
+        {from}
+      </Text>
+      <Text style={[styles.arrow, { color: primaryColor }]}>▶</Text>
+      <View style={styles.line} />
+      <View style={[styles.square, { backgroundColor: secondaryColor }]} />
+      <Text style={styles.city} numberOfLines={1}>
+        {to}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  city: { flexShrink: 1, fontSize: R.unit.scale(15), fontWeight: '600', color: R.color.black1 },
+  arrow: { fontSize: R.unit.scale(11), marginLeft: R.unit.scale(8) },
+  line: { width: R.unit.scale(24), height: 1, backgroundColor: R.color.lightgrey2 },
+  square: { width: R.unit.scale(7), height: R.unit.scale(7), marginRight: R.unit.scale(8) },
+});

@@ -1,0 +1,279 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomButton } from '../../../components/CustomButton';
+import {
+  LocationFrom,
+  LocationTo,
+  OnwardDateCalendar,
+  ReturnDateCalendar,
+  SwapButtonIcon,
+} from '../../../components/icons';
+import { R } from '../../../res';
+import { formatFieldDay, today, type Day } from '../logic/days';
+import { GOING_TO, LEAVING_FROM } from '../logic/searchForm';
+import type { SearchFormHandlers } from '../useSearchForm';
+
+const SELECTED_DOT = '#1976D2';
+const PLACEHOLDER_GREY = R.color.lightgrey;
+
+export type SearchFormProps = {
+  fromText: string;
+  toText: string;
+  isOneWay: boolean;
+  onwardDate: Day | undefined;
+  returnTripDate: Day;
+  primaryColor: string;
+  swapbackground: string;
+  handlers: SearchFormHandlers;
+  openCityPicker: (mode: 'From' | 'To') => void;
+  openDatePicker: (title: 'From' | 'To') => void;
+  handleButtonClick: () => void;
+};
+
+/** The search panel: trip type, the two cities with the swap, the travel days and "SEARCH BUSES". */
+export const SearchForm = memo(function SearchForm(props: SearchFormProps) {
+  const { fromText, toText, isOneWay, onwardDate, returnTripDate, primaryColor, swapbackground, handlers } = props;
+  const { openCityPicker, openDatePicker, handleButtonClick } = props;
+  return (
+    <View style={[styles.panel, { backgroundColor: primaryColor }]} testID="home.search">
+      <View style={styles.tripRow} accessibilityRole="radiogroup">
+        <TripTypeRadio
+          label="One Way"
+          selected={isOneWay}
+          onPress={() => handlers.handleTripType(true)}
+          testID="home.trip.oneway"
+        />
+        <TripTypeRadio
+          label="Round Trip"
+          selected={!isOneWay}
+          onPress={() => handlers.handleTripType(false)}
+          testID="home.trip.roundtrip"
+        />
+      </View>
+
+      <View style={styles.box}>
+        <Field
+          icon={<LocationFrom />}
+          label={R.string.CommanText.FROM}
+          value={fromText}
+          placeholder={fromText === LEAVING_FROM}
+          onPress={() => openCityPicker('From')}
+          a11y={`Leaving from: ${fromText}`}
+          testID="home.from"
+        />
+        <View style={styles.divider} />
+        <Field
+          icon={<LocationTo />}
+          label={R.string.CommanText.TO}
+          value={toText}
+          placeholder={toText === GOING_TO}
+          onPress={() => openCityPicker('To')}
+          a11y={`Going to: ${toText}`}
+          testID="home.to"
+        />
+        <Pressable
+          onPress={handlers.ChangeDestination}
+          style={[styles.swap, { backgroundColor: swapbackground }]}
+          accessibilityRole="button"
+          accessibilityLabel="Swap cities"
+          testID="home.swap"
+        >
+          <SwapButtonIcon fill={primaryColor} width={R.unit.scale(20)} height={R.unit.scale(20)} />
+        </Pressable>
+      </View>
+
+      <View style={[styles.box, styles.dateBox]}>
+        <DateField
+          icon={<OnwardDateCalendar />}
+          day={onwardDate ?? today()}
+          onOpen={() => openDatePicker('From')}
+          onToday={handlers.handleTodayPress}
+          onNextDay={handlers.handleNextDayPress}
+          linkColor={primaryColor}
+          name="onward"
+          testID="home.date"
+        />
+        {!isOneWay && (
+          <>
+            <View style={styles.divider} />
+            <DateField
+              icon={<ReturnDateCalendar />}
+              day={returnTripDate}
+              onOpen={() => openDatePicker('To')}
+              onToday={handlers.handleTodayPressReturn}
+              onNextDay={handlers.handleNextDayPressReturn}
+              linkColor={primaryColor}
+              name="return"
+              testID="home.return"
+            />
+          </>
+        )}
+      </View>
+
+      <CustomButton label="SEARCH BUSES" onPress={handleButtonClick} testID="home.search.button" />
+    </View>
+  );
+});
+
+function TripTypeRadio(p: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={p.onPress}
+      style={styles.trip}
+      accessibilityRole="radio"
+      accessibilityLabel={p.label}
+      accessibilityState={{ checked: p.selected }}
+      testID={p.testID}
+    >
+      <View style={styles.ring}>{p.selected && <View style={styles.ringDot} />}</View>
+      <Text style={styles.tripLabel}>{p.label}</Text>
+    </Pressable>
+  );
+}
+
+type FieldProps = {
+  icon: ReactNode;
+  label: string;
+  value: string;
+  placeholder: boolean;
+  onPress: () => void;
+  a11y: string;
+  testID: string;
+};
+
+function Field({ icon, label, value, placeholder, onPress, a11y, testID }: FieldProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.field}
+      accessibilityRole="button"
+      accessibilityLabel={a11y}
+      testID={testID}
+    >
+      <View style={styles.icon}>{icon}</View>
+      <View style={styles.fieldTexts}>
+        <Text style={styles.label}>{label}</Text>
+        <Text
+          style={[styles.value, { color: placeholder ? PLACEHOLDER_GREY : R.color.black }]}
+          numberOfLines={1}
+          testID={`${testID}.text`}
+        >
+          {value}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+type DateFieldProps = {
+  icon: ReactNode;
+  day: Day;
+  onOpen: () => void;
+  onToday: () => void;
+  onNextDay: () => void;
+  linkColor: string;
+  name: 'onward' | 'return';
+  testID: string;
+};
+
+function DateField({ icon, day, onOpen, onToday, onNextDay, linkColor, name, testID }: DateFieldProps) {
+  const shown = formatFieldDay(day);
+  return (
+    <View style={styles.field}>
+      <Pressable
+        onPress={onOpen}
+        style={styles.dateOpen}
+        accessibilityRole="button"
+        accessibilityLabel={`${name === 'onward' ? 'Onward' : 'Return'} date: ${shown}`}
+        testID={testID}
+      >
+        <View style={styles.icon}>{icon}</View>
+        <View style={styles.fieldTexts}>
+          <Text style={styles.label}>Date</Text>
+          <Text style={styles.value} testID={`${testID}.text`}>
+            {shown}
+          </Text>
+        </View>
+      </Pressable>
+      <View style={styles.dayLinks}>
+        <Pressable
+          onPress={onToday}
+          accessibilityRole="button"
+          accessibilityLabel={`${name === 'onward' ? 'Onward' : 'Return'} date today`}
+          testID={`${testID}.today`}
+          hitSlop={6}
+        >
+          <Text style={[styles.dayLink, { color: linkColor }]}>Today</Text>
+        </Pressable>
+        <Text style={styles.bar}>|</Text>
+        <Pressable
+          onPress={onNextDay}
+          accessibilityRole="button"
+          accessibilityLabel={`${name === 'onward' ? 'Onward' : 'Return'} date next day`}
+          testID={`${testID}.nextDay`}
+          hitSlop={6}
+        >
+          <Text style={[styles.dayLink, { color: linkColor }]}>Next Day</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const SWAP = R.unit.scale(50);
+
+const styles = StyleSheet.create({
+  panel: {
+    margin: R.unit.scale(10),
+    borderRadius: R.unit.scale(14),
+    padding: R.unit.scale(12),
+  },
+  tripRow: { flexDirection: 'row', marginBottom: R.unit.scale(10) },
+  trip: { flexDirection: 'row', alignItems: 'center', marginRight: R.unit.scale(24), paddingVertical: 4 },
+  ring: {
+    width: R.unit.scale(20),
+    height: R.unit.scale(20),
+    borderRadius: R.unit.scale(10),
+    backgroundColor: R.color.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringDot: {
+    width: R.unit.scale(11),
+    height: R.unit.scale(11),
+    borderRadius: R.unit.scale(5.5),
+    backgroundColor: SELECTED_DOT,
+  },
+  tripLabel: { color: R.color.white, marginLeft: R.unit.scale(8), fontSize: R.unit.scale(15), fontWeight: '600' },
+  box: { backgroundColor: R.color.white, borderRadius: R.unit.scale(10) },
+  dateBox: { marginTop: R.unit.scale(10) },
+  divider: { height: 1, backgroundColor: R.color.lightgrey1, marginLeft: R.unit.scale(48) },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: R.unit.scale(62),
+    paddingHorizontal: R.unit.scale(12),
+  },
+  icon: { width: R.unit.scale(26), alignItems: 'center' },
+  fieldTexts: { flex: 1, marginLeft: R.unit.scale(10), paddingRight: SWAP },
+  label: { fontSize: R.unit.scale(12), color: R.color.lightgrey },
+  value: { fontSize: R.unit.scale(16), fontWeight: '600', color: R.color.black, marginTop: 2 },
+  swap: {
+    position: 'absolute',
+    right: R.unit.scale(18),
+    top: '50%',
+    marginTop: -SWAP / 2,
+    width: SWAP,
+    height: SWAP,
+    borderRadius: SWAP / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: R.color.white,
+  },
+  dateOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  dayLinks: { flexDirection: 'row', alignItems: 'center' },
+  dayLink: { fontSize: R.unit.scale(13), fontWeight: '700' },
+  bar: { marginHorizontal: R.unit.scale(6), color: R.color.lightgrey2 },
+});

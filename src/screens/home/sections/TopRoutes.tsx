@@ -1,0 +1,195 @@
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { CalendarIcon } from '../../../components/icons';
+import { R } from '../../../res';
+import { addDays, today, toLinkDay } from '../logic/days';
+import { createCardRows, pageAtOffset, pagerArrows, TOP_ROUTES_PER_PAGE } from '../logic/paging';
+import { ARROW_ROOM, DOT_ACTIVE, PagerArrow, PagerDots } from './Pager';
+import { RouteLine } from './RouteLine';
+import { SectionTitle } from './SectionTitle';
+
+export type TopRoute = { from: string; to: string };
+
+const W = R.unit.windowWidth;
+const PAGE = W - 20;
+const CARD = W - 30;
+
+type Props = {
+  routes: readonly TopRoute[];
+  primaryColor: string;
+  secondaryColor: string;
+  /** A one-way search of the route on a "DD-MM-YYYY" day. */
+  onDaySearch: (route: TopRoute, linkDay: string) => void;
+  onSelectDate: (route: TopRoute) => void;
+};
+
+/** "Top Routes": pages of five cards; the page in view lives here, so scrolling redraws only this section. */
+export const TopRoutes = memo(function TopRoutes({
+  routes,
+  primaryColor,
+  secondaryColor,
+  onDaySearch,
+  onSelectDate,
+}: Props) {
+  const [topRoutePage, setTopRoutePage] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const pages = useMemo(() => createCardRows(routes), [routes]);
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setTopRoutePage(pageAtOffset(e.nativeEvent.contentOffset.x, CARD));
+  }, []);
+
+  const handleDotClick = useCallback((target: number) => {
+    scroller.current?.scrollTo({ x: target * PAGE, y: 0, animated: true });
+  }, []);
+
+  // "Today" and "Tomorrow" are the days of this drawing of the cards.
+  const now = today();
+  const days = { today: toLinkDay(now), tomorrow: toLinkDay(addDays(now, 1)) };
+  const page = Math.min(topRoutePage, pages.length - 1);
+  const arrows = pagerArrows(page, pages.length);
+  return (
+    <View testID="home.topRoutes">
+      <SectionTitle title="Top Routes" />
+      <View>
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.scroller}
+        >
+          {pages.map((group, p) => (
+            <RoutePage
+              key={p}
+              group={group}
+              first={p * TOP_ROUTES_PER_PAGE}
+              today={days.today}
+              tomorrow={days.tomorrow}
+              primaryColor={primaryColor}
+              secondaryColor={secondaryColor}
+              onDaySearch={onDaySearch}
+              onSelectDate={onSelectDate}
+            />
+          ))}
+        </ScrollView>
+        {arrows.prev && (
+          <PagerArrow
+            direction="prev"
+            target={page - 1}
+            onGo={handleDotClick}
+            testIDPrefix="home.topRoutes"
+            label="Previous top routes"
+            color={primaryColor}
+          />
+        )}
+        {arrows.next && (
+          <PagerArrow
+            direction="next"
+            target={page + 1}
+            onGo={handleDotClick}
+            testIDPrefix="home.topRoutes"
+            label="Next top routes"
+            color={primaryColor}
+          />
+        )}
+      </View>
+      <PagerDots count={pages.length} index={page} onGo={handleDotClick} testIDPrefix="home.topRoutes" noun="Page" />
+    </View>
+  );
+});
+
+type PageProps = Omit<Props, 'routes'> & { group: TopRoute[]; first: number; today: string; tomorrow: string };
+
+// Each page is a child of the scroller of its own, so it snaps as one; a scroll does not redraw it.
+const RoutePage = memo(function RoutePage({ group, first, today: day0, tomorrow: day1, ...card }: PageProps) {
+  return (
+    <View style={styles.page}>
+      {group.map((route, i) => (
+        <RouteCard key={i} route={route} index={first + i} days={{ today: day0, tomorrow: day1 }} {...card} />
+      ))}
+    </View>
+  );
+});
+
+type CardProps = Omit<PageProps, 'group' | 'first' | 'today' | 'tomorrow'> & {
+  route: TopRoute;
+  index: number;
+  days: { today: string; tomorrow: string };
+};
+
+// renderRoutes: one card of a page.
+function RouteCard({ route, index, days, primaryColor, secondaryColor, onDaySearch, onSelectDate }: CardProps) {
+  const id = `home.topRoute.${index}`;
+  const name = `${route.from} to ${route.to}`;
+  return (
+    <View style={styles.card} testID={id}>
+      <RouteLine from={route.from} to={route.to} primaryColor={primaryColor} secondaryColor={secondaryColor} />
+      <View style={styles.links}>
+        <View style={styles.dayLinks}>
+          <Pressable
+            onPress={() => onDaySearch(route, days.today)}
+            accessibilityRole="link"
+            accessibilityLabel={`Search ${name} today`}
+            testID={`${id}.today`}
+            hitSlop={6}
+          >
+            <Text style={[styles.link, { color: primaryColor }]}>Today</Text>
+          </Pressable>
+          <Text style={styles.bar}>|</Text>
+          <Pressable
+            onPress={() => onDaySearch(route, days.tomorrow)}
+            accessibilityRole="link"
+            accessibilityLabel={`Search ${name} tomorrow`}
+            testID={`${id}.tomorrow`}
+            hitSlop={6}
+          >
+            <Text style={[styles.link, { color: primaryColor }]}>Tomorrow</Text>
+          </Pressable>
+        </View>
+        <Pressable
+          onPress={() => onSelectDate(route)}
+          style={styles.selectDate}
+          accessibilityRole="button"
+          accessibilityLabel={`Select a date for ${name}`}
+          testID={`${id}.selectDate`}
+          hitSlop={6}
+        >
+          <CalendarIcon fill={DOT_ACTIVE} width={R.unit.scale(18)} height={R.unit.scale(18)} />
+          <Text style={styles.selectDateText}>Select Date</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroller: { width: PAGE, marginLeft: 10 },
+  page: { width: PAGE },
+  card: {
+    width: CARD,
+    marginRight: 10,
+    marginBottom: R.unit.scale(8),
+    backgroundColor: R.color.white,
+    borderRadius: R.unit.scale(10),
+    paddingVertical: R.unit.scale(10),
+    paddingHorizontal: ARROW_ROOM,
+  },
+  links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: R.unit.scale(8) },
+  dayLinks: { flexDirection: 'row', alignItems: 'center' },
+  link: { fontSize: R.unit.scale(13), fontWeight: '600' },
+  bar: { marginHorizontal: R.unit.scale(8), color: R.color.lightgrey2 },
+  selectDate: { flexDirection: 'row', alignItems: 'center' },
+  selectDateText: { marginLeft: R.unit.scale(4), fontSize: R.unit.scale(13), color: DOT_ACTIVE, fontWeight: '600' },
+});

@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+
+import { GetHomeImage, GetOffer, GetTopRoute } from '../../api/actions';
+import {
+  hasOffers,
+  readHomeImages,
+  readOffers,
+  readTopRoutes,
+  type OfferEntry,
+  type TopRouteEntry,
+} from '../../api/answers';
+import { log } from '../../platform/logger';
+import { useAppDispatch } from '../../state/hooks';
+
+export type HomeContent = {
+  /** Undefined until an answer brings offers; an empty answer never replaces a list. */
+  offerList: readonly OfferEntry[] | undefined;
+  topRoutes: readonly TopRouteEntry[];
+  homeImages: readonly string[];
+};
+
+const NONE: readonly never[] = [];
+
+/** The three content steps, on the first show and on every change of the website root. */
+export function useHomeContent(websiteRoot: string): HomeContent {
+  const dispatch = useAppDispatch();
+  const [offerList, setOfferList] = useState<readonly OfferEntry[] | undefined>(undefined);
+  const [topRoutes, setTopRoutes] = useState<readonly TopRouteEntry[]>(NONE);
+  const [homeImages, setHomeImages] = useState<readonly string[]>(NONE);
+
+  useEffect(() => {
+    const fetchHomePageImages = async (): Promise<void> => {
+      const answer = readHomeImages(await dispatch(GetHomeImage(websiteRoot)));
+      if (answer.error === '' && answer.images) {
+        setHomeImages(answer.images);
+      } else {
+        // A failed request empties the gallery.
+        log.info('Home images:', answer.error || 'no images in the answer');
+        setHomeImages(NONE);
+      }
+    };
+    const fetchTopRoute = async (): Promise<void> => {
+      const routes = readTopRoutes(await dispatch(GetTopRoute(websiteRoot)));
+      if (routes) setTopRoutes(routes);
+      else log.info('Top routes:', 'no route list in the answer');
+    };
+    const fetchOffers = async (): Promise<void> => {
+      const answer = readOffers(await dispatch(GetOffer(websiteRoot)));
+      if (!hasOffers(answer)) {
+        log.info('Offers:', answer.error || 'no offers in the answer');
+        return;
+      }
+      log.info('Offer', answer.offers);
+      setOfferList(answer.offers);
+    };
+    const logged = (error: unknown): void => log.info('Home content step failed:', error);
+    fetchHomePageImages().catch(logged);
+    fetchTopRoute().catch(logged);
+    fetchOffers().catch(logged);
+  }, [dispatch, websiteRoot]);
+
+  return { offerList, topRoutes, homeImages };
+}

@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
+
+import { setGoingTo, setLeavingFrom, type CityEntry } from '../../state/homeSlice';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { today, type Day } from './logic/days';
+import { initialSearchForm, searchFormReducer, type SearchForm } from './logic/searchForm';
+
+export type SearchFormHandlers = {
+  handleCitySelect: (entry: CityEntry) => void;
+  handleGoingToSelect: (entry: CityEntry) => void;
+  ChangeDestination: () => void;
+  handleTripType: (oneWay: boolean) => void;
+  handleTodayPress: () => void;
+  handleNextDayPress: () => void;
+  handleTodayPressReturn: () => void;
+  handleNextDayPressReturn: () => void;
+  pickDay: (title: 'From' | 'To', day: Day) => void;
+};
+
+/** The search form's state; its cities follow the store's `leavingFrom` and `goingTo` on every change. */
+export function useSearchForm(): { form: SearchForm; handlers: SearchFormHandlers } {
+  const storeDispatch = useAppDispatch();
+  const leavingFrom = useAppSelector((s) => s.home.leavingFrom);
+  const goingTo = useAppSelector((s) => s.home.goingTo);
+  const [form, dispatch] = useReducer(searchFormReducer, undefined, () =>
+    initialSearchForm(leavingFrom, goingTo, today()),
+  );
+
+  useEffect(() => {
+    dispatch({ type: 'followStore', leavingFrom, goingTo });
+  }, [leavingFrom, goingTo]);
+
+  const handleCitySelect = useCallback(
+    (entry: CityEntry) => {
+      dispatch({ type: 'chooseFrom', entry });
+      storeDispatch(setLeavingFrom(entry));
+    },
+    [storeDispatch],
+  );
+  const handleGoingToSelect = useCallback(
+    (entry: CityEntry) => {
+      dispatch({ type: 'chooseTo', entry });
+      storeDispatch(setGoingTo(entry));
+    },
+    [storeDispatch],
+  );
+
+  // Everything below only touches the form; `today` is read at the press.
+  const handlers = useMemo<SearchFormHandlers>(
+    () => ({
+      handleCitySelect,
+      handleGoingToSelect,
+      ChangeDestination: () => dispatch({ type: 'swap' }),
+      handleTripType: (oneWay) => dispatch({ type: 'tripType', oneWay }),
+      handleTodayPress: () => dispatch({ type: 'onwardToday', today: today() }),
+      handleNextDayPress: () => dispatch({ type: 'onwardNextDay', today: today() }),
+      handleTodayPressReturn: () => dispatch({ type: 'returnToday', today: today() }),
+      handleNextDayPressReturn: () => dispatch({ type: 'returnNextDay' }),
+      pickDay: (title, day) => dispatch({ type: 'pickDay', title, day }),
+    }),
+    [handleCitySelect, handleGoingToSelect],
+  );
+  return { form, handlers };
+}

@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+
+import { GetSiteInfo } from '../../api/actions';
+import type { ApiResult } from '../../api/apiAuthKit';
+import { bodyOf, readSiteInfo } from '../../api/answers';
+import { applyCdnUpdateRule } from '../../api/cdnData';
+import { isRecord } from '../../api/read';
+import { extractPhoneNumber } from '../../api/textUtils';
+import { log } from '../../platform/logger';
+import { setOperatorName } from '../../state/homeSlice';
+import { useAppDispatch } from '../../state/hooks';
+
+/** Dialled until the site information arrives. */
+export const INITIAL_CONTACT_NUMBER = '+91';
+
+/** Only an answer with a body replaces what the app knows; a failed request keeps name, number and CDN record. */
+export const siteInfoArrived = (result: ApiResult): boolean => result?.kind === 'response' && isRecord(result.data);
+
+/**
+ * fetchSiteinfo on the first show and on every change of the website root; returns the number the call
+ * control dials. Late answers for an older root are applied too, as they arrive.
+ */
+export function useSiteInfo(websiteRoot: string): string {
+  const dispatch = useAppDispatch();
+  const [contactNumber, setContactNumber] = useState(INITIAL_CONTACT_NUMBER);
+
+  useEffect(() => {
+    const fetchSiteinfo = async (): Promise<void> => {
+      const result = await dispatch(GetSiteInfo(websiteRoot));
+      try {
+        if (!siteInfoArrived(result)) {
+          log.warn('Site info not received; keeping the operator details:', result?.kind, result?.status);
+          return;
+        }
+        await applyCdnUpdateRule(bodyOf(result));
+        const info = readSiteInfo(result);
+        setContactNumber(extractPhoneNumber(info.contactNo));
+        dispatch(setOperatorName(info.operatorName));
+      } catch (error) {
+        log.error('Error fetching site info:', error);
+      }
+    };
+    fetchSiteinfo().catch((error: unknown) => log.error('Error fetching site info:', error));
+  }, [dispatch, websiteRoot]);
+
+  return contactNumber;
+}
