@@ -1,0 +1,253 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { configureStore } from '@reduxjs/toolkit';
+
+import { startSim, type RunningSim } from '../../operator-sim/server';
+import { captureLogs } from '../../test/logCapture';
+import { GetGenerateOtp1, GetSiteInfo, GetStaticCityList, GetVerifyOTP } from './actions';
+import { API_AUTH_KIT, joinUrl, type ApiResult } from './apiAuthKit';
+import { readCityList, readOtpValidation, readSiteInfo } from './answers';
+import { cityList, GenerateOtp, siteInfo, SignUp, VerifyOTP } from './endpoints';
+
+let sim: RunningSim;
+
+beforeAll(async () => {
+  sim = await startSim({ port: 0, cdnPort: 0 });
+});
+afterAll(() => sim.close());
+
+/** A server that records each request and answers as told; for what the simulator cannot show. */
+async function recorder(reply: (req: IncomingMessage, res: ServerResponse) => void = (_q, r) => r.end('{}')) {
+  const seen: { method?: string; url?: string; headers: IncomingMessage['headers'] }[] = [];
+  const server: Server = createServer((req, res) => {
+    seen.push({ method: req.method, url: req.url, headers: req.headers });
+    reply(req, res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const close = () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    });
+  return { origin, seen, close };
+}
+
+async function logged<T>(run: () => Promise<T>) {
+  const logs = captureLogs();
+  try {
+    return { value: await run(), logs };
+  } finally {
+    logs.restore();
+  }
+}
+
+const expectFailure = (result: ApiResult, status?: number) => {
+  expect(result?.kind).toBe('failure');
+  expect(result).not.toHaveProperty('data');
+  expect(result?.status).toBe(status);
+};
+
+describe('API_AUTH_KIT against the simulator', () => {
+  it('a JSON answer is a response with the decoded body', async () => {
+    const result = await API_AUTH_KIT('GET', siteInfo, '', sim.websiteRoot);
+    expect(result).toMatchObject({ kind: 'response', status: 200 });
+    expect(readSiteInfo(result)).toMatchObject({ operatorName: 'Vela Travels', cdnApiUrl: sim.cdnOrigin });
+  });
+
+  it('an answer that is not JSON is a response with the text', async () => {
+    const result = await API_AUTH_KIT('GET', `${siteInfo}?simFault=notjson`, '', sim.websiteRoot);
+    expect(result).toMatchObject({ kind: 'response', status: 200 });
+    expect(result?.kind === 'response' && result.data).toMatch(/^<!doctype html>/);
+  });
+
+  it.each([
+    ['404 for an unknown path', '/api/others/nothingHere', 404],
+    ['500', `${siteInfo}?simFault=status500`, 500],
+    ['503', `${siteInfo}?simFault=503`, 503],
+  ])('%s is a failure without data, carrying the status', async (_name, path, status) => {
+    expectFailure(await API_AUTH_KIT('GET', path, '', sim.websiteRoot), status);
+  });
+
+  it('a dropped connection is a failure without a status', async () => {
+    expectFailure(await API_AUTH_KIT('GET', `${siteInfo}?simFault=drop`, '', sim.websiteRoot), undefined);
+  });
+
+  it('an unreachable port is a failure, and the status line is still written', async () => {
+    const gone = await recorder();
+    await gone.close();
+    const { value, logs } = await logged(() => API_AUTH_KIT('GET', siteInfo, '', `${gone.origin}/site/`));
+    expectFailure(value, undefined);
+    expect(logs.lines.at(-1)).toMatchObject({ prefix: 'API status:', values: [''] });
+  });
+
+  it('the CDN key and address fetch the city list from the CDN, key as last segment', async () => {
+    const { value, logs } = await logged(() =>
+      API_AUTH_KIT('GET', cityList, '', 'http://127.0.0.1:1/unused/', 'vela-demo-7f3a', sim.cdnOrigin),
+    );
+    expect(readCityList(value)?.fromCityList.length).toBeGreaterThanOrEqual(300);
+    expect(logs.lines[0]).toEqual({ level: 'info', prefix: 'CDN Key)', values: ['vela-demo-7f3a'] });
+    expect(logs.text()).toContain(`API : ${sim.cdnOrigin}/api/resource/getCities/vela-demo-7f3a`);
+  });
+
+  it('an empty CDN key sends the request to the website root, path unchanged', async () => {
+    const result = await API_AUTH_KIT('GET', cityList, '', sim.websiteRoot, '', 'http://127.0.0.1:1');
+    expect(readCityList(result)?.fromCityList.length).toBeGreaterThanOrEqual(300);
+  });
+
+  it('a CDN key without an address fails without a request', async () => {
+    const result = await API_AUTH_KIT('GET', cityList, '', sim.websiteRoot, 'vela-demo-7f3a', undefined);
+    expectFailure(result, undefined);
+  });
+});
+
+describe('API_AUTH_KIT requests as sent', () => {
+  it('joins root and path with exactly one "/", while the log line shows both', async () => {
+    const server = await recorder();
+    try {
+      const { value, logs } = await logged(() => API_AUTH_KIT('GET', '/api/x?y=1', '', `${server.origin}/site/`));
+      expect(value).toEqual({ kind: 'response', status: 200, data: {} });
+      expect(server.seen.map((r) => r.url)).toEqual(['/site/api/x?y=1']);
+      expect(logs.lines.find((l) => l.prefix === 'API :')?.values).toEqual([`${server.origin}/site//api/x?y=1`, '']);
+      expect(server.seen[0]?.headers['content-type']).toBe('multipart/form-data');
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each(['PUT', 'get', 'DELETE', ''])('method "%s" sends nothing and gives nothing', async (method) => {
+    const server = await recorder();
+    try {
+      const { value, logs } = await logged(() => API_AUTH_KIT(method, siteInfo, '', `${server.origin}/`));
+      expect(value).toBeUndefined();
+      expect(server.seen).toHaveLength(0);
+      expect(logs.lines.at(-1)).toMatchObject({ prefix: 'API status:', values: [''] });
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('POST sends the body', async () => {
+    const bodies: string[] = [];
+    const server = await recorder((req, res) => {
+      let body = '';
+      req.on('data', (c: Buffer) => (body += c.toString()));
+      req.on('end', () => {
+        bodies.push(body);
+        res.end('"ok"');
+      });
+    });
+    try {
+      expect(await API_AUTH_KIT('POST', '/api/p', 'a=1', `${server.origin}/`)).toMatchObject({ data: 'ok' });
+      expect(server.seen[0]?.method).toBe('POST');
+      expect(bodies).toEqual(['a=1']);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('a status 200 whose body breaks off is a failure, never status 200', async () => {
+    const server = await recorder((_req, res) => {
+      res.writeHead(200, { 'Content-Length': '1000', 'Content-Type': 'application/json' });
+      res.write('{"partial":');
+      setTimeout(() => res.destroy(), 20);
+    });
+    try {
+      expectFailure(await API_AUTH_KIT('GET', '/api/x', '', `${server.origin}/`), undefined);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('other 2xx answers are responses with their status', async () => {
+    const server = await recorder((_req, res) => {
+      res.writeHead(203, { 'Content-Type': 'application/json' });
+      res.end('[1]');
+    });
+    try {
+      expect(await API_AUTH_KIT('GET', '/api/x', '', `${server.origin}/`)).toEqual({
+        kind: 'response',
+        status: 203,
+        data: [1],
+      });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('request actions through the store', () => {
+  const makeStore = () => configureStore({ reducer: (state: { n: number } = { n: 0 }) => state });
+
+  it('the sender awaits the executor result', async () => {
+    const store = makeStore();
+    const result = await store.dispatch(GetSiteInfo(sim.websiteRoot));
+    expect(result).toMatchObject({ kind: 'response', status: 200, data: { operatorName: 'Vela Travels' } });
+    const failed = await store.dispatch(GetSiteInfo(`${sim.websiteRoot}nowhere/`));
+    expectFailure(failed, 404);
+  });
+
+  it('the city list goes through the CDN given to it', async () => {
+    const { value } = await logged(() =>
+      makeStore().dispatch(GetStaticCityList(sim.websiteRoot, 'vela-demo-7f3a', sim.cdnOrigin)),
+    );
+    const lists = readCityList(value);
+    expect(lists?.toCityList.find((c) => c.name === 'Daman & Diu')).toBeDefined();
+  });
+
+  it.each([
+    ['9876543210', '1234', true, 34],
+    ['9123456780', '1234', true, 0],
+    ['9876543210', '0000', false, 0],
+  ])('OTP validation for %s with code %s', async (mobile, otp, success, age) => {
+    const store = makeStore();
+    expect(await store.dispatch(GetGenerateOtp1(mobile, sim.websiteRoot))).toMatchObject({ status: 200 });
+    const result = await store.dispatch(GetVerifyOTP(otp, mobile, sim.websiteRoot));
+    const answer = readOtpValidation(result);
+    expect(answer.parseError).toBeUndefined();
+    expect(answer.loginResult).toMatchObject({ IsSuccess: success, Age: age });
+  });
+
+  it('the OTP line never shows the code, and typed "&" or "#" cannot alter the query', async () => {
+    const server = await recorder();
+    try {
+      const { logs } = await logged(() =>
+        makeStore().dispatch(GetVerifyOTP('12&34#', '98765&x=1', `${server.origin}/`)),
+      );
+      const query = new URL(server.seen[0]?.url ?? '', server.origin).searchParams;
+      expect([...query.entries()]).toEqual([
+        ['OTPType', 'LG'],
+        ['OTP', '12&34#'],
+        ['MobileNumber', '98765&x=1'],
+        ['ReferredByCode', ''],
+      ]);
+      const line = logs.lines.find((l) => l.prefix === 'API :');
+      expect(line?.values[0]).toContain('?OTPType=LG&OTP=**********&MobileNumber=98765%26x%3D1&ReferredByCode=');
+      expect(logs.text()).not.toContain('12%2634');
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('catalogue paths', () => {
+  it('query forms, with digits unchanged', () => {
+    expect(GenerateOtp('9876543210')).toBe('/api/resource/GenerateOTP?mobile=9876543210&otptype=LG');
+    expect(VerifyOTP({ otp: '0427', mobileNumber: '9876543210' })).toBe(
+      '/api/resource/APIValidateAgentOTPLogin?OTPType=LG&OTP=0427&MobileNumber=9876543210&ReferredByCode=',
+    );
+    expect(SignUp('AgentID=0&Age=30')).toBe('api/resource/updateCustomerProfile?AgentID=0&Age=30');
+  });
+
+  it.each([
+    ['https://op.example/', '/api/x', 'https://op.example/api/x'],
+    ['https://op.example', '/api/x', 'https://op.example/api/x'],
+    ['https://op.example/', 'api/x', 'https://op.example/api/x'],
+    ['https://op.example', 'api/x', 'https://op.example/api/x'],
+    ['https://op.example//', '//api/x', 'https://op.example/api/x'],
+    ['', '/api/x', '/api/x'],
+  ])('joinUrl(%s, %s)', (base, path, expected) => {
+    expect(joinUrl(base, path)).toBe(expected);
+  });
+});
