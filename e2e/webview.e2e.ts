@@ -1,0 +1,81 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+
+// The website page inside the web view screen (an iframe in the browser build).
+const FRAME = '[data-testid="webview.page.frame"]';
+
+/** Opens a footer page of the home screen in the web view, as a passenger would. */
+async function openFromHome(page: Page, accessor: string): Promise<FrameLocator> {
+  await page.goto('/');
+  await page.getByTestId(`home.footer.${accessor}`).click();
+  await expect(page.getByTestId('webview.screen')).toBeVisible();
+  return page.frameLocator(FRAME);
+}
+
+const homeShown = (page: Page) => expect(page.getByTestId('home.screen')).toBeVisible();
+
+test('the about page opens in the web view with the app query', async ({ page }) => {
+  const site = await openFromHome(page, 'AboutUs');
+  await expect(site.getByTestId('page.title')).toHaveText('About us');
+  const query = site.getByTestId('query');
+  await expect(query).toContainText('appPage');
+  await expect(query).toContainText('android_v1');
+  await page.screenshot({ path: 'test-results/webview-about.png' });
+});
+
+test('"Log out" on the website logs the passenger out of the app and returns', async ({ page }) => {
+  // A passenger who logged in earlier: the saved store copy says so.
+  await page.addInitScript(() => {
+    if (window !== window.top || sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    const home = { isLoggedIn: true, loginCredentials: { MobileNumber: '9876543210', CustomerName: 'Asha' } };
+    localStorage.setItem('root', JSON.stringify({ home: JSON.stringify(home), _persist: '{"version":1}' }));
+  });
+  const loggedIn = () =>
+    page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('root') ?? '{}').home ?? '{}').isLoggedIn);
+  const site = await openFromHome(page, 'ViewBookings');
+  await expect(site.getByTestId('page.title')).toHaveText('My bookings');
+  expect(await loggedIn()).toBe(true);
+  await site.getByTestId('link.logout').click();
+  await homeShown(page);
+  await expect(page.getByTestId('webview.screen')).toHaveCount(0);
+  await expect.poll(loggedIn).toBe(false);
+});
+
+test('"Home" on the website returns to the home screen; gotohome after "&" stays', async ({ page }) => {
+  const site = await openFromHome(page, 'AboutUs');
+  await site.getByTestId('link.home-amp').click();
+  await expect(site.getByTestId('page.title')).toHaveText('Bus routes');
+  await expect(page.getByTestId('webview.screen')).toBeVisible();
+  await site.getByTestId('link.home').click();
+  await homeShown(page);
+  await expect(page.getByTestId('webview.screen')).toHaveCount(0);
+});
+
+test('a telephone link goes to the system and the web view stays on its page', async ({ page, context }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as Window & { openedUrls?: string[] }).openedUrls = seen;
+    window.addEventListener('tovrane:open-url', (e) => seen.push(String((e as CustomEvent).detail)));
+  });
+  // The system's own handling of the address (a new browsing context) is not part of this test.
+  context.on('page', (popup) => void popup.close());
+  const site = await openFromHome(page, 'ContactUs');
+  await expect(site.getByTestId('page.title')).toHaveText('Contact us');
+  await site.getByTestId('link.tel').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as Window & { openedUrls?: string[] }).openedUrls))
+    .toEqual(['tel:+911234567890']);
+  await expect(site.getByTestId('page.title')).toHaveText('Contact us');
+  expect(page.frames().map((f) => f.url())).toContainEqual(expect.stringContaining('/site/contact_us?'));
+});
+
+test('a page that cannot load shows the offline view; "Retry" reopens the first page', async ({ page }) => {
+  const site = await openFromHome(page, 'AboutUs');
+  await site.getByTestId('link.contact').click();
+  await expect(site.getByTestId('page.title')).toHaveText('Contact us');
+  await site.getByTestId('link.drop').click();
+  await expect(page.getByText('You are offline !')).toBeVisible();
+  await page.screenshot({ path: 'test-results/webview-offline.png' });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(site.getByTestId('page.title')).toHaveText('About us');
+});
