@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef } from 'react';
-import { WebView as NativeWebView } from 'react-native-webview';
+import type { WebView as NativeWebViewClass } from 'react-native-webview';
 
 import { loadsInApp } from './origins';
 import type { WebViewComponent } from './types';
@@ -7,6 +7,12 @@ import type { WebViewComponent } from './types';
 // The library would itself hand every address outside its whitelist to the system, for frames too and
 // without asking; it lets everything through to the request test here, and the allowed origins are enforced below.
 const ASK_FOR_EVERY_ADDRESS = ['*'];
+
+// The library looks its native module up as it loads; loading it with the first web view keeps that off
+// app start and out of renderers that never show a web view (component tests of other screens).
+let library: typeof import('react-native-webview') | undefined;
+const nativeWebView = (): typeof NativeWebViewClass =>
+  (library ??= require('react-native-webview') as typeof import('react-native-webview')).WebView;
 
 export const WebView: WebViewComponent = ({
   uri,
@@ -23,7 +29,8 @@ export const WebView: WebViewComponent = ({
   testID,
   ref,
 }) => {
-  const view = useRef<NativeWebView>(null);
+  const view = useRef<NativeWebViewClass>(null);
+  const NativeWebView = nativeWebView();
   useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack(), reload: () => view.current?.reload() }), []);
   const allowed = (url: string) => loadsInApp(url, settings.originWhitelist);
   // Android never asks about the first address, so it is checked here.
