@@ -1,0 +1,165 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { backHome, chooseCity, linkDay, openHome, pickerDay, searchReceived, siteFrame, slidIn } from './home/helpers';
+
+const searchButton = (page: Page) => page.getByRole('button', { name: 'SEARCH BUSES' });
+
+test('a one-way search from typed and chosen cities opens the search page with ids, names and today twice', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.screenshot({ path: 'test-results/home-top.png' });
+  await page.getByTestId('home.from').click();
+  await page.getByTestId('picker.city.search').fill('umba');
+  await slidIn(page.getByTestId('picker.city'));
+  await page.screenshot({ path: 'test-results/home-city-picker.png' });
+  await page.getByTestId('picker.city.list').getByText('Mumbai', { exact: true }).click();
+  await expect(page.getByTestId('home.from.text')).toHaveText('Mumbai');
+  await chooseCity(page, 'To', '', 'Pune');
+  await searchButton(page).click();
+
+  await expect(page.getByTestId('webview.screen')).toBeVisible();
+  await expect(siteFrame(page).getByTestId('search.onward.heading')).toHaveText(`Mumbai to Pune on ${linkDay(0)}`);
+  expect(await searchReceived(page)).toMatchObject({
+    mode: 'oneway',
+    fromCity: '101|Mumbai',
+    toCity: '105|Pune',
+    departDate: linkDay(0),
+    returnDate: linkDay(0),
+  });
+});
+
+test('a round trip with "Next Day" on the onward date moves the return date along and sends both', async ({ page }) => {
+  await openHome(page);
+  await chooseCity(page, 'From', 'pun', 'Pune');
+  await chooseCity(page, 'To', 'mum', 'Mumbai');
+  await page.getByRole('radio', { name: 'Round Trip' }).click();
+  await expect(page.getByTestId('home.return')).toBeVisible();
+  await page.getByTestId('home.date.nextDay').click();
+  await expect(page.getByTestId('home.return.text')).toHaveText(await page.getByTestId('home.date.text').innerText());
+  await page.getByTestId('home.return.nextDay').click();
+  await searchButton(page).click();
+
+  expect(await searchReceived(page)).toMatchObject({
+    mode: 'roundtrip',
+    fromCity: '105|Pune',
+    toCity: '101|Mumbai',
+    departDate: linkDay(1),
+    returnDate: linkDay(2),
+  });
+  await expect(siteFrame(page).getByTestId('search.return.heading')).toHaveText(`Mumbai to Pune on ${linkDay(2)}`);
+});
+
+test('recent searches: shown after the way home, kept over a reload, the oldest pushed out by a third', async ({
+  page,
+}) => {
+  await openHome(page);
+  const search = async (from: string, to: string) => {
+    await chooseCity(page, 'From', from.slice(0, 3), from);
+    await chooseCity(page, 'To', to.slice(0, 3), to);
+    await searchButton(page).click();
+    await expect(siteFrame(page).getByTestId('search.onward.heading')).toContainText(`${from} to ${to}`);
+    await backHome(page);
+  };
+
+  await search('Mumbai', 'Pune');
+  await expect(page.getByText('Recent Searches')).toBeVisible();
+  const first = page.getByTestId('home.recent.0');
+  await expect(first).toContainText('Mumbai');
+  await expect(first).toContainText('Pune');
+  await expect(first).toContainText(/Journey date: \w+day, \w+ \d{1,2}, \d{4}/);
+
+  await page.reload();
+  await expect(page.getByTestId('home.recent.0')).toContainText('Mumbai');
+  await expect(page.getByTestId('home.recent.1')).toHaveCount(0);
+
+  await search('Mumbai', 'Nagpur');
+  await search('Pune', 'Mumbai');
+  await expect(page.getByTestId('home.recent.0')).toContainText(/Pune.*Mumbai/);
+  await expect(page.getByTestId('home.recent.1')).toContainText(/Mumbai.*Nagpur/);
+  await expect(page.getByTestId('home.recent.2')).toHaveCount(0);
+  await page.getByTestId('home.recent').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.screenshot({ path: 'test-results/home-scrolled.png' });
+  await expect(page.getByTestId('home.recent')).not.toContainText(/Mumbai.*Pune/);
+
+  // A card reopens its search by city name.
+  await page.getByTestId('home.recent.1').click();
+  expect(await searchReceived(page)).toMatchObject({ mode: 'oneway', fromCity: '0|Mumbai', toCity: '0|Nagpur' });
+});
+
+test('a top route opens a one-way search for tomorrow, and for a day chosen in the calendar', async ({ page }) => {
+  await openHome(page);
+  const card = page.getByTestId('home.topRoute.0');
+  await expect(card).toContainText(/Mumbai.*Pune/);
+  await page.getByTestId('home.topRoute.0.tomorrow').click();
+  expect(await searchReceived(page)).toMatchObject({
+    mode: 'oneway',
+    fromCity: '0|Mumbai',
+    toCity: '0|Pune',
+    departDate: linkDay(1),
+    returnDate: linkDay(1),
+  });
+
+  await backHome(page);
+  await page.getByTestId('home.topRoute.1.selectDate').click();
+  await slidIn(page.getByTestId('picker.date'));
+  await page.screenshot({ path: 'test-results/home-date-picker.png' });
+  await page.getByTestId(`picker.date.day.${pickerDay(3)}`).click();
+  await expect(page.getByTestId('picker.date')).toHaveCount(0);
+  expect(await searchReceived(page)).toMatchObject({
+    mode: 'oneway',
+    fromCity: '0|Pune',
+    toCity: '0|Mumbai',
+    departDate: linkDay(3),
+    returnDate: linkDay(3),
+  });
+});
+
+test('"SEARCH BUSES" without a city shows the From-city alert and stays home', async ({ page }) => {
+  await openHome(page);
+  // A browser alert blocks the page until it is answered, so it is answered as it opens.
+  const messages: string[] = [];
+  page.on('dialog', (d) => {
+    messages.push(d.message());
+    void d.accept();
+  });
+  await searchButton(page).click();
+  await expect.poll(() => messages).toEqual(['Error\n\nPlease enter a From city.']);
+  await expect(page.getByTestId('home.search.button')).toBeVisible();
+  await expect(page.getByTestId('webview.screen')).toHaveCount(0);
+});
+
+test('a footer link opens its page in the web view', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('home.footer').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/home-bottom.png' });
+  await page.getByRole('link', { name: 'Contact Us' }).click();
+  await expect(siteFrame(page).getByTestId('page.title')).toHaveText('Contact us');
+  expect(await searchReceived(page)).toMatchObject({ appPage: 'true' });
+});
+
+test('with site information, offers and home images failing the screen still works and searches', async ({ page }) => {
+  // The fault rides on this page's own requests, so tests running beside it see a healthy simulator.
+  for (const endpoint of [
+    '**/site/api/expco/APISiteInfo',
+    '**/site/api/others/offers',
+    '**/site/api/others/mobileHomePageImages',
+  ]) {
+    await page.route(endpoint, (route) =>
+      route.continue({ headers: { ...route.request().headers(), 'x-sim-fault': 'status500' } }),
+    );
+  }
+  const failed: string[] = [];
+  page.on('response', (r) => r.status() === 500 && failed.push(new URL(r.url()).pathname));
+  await openHome(page);
+  await expect(page.getByTestId('home.topRoute.0')).toBeVisible();
+  await expect.poll(() => failed.length).toBe(3);
+  await expect(page.getByText('Ongoing Offer')).toHaveCount(0);
+  await expect(page.getByTestId('home.gallery')).toHaveCount(0);
+  await expect(page.getByTestId('home.operatorLine')).toHaveText(/All Rights Reserved, +Powered by Tovrane/);
+
+  await chooseCity(page, 'From', 'mum', 'Mumbai');
+  await chooseCity(page, 'To', 'pun', 'Pune');
+  await searchButton(page).click();
+  expect(await searchReceived(page)).toMatchObject({ fromCity: '101|Mumbai', toCity: '105|Pune' });
+});

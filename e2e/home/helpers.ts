@@ -1,0 +1,55 @@
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+
+/** The website page inside the web view screen (an iframe in the browser build). */
+export const siteFrame = (page: Page): FrameLocator => page.frameLocator('[data-testid="webview.page.frame"]');
+
+/** A day n days from today as website links carry it: "DD-MM-YYYY", local time. */
+export function linkDay(n = 0): string {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  const two = (v: number) => String(v).padStart(2, '0');
+  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+/** The same day as the date picker names its cells: "YYYY-MM-DD". */
+export function pickerDay(n = 0): string {
+  return linkDay(n).split('-').reverse().join('-');
+}
+
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home.search.button')).toBeVisible();
+}
+
+/** Opens a city field, types part of a name into the picker's search box and picks the city by its name. */
+export async function chooseCity(page: Page, field: 'From' | 'To', typed: string, name: string): Promise<void> {
+  await page.getByTestId(field === 'From' ? 'home.from' : 'home.to').click();
+  const picker = page.getByTestId('picker.city');
+  await expect(picker).toBeVisible();
+  if (typed) await page.getByTestId('picker.city.search').fill(typed);
+  await page.getByTestId('picker.city.list').getByText(name, { exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByTestId(field === 'From' ? 'home.from.text' : 'home.to.text')).toHaveText(name);
+}
+
+/** What the simulator's search page says it was opened with, name → value. */
+export async function searchReceived(page: Page): Promise<Record<string, string>> {
+  const site = siteFrame(page);
+  await expect(site.getByTestId('page.title')).toBeVisible();
+  const names = await site.locator('[data-testid="query"] dt').allTextContents();
+  const values = await site.locator('[data-testid="query"] dd').allTextContents();
+  return Object.fromEntries(names.map((n, i) => [n, values[i] ?? '']));
+}
+
+/** The website's "Home" link, which brings the app back to its home screen. */
+export async function backHome(page: Page): Promise<void> {
+  await siteFrame(page).getByTestId('link.home').click();
+  await expect(page.getByTestId('webview.screen')).toHaveCount(0);
+  await expect(page.getByTestId('home.search.button')).toBeVisible();
+}
+
+/** Waits until a dialog has slid fully in (its top edge at the top of the window). */
+export async function slidIn(dialog: Locator): Promise<void> {
+  await expect(dialog).toBeVisible();
+  await expect.poll(async () => Math.round((await dialog.boundingBox())?.y ?? -1)).toBe(0);
+}
