@@ -15,7 +15,7 @@ export function RadioButton({ isSelected, onPress }: RadioButtonProps) {
       style={styles.touch}
       accessibilityRole="radio"
       accessibilityLabel="Select"
-      accessibilityState={{ checked: isSelected, selected: isSelected }}
+      aria-checked={isSelected}
     >
       <View style={[styles.ring, { borderColor: isSelected ? theme.primaryColor : RING_COLOR }]}>
         {isSelected ? <View style={[styles.dot, { backgroundColor: theme.primaryColor }]} /> : null}

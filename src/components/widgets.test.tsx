@@ -131,6 +131,7 @@ describe('RadioButton', () => {
     renderWithTheme(<RadioButton isSelected={false} />);
     expect(ring()).toMatchObject({ width: 20, height: 20, borderWidth: 2, borderColor: '#1a1a1a' });
     expect(marks()).toHaveLength(1);
+    expect(screen.getByRole('radio')).not.toBeChecked();
   });
 
   it("selected: ring and dot in the current theme's primary colour, following a theme change", () => {
@@ -139,7 +140,7 @@ describe('RadioButton', () => {
     act(() => theme().updateTheme({ ...lightTheme, primaryColor: '#123456' }));
     expect(ring().borderColor).toBe('#123456');
     expect(flat(marks()[1]!.props.style)).toMatchObject({ width: 12, height: 12, backgroundColor: '#123456' });
-    expect(screen.getByRole('radio').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('radio')).toBeChecked();
   });
 
   it('runs onPress', () => {

@@ -62,8 +62,8 @@ const shown = () =>
     .map((r) => r.props.accessibilityLabel);
 const markedRows = () =>
   screen
-    .queryAllByRole('radio')
-    .filter((r) => r.props.testID && r.props.accessibilityState?.checked)
+    .queryAllByRole('radio', { checked: true })
+    .filter((r) => r.props.testID)
     .map((r) => r.props.testID);
 const search = (text: string) => fireEvent.changeText(screen.getByTestId('picker.city.search'), text);
 

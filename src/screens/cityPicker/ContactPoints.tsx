@@ -157,7 +157,7 @@ const CityRow = memo(function CityRow({ city, marked, onChoose }: CityRowProps) 
       onPress={choose}
       accessibilityRole="radio"
       accessibilityLabel={city.name}
-      accessibilityState={{ checked: marked, selected: marked }}
+      aria-checked={marked}
       testID={`picker.city.row.${String(city.id)}`}
     >
       <RadioButton isSelected={marked} onPress={choose} />
