@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CalendarList, type CalendarListProps, type DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import { AuthHeader } from '../../components/AuthHeader';
 import { R } from '../../res';
 import { customTheme, weekDay } from '../../res/constants';
 import { useTheme } from '../../state/ThemeContext';
-import { dateWindow, todayText, toDay, canTakeDay, type DayContext } from './dateWindow';
+import { canTakeDay, dateWindow, openingDay, todayText, type DayContext } from './dateWindow';
 import { DayCell, DayCellContext } from './DayCell';
 
 type MarkedDates = NonNullable<CalendarListProps['markedDates']>;
@@ -47,7 +47,7 @@ export function CustomCalendarPopUp({
   // Fixed for one opening: today, the first month listed and the window.
   const [today] = useState(() => todayText());
   const [firstMonth] = useState(() => `${dayjs().format('YYYY-MM')}-01`);
-  const [selectedDay, setSelectedDay] = useState(() => toDay(currentDate) ?? today);
+  const [selectedDay, setSelectedDay] = useState(() => openingDay(currentDate, today));
   const window = useMemo(() => dateWindow(mindate, today), [mindate, today]);
 
   const dayContext = useMemo<DayContext>(
@@ -57,13 +57,18 @@ export function CustomCalendarPopUp({
   // Stable inputs keep the month list from redrawing every visible day on each render.
   const calendarTheme = useMemo(() => ({ ...customTheme(theme), calendarBackground: R.color.white }), [theme]);
 
+  // The caller's handler through a ref: a new handler from the caller must not redraw every day.
+  const onDayPressRef = useRef(onDayPress);
+  useEffect(() => {
+    onDayPressRef.current = onDayPress;
+  });
   const handleDayPress = useCallback(
     (day: DateData) => {
       if (!canTakeDay(day.dateString, { window, calTitle })) return;
       setSelectedDay(day.dateString);
-      onDayPress?.(day);
+      onDayPressRef.current?.(day);
     },
-    [window, calTitle, onDayPress],
+    [window, calTitle],
   );
 
   const headerStyle = useMemo(() => [styles.header, { backgroundColor: theme.primaryColor }], [theme.primaryColor]);

@@ -1,5 +1,5 @@
 import { captureLogs } from '../../../test/logCapture';
-import { canTakeDay, dateWindow, dayLook, isDateinRange, toDay, type DayContext } from './dateWindow';
+import { canTakeDay, dateWindow, dayLook, isDateinRange, openingDay, type DayContext } from './dateWindow';
 
 const PRIMARY = '#554da1';
 const GREY = '#737373';
@@ -38,9 +38,16 @@ describe('the 31-day window', () => {
     }
   });
 
-  it('reads a date-time as its local calendar day', () => {
-    expect(toDay('2025-03-05T23:30:00')).toBe('2025-03-05');
-    expect(toDay('not a day')).toBeUndefined();
+  it('opens on currentDate read as a local calendar day, or on today when it is absent or not a date', () => {
+    expect(openingDay('2025-03-05T23:30:00', '2025-01-01')).toBe('2025-03-05');
+    expect(openingDay(undefined, '2025-01-01')).toBe('2025-01-01');
+    const logs = captureLogs();
+    try {
+      expect(openingDay('not a day', '2025-01-01')).toBe('2025-01-01');
+      expect(logs.lines).toHaveLength(1);
+    } finally {
+      logs.restore();
+    }
   });
 });
 

@@ -31,6 +31,14 @@ export function dateWindow(mindate: string | undefined, today: string): DateWind
   return { first, last: dayjs(first).add(WINDOW_EXTRA_DAYS, 'day').format(DAY_FORMAT) };
 }
 
+/** The day shown selected at opening: `currentDate`, or today when it is absent or not a date. */
+export function openingDay(currentDate: string | undefined, today: string): string {
+  const day = toDay(currentDate);
+  if (day !== undefined) return day;
+  if (currentDate !== undefined && currentDate !== '') log.warn('Date picker: current day is not a date:', currentDate);
+  return today;
+}
+
 /** Whether a day lies between the two bounds, both included. */
 export function isDateinRange(date: string, minDate: string, maxDate: string): boolean {
   const day = dayjs(date);
