@@ -290,6 +290,37 @@ describe('recent searches', () => {
     await renderHome();
     expect(screen.queryByText('Recent Searches')).toBeNull();
   });
+
+  it('a search made while the stored list is still being read is added to it, not written over it', async () => {
+    const older = { mode: 'oneway', from: 'Goa', to: 'Pune', date: '01-03-2025', date1: '01-03-2025' };
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // The storage mock's functions are mocks already: keep the implementation to put it back.
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const reading = getItem.getMockImplementation();
+    // Nothing else is stored in this test, so every other key reads as absent.
+    getItem.mockImplementation(async (key: string) => {
+      if (key !== 'latestOnewaySearches') return null;
+      await gate;
+      return JSON.stringify([older]);
+    });
+    try {
+      await renderHome((d) => {
+        withCities(d);
+        d(setLeavingFrom(ALPHA));
+      });
+      await chooseCity('home.to', '40');
+      fireEvent.press(screen.getByTestId('home.search.button'));
+      await act(async () => release());
+      await waitFor(() => expect(screen.getByTestId('home.recent.1')).toHaveTextContent(/Goa.*Pune/));
+      expect(screen.getByTestId('home.recent.0')).toHaveTextContent(/Alpha.*Beta/);
+    } finally {
+      getItem.mockImplementation(reading);
+    }
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('latestOnewaySearches')) ?? '[]')).toHaveLength(2),
+    );
+  });
 });
 
 // --- loading and the header ----------------------------------------------------------------------------------
