@@ -117,7 +117,7 @@ export function ContactPoints({ destinationCity, onPressData, onPress }: Contact
       />
       <View style={[styles.body, { backgroundColor: theme.backgroundColor }]}>
         <View style={styles.searchBox}>
-          <SearchIcon fill={theme.primaryColor} />
+          <SearchIcon />
           <TextInput
             style={styles.searchInput}
             value={searchText}
