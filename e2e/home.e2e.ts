@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backHome, chooseCity, linkDay, openHome, pickerDay, searchReceived, siteFrame, slidIn } from './home/helpers';
+import {
+  backHome,
+  chooseCity,
+  linkDay,
+  openHome,
+  pickerDay,
+  recordSystemOpens,
+  searchReceived,
+  siteFrame,
+  slidIn,
+} from './home/helpers';
 
 const searchButton = (page: Page) => page.getByRole('button', { name: 'SEARCH BUSES' });
 
@@ -129,8 +139,14 @@ test('"SEARCH BUSES" without a city shows the From-city alert and stays home', a
   await expect(page.getByTestId('webview.screen')).toHaveCount(0);
 });
 
-test('a footer link opens its page in the web view', async ({ page }) => {
+test('the call control dials the operator number; a footer link opens its page in the web view', async ({ page }) => {
+  const opened = await recordSystemOpens(page);
   await openHome(page);
+  await expect(page.getByTestId('home.operatorLine')).toContainText('Vela Travels');
+  await page.getByRole('button', { name: 'Call us' }).click();
+  // "+91-98200 12345, 022-4000 1234": the number ends at the first blank.
+  await expect.poll(opened).toEqual(['tel:+9198200']);
+
   await page.getByTestId('home.footer').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/home-bottom.png' });
   await page.getByRole('link', { name: 'Contact Us' }).click();
@@ -149,6 +165,7 @@ test('with site information, offers and home images failing the screen still wor
       route.continue({ headers: { ...route.request().headers(), 'x-sim-fault': 'status500' } }),
     );
   }
+  const opened = await recordSystemOpens(page);
   const failed: string[] = [];
   page.on('response', (r) => r.status() === 500 && failed.push(new URL(r.url()).pathname));
   await openHome(page);
@@ -157,6 +174,9 @@ test('with site information, offers and home images failing the screen still wor
   await expect(page.getByText('Ongoing Offer')).toHaveCount(0);
   await expect(page.getByTestId('home.gallery')).toHaveCount(0);
   await expect(page.getByTestId('home.operatorLine')).toHaveText(/All Rights Reserved, +Powered by Tovrane/);
+  // The number stays the one known before the answer: nothing came to replace it.
+  await page.getByRole('button', { name: 'Call us' }).click();
+  await expect.poll(opened).toEqual(['tel:+91']);
 
   await chooseCity(page, 'From', 'mum', 'Mumbai');
   await chooseCity(page, 'To', 'pun', 'Pune');

@@ -53,3 +53,15 @@ export async function slidIn(dialog: Locator): Promise<void> {
   await expect(dialog).toBeVisible();
   await expect.poll(async () => Math.round((await dialog.boundingBox())?.y ?? -1)).toBe(0);
 }
+
+/** Records the addresses the app hands to the system (the dialler, on a phone). */
+export async function recordSystemOpens(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as Window & { openedUrls?: string[] }).openedUrls = seen;
+    window.addEventListener('tovrane:open-url', (e) => seen.push(String((e as CustomEvent).detail)));
+  });
+  // The system's own handling of the address (a new browsing context) is not part of these tests.
+  page.context().on('page', (popup) => void popup.close());
+  return () => page.evaluate(() => (window as Window & { openedUrls?: string[] }).openedUrls ?? []);
+}
