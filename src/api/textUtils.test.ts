@@ -81,7 +81,22 @@ describe('normalizeUrl', () => {
 
 describe('the text utilities never throw', () => {
   // Texts rich in the characters the rules look at, beside arbitrary full-range strings.
-  const pieces = fc.constantFrom('<', '>', '/', '\\u', '\\ud83d', '0041', 'www.', 'http:', '//', '+91-', '+', ' ', '9', 'a');
+  const pieces = fc.constantFrom(
+    '<',
+    '>',
+    '/',
+    '\\u',
+    '\\ud83d',
+    '0041',
+    'www.',
+    'http:',
+    '//',
+    '+91-',
+    '+',
+    ' ',
+    '9',
+    'a',
+  );
   const tricky = fc.array(pieces, { maxLength: 20 }).map((p) => p.join(''));
   const anyText = fc.oneof(fc.string({ unit: 'binary' }), tricky);
 
