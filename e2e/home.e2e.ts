@@ -144,8 +144,8 @@ test('the call control dials the operator number; a footer link opens its page i
   await openHome(page);
   await expect(page.getByTestId('home.operatorLine')).toContainText('Vela Travels');
   await page.getByRole('button', { name: 'Call us' }).click();
-  // "+91-98200 12345, 022-4000 1234": the number ends at the first blank.
-  await expect.poll(opened).toEqual(['tel:+9198200']);
+  // "+91-9820012345, 022-4000 1234": the hyphen after the country code goes, the second number is cut off.
+  await expect.poll(opened).toEqual(['tel:+919820012345']);
 
   await page.getByTestId('home.footer').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/home-bottom.png' });

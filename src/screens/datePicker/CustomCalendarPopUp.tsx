@@ -30,7 +30,8 @@ export type CustomCalendarPopUpProps = {
 
 const MONTHS_AFTER = 3;
 const WEEKEND_IDS = new Set([1, 7]);
-const IS_ANDROID = Platform.OS === 'android';
+// Every platform but iOS takes Android's insets, as the website links count every other platform as Android.
+const IS_ANDROID = Platform.OS !== 'ios';
 
 /** The travel-date picker: a month list from this month on, where only the 31-day window can be chosen. */
 export function CustomCalendarPopUp({
