@@ -1,0 +1,26 @@
+import { readBuildConfig } from '.';
+
+describe('build settings', () => {
+  it.each([
+    ['a root with its final "/"', 'https://op.example/', 'https://op.example/'],
+    ['a root without it', 'https://op.example/site', 'https://op.example/site/'],
+    ['a root padded with blanks', '  https://op.example/ ', 'https://op.example/'],
+  ])('takes %s as the built-in website root', (_name, value, root) => {
+    expect(readBuildConfig({ EXPO_PUBLIC_INITIAL_BASE_URL: value }).initialBaseUrl).toBe(root);
+  });
+
+  it('has no built-in demo login and falls back to the simulator root', () => {
+    const config = readBuildConfig({ EXPO_PUBLIC_DEMO_CODE: '  ' });
+    expect(config.demoLogin).toEqual({ mobileNumber: undefined, code: undefined, emailId: undefined });
+    expect(config.initialBaseUrl).toMatch(/^https?:\/\/.+\/site\/$/);
+  });
+
+  it.each([
+    ['warn', 'warn'],
+    ['error', 'error'],
+    ['loud', 'info'], // development build (jest runs with __DEV__ on)
+    [undefined, 'info'],
+  ])('log level %s gives %s', (value, level) => {
+    expect(readBuildConfig({ EXPO_PUBLIC_LOG_LEVEL: value }).logLevel).toBe(level);
+  });
+});
