@@ -147,14 +147,17 @@ describe('API_AUTH_KIT requests as sent', () => {
     }
   });
 
-  it('a status 200 whose body breaks off is a failure, never status 200', async () => {
+  it.each([
+    ['a status 200 is a failure, never status 200', 200, undefined],
+    ['a status 500 is a failure that keeps its status', 500, 500],
+  ])('an answer whose body breaks off: %s', async (_name, status, expected) => {
     const server = await recorder((_req, res) => {
-      res.writeHead(200, { 'Content-Length': '1000', 'Content-Type': 'application/json' });
+      res.writeHead(status, { 'Content-Length': '1000', 'Content-Type': 'application/json' });
       res.write('{"partial":');
       setTimeout(() => res.destroy(), 20);
     });
     try {
-      expectFailure(await API_AUTH_KIT('GET', '/api/x', '', `${server.origin}/`), undefined);
+      expectFailure(await API_AUTH_KIT('GET', '/api/x', '', `${server.origin}/`), expected);
     } finally {
       await server.close();
     }
@@ -238,6 +241,12 @@ describe('catalogue paths', () => {
       '/api/resource/APIValidateAgentOTPLogin?OTPType=LG&OTP=0427&MobileNumber=9876543210&ReferredByCode=',
     );
     expect(SignUp('AgentID=0&Age=30')).toBe('api/resource/updateCustomerProfile?AgentID=0&Age=30');
+  });
+
+  it('a typed text that cannot be percent-encoded as it is never makes an action throw', () => {
+    const broken = '98765\uD800';
+    expect(GenerateOtp(broken)).toBe('/api/resource/GenerateOTP?mobile=98765%EF%BF%BD&otptype=LG');
+    expect(() => GetVerifyOTP('\uDC00', broken, 'https://op.example/')).not.toThrow();
   });
 
   it.each([

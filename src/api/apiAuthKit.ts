@@ -52,19 +52,21 @@ async function send(method: 'GET' | 'POST', address: string, body: unknown): Pro
   } catch (error) {
     return { kind: 'failure', error };
   }
+  if (response.status < 200 || response.status > 299) {
+    // A failure's body is never read; cancelling it frees the connection (where the platform streams bodies).
+    response.body?.cancel().catch(() => undefined);
+    return {
+      kind: 'failure',
+      status: response.status,
+      error: new Error(`Request failed with status code ${response.status}`),
+    };
+  }
   let raw: string;
   try {
     raw = await response.text();
   } catch (error) {
     // The answer broke off: whatever its status said, nothing usable arrived.
     return { kind: 'failure', error };
-  }
-  if (response.status < 200 || response.status > 299) {
-    return {
-      kind: 'failure',
-      status: response.status,
-      error: new Error(`Request failed with status code ${response.status}`),
-    };
   }
   return { kind: 'response', status: response.status, data: decodeBody(raw) };
 }

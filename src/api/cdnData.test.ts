@@ -93,8 +93,12 @@ describe('update rule', () => {
     expect(logs.text()).toContain('cdnData is the same, not saving.');
   });
 
-  it('replaces a record stored with its fields in the other order', async () => {
-    const storage = createMemoryStorage({ cdnData: '{"cdnkey":"K1","cdnApiUrl":"https://cdn.example"}' });
+  it.each([
+    ['its fields in the other order', '{"cdnkey":"K1","cdnApiUrl":"https://cdn.example"}'],
+    ['a stored null', 'null'],
+    ['a stored list', '["https://cdn.example","K1"]'],
+  ])('replaces a record stored with %s', async (_name, stored) => {
+    const storage = createMemoryStorage({ cdnData: stored });
     await applyCdnUpdateRule(CDN, storage);
     expect(storage.entries.get('cdnData')).toBe(JSON.stringify(CDN));
   });

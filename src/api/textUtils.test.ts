@@ -28,6 +28,7 @@ describe('extractPhoneNumber', () => {
     ['+91- with a space inside', '+91-98765 43210', '+9198765'],
     ['groups separated by spaces', '98765 43210', '98765'],
     ['groups with a leading 0', '0 98765 43210', '0'],
+    ['groups after a leading 0', '022 4000 1234', '022'],
     ['"+91", a space and ten digits', '+91 9876543210', '+91'],
     ['two numbers with ","', '9876543210,9123456789', '9876543210'],
     ['two numbers with "/"', '9876543210/9123456789', '9876543210'],

@@ -1,3 +1,4 @@
+import { queryValue } from '../api/queryValue';
 import { deviceInfo, type DevicePlatform } from '../platform/deviceInfo';
 import { store } from '../state/store';
 
@@ -31,18 +32,16 @@ export type LinkSources = {
   agentId: () => string | null | undefined;
 };
 
-// Values are percent-encoded so a city such as "A & B" or "C#2" reaches the website whole.
-// A lone surrogate (which encodeURIComponent refuses) becomes U+FFFD instead of an exception.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-const q = (value: unknown): string => encodeURIComponent(String(value ?? '').replace(LONE_SURROGATE, '\uFFFD'));
-
-/** The link builder over given sources; `weblink` and the helpers below bind it to the device and the store. */
+/**
+ * The link builder over given sources; `weblink` and the helpers below bind it to the device and the store.
+ * Inserted values are percent-encoded, so a city such as "A & B" or "C#2" reaches the website whole.
+ */
 export function createLinkBuilder(sources: LinkSources) {
   const getPlatform = (): string => (sources.platform === 'ios' ? 'ios' : 'android');
   const getSource = (): string => (sources.platform === 'ios' ? 'ios_v1' : 'android_v1');
   const getAppConfiSrp = (): string =>
-    `appPage=true&platform=${getPlatform()}&version=${q(sources.versionName)}` +
-    `&AgentId=${q(sources.agentId())}&source=${getSource()}`;
+    `appPage=true&platform=${getPlatform()}&version=${queryValue(sources.versionName)}` +
+    `&AgentId=${queryValue(sources.agentId())}&source=${getSource()}`;
   const getAppConfig = (): string => `?${getAppConfiSrp()}`;
 
   const weblink = (root: string): WebLinks => {
@@ -57,7 +56,8 @@ export function createLinkBuilder(sources: LinkSources) {
       TermsCondition: page('terms_and_conditions'),
       My_Coupons: page('my_profile/coupons'),
       Account: ({ isLoggedIn, mobileNo }) =>
-        `${root}my_profile${getAppConfig()}&isLoggedIn=${isLoggedIn ? 'true' : 'false'}&MobileNumber=${q(mobileNo)}`,
+        `${root}my_profile${getAppConfig()}&isLoggedIn=${isLoggedIn ? 'true' : 'false'}` +
+        `&MobileNumber=${queryValue(mobileNo)}`,
       CancelBooking: page('ticket/cancel'),
       Route: page('route'),
       CovidSafe: page('covidsafe'),
@@ -66,8 +66,8 @@ export function createLinkBuilder(sources: LinkSources) {
       PrepaidCard: page('prepaid_card'),
       DeleteAccount: page('delete_account'),
       SRPPage: (mode, fromCity, toCity, departDate, returnDate) =>
-        `${root}search?mode=${q(mode)}&fromCity=${q(fromCity)}&toCity=${q(toCity)}` +
-        `&departDate=${q(departDate)}&returnDate=${q(returnDate)}` +
+        `${root}search?mode=${queryValue(mode)}&fromCity=${queryValue(fromCity)}&toCity=${queryValue(toCity)}` +
+        `&departDate=${queryValue(departDate)}&returnDate=${queryValue(returnDate)}` +
         `&hop=direct&pf=mobile&src=h&stationInFromCity=&stationInToCity=&${getAppConfiSrp()}`,
     };
   };
