@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
@@ -44,7 +44,8 @@ export function CustomWebview({ remote_url }: CustomWebviewProps) {
   const trackedUrl = useRef(remote_url);
   const webView = useRef<WebViewHandle>(null);
 
-  useEffect(() => {
+  // Before the web view's own effects, so the first load of a new web view already sees the reset address.
+  useLayoutEffect(() => {
     trackedUrl.current = remote_url;
   }, [remote_url, offline]);
 

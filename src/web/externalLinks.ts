@@ -20,7 +20,7 @@ const NEVER_OPENED = /^(javascript|data|file):/i;
 export type RequestDecision = 'load' | 'handOver' | 'block';
 
 /** An address for another app, by the list above or because the web view may not load its scheme at all. */
-export const isForAnotherApp = (url: string): boolean =>
+const isForAnotherApp = (url: string): boolean =>
   HANDED_OVER_PREFIXES.some((prefix) => url.startsWith(prefix)) || url.includes(APP_STORE_HOST) || !loadsInApp(url);
 
 /**

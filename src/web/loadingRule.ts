@@ -1,4 +1,4 @@
-/** The pages whose loading shows the indicator; search results, routes and account pages draw their own. */
+/** The pages whose loading shows the indicator; search results, routes and the account pages load without it. */
 export const INDICATED_PAGES = [
   'PrivacyPolicy',
   'AboutUs',

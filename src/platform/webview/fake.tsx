@@ -42,7 +42,6 @@ export const WebView: WebViewComponent = (props) => {
         report({ url, canGoBack: record.history.length > 1 });
         current().onLoadEnd({ url });
       },
-      reload: () => undefined,
     }),
     [],
   );

@@ -1,4 +1,4 @@
-/** A load the browser web view started itself: a followed link, a reload, or a step back. */
+/** A load the browser web view started itself: a followed link or a step back. */
 export type PendingLoad = { url: string; back: boolean };
 
 /**

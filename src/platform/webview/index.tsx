@@ -31,7 +31,7 @@ export const WebView: WebViewComponent = ({
 }) => {
   const view = useRef<NativeWebViewClass>(null);
   const NativeWebView = nativeWebView();
-  useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack(), reload: () => view.current?.reload() }), []);
+  useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
   const allowed = (url: string) => loadsInApp(url, settings.originWhitelist);
   // Android never asks about the first address, so it is checked here.
   const source = { uri: uri !== undefined && allowed(uri) ? uri : 'about:blank' };

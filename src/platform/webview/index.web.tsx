@@ -54,12 +54,13 @@ export const WebView: WebViewComponent = (props) => {
   });
   const nav = useRef({ history: [] as string[], pending: undefined as PendingLoad | undefined, started: false });
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Set again here: a remount (React's strict mode) runs the cleanup first.
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const allowed = (url: string) => loadsInApp(url, latest.current.settings.originWhitelist);
   const src = uri !== undefined && loadsInApp(uri, settings.originWhitelist) ? uri : 'about:blank';
@@ -96,14 +97,9 @@ export const WebView: WebViewComponent = (props) => {
         expect(previous, true);
         moveTo(previous);
       },
-      reload: () => {
-        const current = nav.current.history[nav.current.history.length - 1] ?? src;
-        expect(current, false);
-        moveTo(current);
-      },
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the handle reads the current history when called
-    [src],
+    [],
   );
 
   const watchPage = (win: PageWindow, doc: Document, url: string) => {

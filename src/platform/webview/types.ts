@@ -29,7 +29,7 @@ export type WebViewSettings = {
   webviewDebuggingEnabled: boolean;
 };
 
-export type WebViewHandle = { goBack: () => void; reload: () => void };
+export type WebViewHandle = { goBack: () => void };
 
 export type WebViewProps = {
   /** The address opened when the view appears or when it changes; nothing is shown without one. */
