@@ -6,7 +6,9 @@ export const OPEN_URL_EVENT = 'tovrane:open-url';
 export const openExternalUrl: OpenExternalUrl = async (url) => {
   window.dispatchEvent(new CustomEvent(OPEN_URL_EVENT, { detail: url }));
   // A new browsing context keeps the app page where it is, as another app would on a phone.
-  const opened = window.open(url, '_blank', 'noopener,noreferrer');
-  if (opened === null && /^https?:/i.test(url)) throw new Error(`Blocked opening ${url}`);
+  // "noopener" would make window.open return null even on success, so the opener is cut by hand.
+  const opened = window.open(url, '_blank');
+  if (opened === null) throw new Error(`The browser refused to open ${url}`);
+  opened.opener = null;
 };
 export type { OpenExternalUrl } from './types';
