@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { captureLogs } from '../../test/logCapture';
 import { lightTheme, ThemeProvider, useTheme, type ThemeContextValue } from '../state/ThemeContext';
 import { AuthHeader } from './AuthHeader';
 import { CustomButton } from './CustomButton';
@@ -56,11 +57,21 @@ describe('AuthHeader', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  it('built-in back with nowhere to go back to does nothing and does not fail', () => {
+  it.each([
+    ['with no previous screen', true],
+    ['outside any navigator', false],
+  ])('built-in back %s does nothing, with a log line', (_name, inNavigator) => {
     const { navigation, wrap } = fakeNavigation(false);
-    render(wrap(<AuthHeader headerTitle="Title" />));
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    const logs = captureLogs();
+    try {
+      const header = <AuthHeader headerTitle="Title" />;
+      render(inNavigator ? wrap(header) : header);
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(logs.lines.map((l) => l.level)).toEqual(['warn']);
+    } finally {
+      logs.restore();
+    }
   });
 
   it('title: two lines at most, cut at the end; white bold; caller style laid over it; bar white unless styled', () => {

@@ -24,7 +24,7 @@ export type CustomCalendarPopUpProps = {
   title?: string;
   /** Lower bound of the window ("YYYY-MM-DD"); today when absent. */
   mindate?: string;
-  /** "From", "To" or "Top"; "To" never takes a day before the lower bound. */
+  /** "From", "To" or "Top": which date is chosen. Days before the lower bound lie outside the window, untaken under every title. */
   calTitle: string;
 };
 
@@ -41,7 +41,6 @@ export function CustomCalendarPopUp({
   markedDates,
   title,
   mindate,
-  calTitle,
 }: CustomCalendarPopUpProps) {
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
@@ -49,11 +48,11 @@ export function CustomCalendarPopUp({
   const [today] = useState(() => todayText());
   const [firstMonth] = useState(() => `${dayjs().format('YYYY-MM')}-01`);
   const [selectedDay, setSelectedDay] = useState(() => openingDay(currentDate, today));
-  const window = useMemo(() => dateWindow(mindate, today), [mindate, today]);
+  const dayWindow = useMemo(() => dateWindow(mindate, today), [mindate, today]);
 
   const dayContext = useMemo<DayContext>(
-    () => ({ selectedDay, today, window, primaryColor: theme.primaryColor, calTitle }),
-    [selectedDay, today, window, theme.primaryColor, calTitle],
+    () => ({ selectedDay, today, window: dayWindow, primaryColor: theme.primaryColor }),
+    [selectedDay, today, dayWindow, theme.primaryColor],
   );
   // Stable inputs keep the month list from redrawing every visible day on each render.
   const calendarTheme = useMemo(() => ({ ...customTheme(theme), calendarBackground: R.color.white }), [theme]);
@@ -65,11 +64,11 @@ export function CustomCalendarPopUp({
   });
   const handleDayPress = useCallback(
     (day: DateData) => {
-      if (!canTakeDay(day.dateString, { window, calTitle })) return;
+      if (!canTakeDay(day.dateString, dayWindow)) return;
       setSelectedDay(day.dateString);
       onDayPressRef.current?.(day);
     },
-    [window, calTitle],
+    [dayWindow],
   );
 
   const headerStyle = useMemo(() => [styles.header, { backgroundColor: theme.primaryColor }], [theme.primaryColor]);
@@ -111,8 +110,8 @@ export function CustomCalendarPopUp({
             hideArrows
             hideDayNames
             hideExtraDays
-            minDate={window.first}
-            maxDate={window.last}
+            minDate={dayWindow.first}
+            maxDate={dayWindow.last}
             disableAllTouchEventsForDisabledDays
             dayComponent={DayCell}
             onDayPress={handleDayPress}

@@ -54,18 +54,13 @@ describe('the 31-day window', () => {
 describe('taking a tapped day', () => {
   const window = dateWindow('2025-03-10', '2025-03-05');
 
-  it.each(['From', 'To', 'Top'])('with no lower bound, today is taken under "%s"', (calTitle) => {
-    expect(canTakeDay('2025-03-05', { window: dateWindow(undefined, '2025-03-05'), calTitle })).toBe(true);
-  });
-
   it.each([
-    ['To', '2025-03-09', false],
-    ['To', '2025-03-10', true],
-    ['From', '2025-03-09', false],
-    ['Top', '2025-04-09', true],
-    ['Top', '2025-04-10', false],
-  ])('under "%s", %s taken: %s', (calTitle, day, expected) => {
-    expect(canTakeDay(day, { window, calTitle })).toBe(expected);
+    ['the day before the lower bound', '2025-03-09', false],
+    ['the lower bound', '2025-03-10', true],
+    ['the last day', '2025-04-09', true],
+    ['the day after the last', '2025-04-10', false],
+  ])('%s (%s) taken: %s', (_name, day, expected) => {
+    expect(canTakeDay(day, window)).toBe(expected);
   });
 });
 
@@ -76,7 +71,6 @@ describe('day cell look', () => {
     today: '2025-03-05',
     window: dateWindow('2025-03-10', '2025-03-05'),
     primaryColor: PRIMARY,
-    calTitle: 'From',
   });
 
   it.each([

@@ -52,7 +52,6 @@ export type DayContext = {
   today: string;
   window: DateWindow;
   primaryColor: string;
-  calTitle: string;
 };
 
 export type DayLook = {
@@ -65,15 +64,14 @@ export type DayLook = {
 const DAY_COLORS = { outside: color.lightgrey, selected: color.white, plain: color.black } as const;
 const TODAY_BORDER = 1.5;
 
-/** A tap is taken inside the window only; under "To" never before the lower bound. */
-export function canTakeDay(date: string, ctx: Pick<DayContext, 'window' | 'calTitle'>): boolean {
-  if (ctx.calTitle === 'To' && dayjs(date).isBefore(ctx.window.first, 'day')) return false;
-  return isDateinRange(date, ctx.window.first, ctx.window.last);
+/** A tap is taken inside the window only, whatever date is being chosen: a day before the lower bound never is. */
+export function canTakeDay(date: string, window: DateWindow): boolean {
+  return isDateinRange(date, window.first, window.last);
 }
 
 /** The look of one day cell; the number's colour is the first rule that applies. */
 export function dayLook(date: string, ctx: DayContext): DayLook {
-  const inWindow = canTakeDay(date, ctx);
+  const inWindow = canTakeDay(date, ctx.window);
   const selected = date === ctx.selectedDay;
   const weekDay = dayjs(date).day();
   const weekend = weekDay === 0 || weekDay === 6;
