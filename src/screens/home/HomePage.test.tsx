@@ -11,6 +11,7 @@ import { setFromCityList, setLeavingFrom, setOperatorName, setToCityList, type C
 import { createAppStore } from '../../state/store';
 import { ThemeProvider } from '../../state/ThemeContext';
 import { createMemoryStorage } from '../../platform/storage/fake';
+import { cityListIndex } from '../cityPicker/cityList';
 import { CustomCalendarPopUp } from '../datePicker/CustomCalendarPopUp';
 import { HomePage } from './HomePage';
 import { addDays, formatDate, today, toLinkDay } from './logic/days';
@@ -52,6 +53,12 @@ jest.mock('../../platform/linking', () => ({
     mockDialled.push(url);
   },
 }));
+
+// Wrapped to see which store lists the screen has the picker index ahead of an opening.
+jest.mock('../cityPicker/cityList', () => {
+  const actual = jest.requireActual('../cityPicker/cityList');
+  return { ...actual, cityListIndex: jest.fn(actual.cityListIndex) };
+});
 
 // Sections are counted as they draw, so a test can tell which parts of the screen a change redrew.
 const mockDraws: Record<string, number> = {};
@@ -147,6 +154,7 @@ beforeEach(async () => {
   mockAlerts.length = 0;
   mockDialled.length = 0;
   mockNavigate.mockClear();
+  jest.mocked(cityListIndex).mockClear();
   await AsyncStorage.clear();
   mockAnswers.GetSiteInfo = () =>
     ok({ operatorName: 'Demo Travels', contactNo: '+91-9876543210', cdnApiUrl: 'https://cdn.example/', cdnkey: 'K1' });
@@ -372,6 +380,12 @@ describe('site information', () => {
     await waitFor(() => expect(store.getState().home.fromCityList).toEqual([{ id: 7, name: 'Pune' }]));
     expect(store.getState().home.toCityList).toEqual([{ id: 7, name: 'Pune', ToCities: { '8': 'Goa' } }]);
     expect(mockCalls.find((c) => c.name === 'GetStaticCityList')?.args).toEqual([ROOT, 'K0', 'https://cdn.example/']);
+    // The picker's sorted index of the very lists now in the store is built before any opening.
+    const { fromCityList, toCityList } = store.getState().home;
+    await waitFor(() => expect(cityListIndex).toHaveBeenCalledTimes(2));
+    const [[warmedFrom], [warmedTo]] = jest.mocked(cityListIndex).mock.calls as [[unknown], [unknown]];
+    expect(warmedFrom).toBe(fromCityList);
+    expect(warmedTo).toBe(toCityList);
 
     mockCalls.length = 0;
     act(() => setRoot('https://other.example/'));
@@ -503,8 +517,10 @@ describe('top routes', () => {
     mockAnswers.GetTopRoute = () => failed;
     mockAnswers.GetHomeImage = () => failed;
     act(() => setRoot('https://two.example/'));
-    await waitFor(() => expect(screen.queryByText('Gallery', { exact: true })).toBeTruthy());
-    await waitFor(() => expect(screen.queryByTestId('home.gallery')).toBeNull());
+    // Not toBeNull: a failed attempt would print the whole element tree.
+    await waitFor(() => expect(screen.queryByTestId('home.gallery')).not.toBeOnTheScreen());
+    await waitFor(() => expect(mockCalls.filter((c) => c.name === 'GetTopRoute')).toHaveLength(2));
+    await act(async () => undefined);
     expect(screen.getAllByTestId(/^home\.topRoute\.\d+$/)).toHaveLength(2);
   });
 });

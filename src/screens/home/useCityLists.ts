@@ -4,9 +4,11 @@ import { GetStaticCityList } from '../../api/actions';
 import { readCityList } from '../../api/answers';
 import { cdnSettings, getCdnData, type CdnRecord } from '../../api/cdnData';
 import { log } from '../../platform/logger';
+import type { HomepageState } from '../../state/homeSlice';
 import { setFromCityList, setToCityList } from '../../state/homeSlice';
-import { useAppDispatch } from '../../state/hooks';
+import { useAppDispatch, useAppStore } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
+import { cityListIndex } from '../cityPicker/cityList';
 
 /** Loads both city lists into the store; any answer but a status 200 one leaves the stored lists as they are. */
 export async function getStaticCity(dispatch: AppDispatch, websiteRoot: string, cdn: CdnRecord): Promise<void> {
@@ -16,12 +18,41 @@ export async function getStaticCity(dispatch: AppDispatch, websiteRoot: string, 
   dispatch(setToCityList(lists.toCityList));
 }
 
+/**
+ * Builds the city picker's sorted index of both store lists ahead of its first opening, one list per task so
+ * a tap can get in between; the picker finds it cached by list. Returns the cancel.
+ */
+export function warmCityPicker(home: () => HomepageState): () => void {
+  const steps = [() => cityListIndex(home().fromCityList), () => cityListIndex(home().toCityList)];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const next = (): void => {
+    const step = steps.shift();
+    if (!step) return;
+    step();
+    timer = setTimeout(next, 0);
+  };
+  timer = setTimeout(next, 0);
+  return () => clearTimeout(timer);
+}
+
 /** The city lists, once per screen, with the website root of the first drawing and the stored CDN record. */
 export function useCityLists(websiteRoot: string): void {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [firstRoot] = useState(websiteRoot);
   useEffect(() => {
+    let cancelWarm: (() => void) | undefined;
+    let live = true;
     const load = async (): Promise<void> => getStaticCity(dispatch, firstRoot, cdnSettings(await getCdnData()));
-    load().catch((error: unknown) => log.error('Error initializing:', error));
-  }, [dispatch, firstRoot]);
+    load()
+      .catch((error: unknown) => log.error('Error initializing:', error))
+      // Whatever lists the store holds now (fresh or restored) are the ones the picker will open with.
+      .finally(() => {
+        if (live) cancelWarm = warmCityPicker(() => store.getState().home);
+      });
+    return () => {
+      live = false;
+      cancelWarm?.();
+    };
+  }, [dispatch, store, firstRoot]);
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { GetHomeImage, GetOffer, GetTopRoute } from '../../api/actions';
+import type { ApiResult } from '../../api/apiAuthKit';
 import {
   hasOffers,
   readHomeImages,
@@ -21,6 +22,10 @@ export type HomeContent = {
 
 const NONE: readonly never[] = [];
 
+/** What a log line names when an answer brings nothing usable: the request's own error, if it failed. */
+const whyEmpty = (result: ApiResult, answerError: string, fallback: string): unknown =>
+  answerError || (result?.kind === 'failure' ? result.error : fallback);
+
 /** The three content steps, on the first show and on every change of the website root. */
 export function useHomeContent(websiteRoot: string): HomeContent {
   const dispatch = useAppDispatch();
@@ -30,24 +35,27 @@ export function useHomeContent(websiteRoot: string): HomeContent {
 
   useEffect(() => {
     const fetchHomePageImages = async (): Promise<void> => {
-      const answer = readHomeImages(await dispatch(GetHomeImage(websiteRoot)));
+      const result = await dispatch(GetHomeImage(websiteRoot));
+      const answer = readHomeImages(result);
       if (answer.error === '' && answer.images) {
         setHomeImages(answer.images);
       } else {
         // A failed request empties the gallery.
-        log.info('Home images:', answer.error || 'no images in the answer');
+        log.info('Home images:', whyEmpty(result, answer.error, 'no images in the answer'));
         setHomeImages(NONE);
       }
     };
     const fetchTopRoute = async (): Promise<void> => {
-      const routes = readTopRoutes(await dispatch(GetTopRoute(websiteRoot)));
+      const result = await dispatch(GetTopRoute(websiteRoot));
+      const routes = readTopRoutes(result);
       if (routes) setTopRoutes(routes);
-      else log.info('Top routes:', 'no route list in the answer');
+      else log.info('Top routes:', whyEmpty(result, '', 'no route list in the answer'));
     };
     const fetchOffers = async (): Promise<void> => {
-      const answer = readOffers(await dispatch(GetOffer(websiteRoot)));
+      const result = await dispatch(GetOffer(websiteRoot));
+      const answer = readOffers(result);
       if (!hasOffers(answer)) {
-        log.info('Offers:', answer.error || 'no offers in the answer');
+        log.info('Offers:', whyEmpty(result, answer.error, 'no offers in the answer'));
         return;
       }
       log.info('Offer', answer.offers);

@@ -26,8 +26,8 @@ export function useSiteInfo(websiteRoot: string): string {
 
   useEffect(() => {
     const fetchSiteinfo = async (): Promise<void> => {
-      const result = await dispatch(GetSiteInfo(websiteRoot));
       try {
+        const result = await dispatch(GetSiteInfo(websiteRoot));
         if (!siteInfoArrived(result)) {
           log.warn('Site info not received; keeping the operator details:', result?.kind, result?.status);
           return;
@@ -40,7 +40,7 @@ export function useSiteInfo(websiteRoot: string): string {
         log.error('Error fetching site info:', error);
       }
     };
-    fetchSiteinfo().catch((error: unknown) => log.error('Error fetching site info:', error));
+    void fetchSiteinfo();
   }, [dispatch, websiteRoot]);
 
   return contactNumber;

@@ -12,8 +12,8 @@ import {
 import { sanitizeHTML } from '../../../api/textUtils';
 import { CustomIcon } from '../../../components/icons';
 import { R } from '../../../res';
-import { pageAtOffset, pagerArrows } from '../logic/paging';
-import { ARROW_ROOM, PagerArrow, PagerDots } from './Pager';
+import { pageAtOffset } from '../logic/paging';
+import { ARROW_ROOM, PagerArrows, PagerDots } from './Pager';
 import { SectionTitle } from './SectionTitle';
 
 export type Offer = { header: string; text: string };
@@ -22,6 +22,8 @@ type ShownOffer = { header: string; body: string };
 
 const W = R.unit.windowWidth;
 const PAGE = W - 20;
+
+const OFFER_ARROWS = { prev: 'Previous offer', next: 'Next offer' };
 
 type Props = { offers: readonly Offer[]; primaryColor: string };
 
@@ -47,7 +49,6 @@ export const OffersCarousel = memo(function OffersCarousel({ offers, primaryColo
   );
 
   const index = Math.min(offerIndex, shown.length - 1);
-  const arrows = pagerArrows(index, shown.length);
   return (
     <View testID="home.offers">
       <SectionTitle title="Ongoing Offer" />
@@ -65,26 +66,14 @@ export const OffersCarousel = memo(function OffersCarousel({ offers, primaryColo
           style={styles.list}
           getItemLayout={itemLayout}
         />
-        {arrows.prev && (
-          <PagerArrow
-            direction="prev"
-            target={index - 1}
-            onGo={handleDotPress}
-            testIDPrefix="home.offers"
-            label="Previous offer"
-            color={primaryColor}
-          />
-        )}
-        {arrows.next && (
-          <PagerArrow
-            direction="next"
-            target={index + 1}
-            onGo={handleDotPress}
-            testIDPrefix="home.offers"
-            label="Next offer"
-            color={primaryColor}
-          />
-        )}
+        <PagerArrows
+          index={index}
+          count={shown.length}
+          onGo={handleDotPress}
+          testIDPrefix="home.offers"
+          labels={OFFER_ARROWS}
+          color={primaryColor}
+        />
       </View>
       <PagerDots count={shown.length} index={index} onGo={handleDotPress} testIDPrefix="home.offers" noun="Offer" />
     </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LeftArrowIcon, RightArrowIcon } from '../../../components/icons';
 import { R } from '../../../res';
+import { pagerArrows } from '../logic/paging';
 
 export const DOT_ACTIVE = '#037BB9';
 export const DOT_IDLE = '#d3d3d3';
@@ -17,14 +18,7 @@ type ArrowProps = {
 };
 
 /** A small round arrow at the list's left or right edge; it scrolls to `target` when pressed. */
-export const PagerArrow = memo(function PagerArrow({
-  direction,
-  target,
-  onGo,
-  testIDPrefix,
-  label,
-  color,
-}: ArrowProps) {
+const PagerArrow = memo(function PagerArrow({ direction, target, onGo, testIDPrefix, label, color }: ArrowProps) {
   const Icon = direction === 'prev' ? LeftArrowIcon : RightArrowIcon;
   return (
     <Pressable
@@ -39,6 +33,44 @@ export const PagerArrow = memo(function PagerArrow({
     </Pressable>
   );
 });
+
+type ArrowsProps = {
+  index: number;
+  count: number;
+  onGo: (target: number) => void;
+  testIDPrefix: string;
+  labels: { prev: string; next: string };
+  color: string;
+};
+
+/** The left arrow while a page lies before the one in view, the right one while a page lies after it. */
+export function PagerArrows({ index, count, onGo, testIDPrefix, labels, color }: ArrowsProps) {
+  const shown = pagerArrows(index, count);
+  return (
+    <>
+      {shown.prev && (
+        <PagerArrow
+          direction="prev"
+          target={index - 1}
+          onGo={onGo}
+          testIDPrefix={testIDPrefix}
+          label={labels.prev}
+          color={color}
+        />
+      )}
+      {shown.next && (
+        <PagerArrow
+          direction="next"
+          target={index + 1}
+          onGo={onGo}
+          testIDPrefix={testIDPrefix}
+          label={labels.next}
+          color={color}
+        />
+      )}
+    </>
+  );
+}
 
 type DotsProps = { count: number; index: number; onGo: (target: number) => void; testIDPrefix: string; noun: string };
 

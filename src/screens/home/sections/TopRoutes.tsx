@@ -12,8 +12,8 @@ import {
 import { CalendarIcon } from '../../../components/icons';
 import { R } from '../../../res';
 import { addDays, today, toLinkDay } from '../logic/days';
-import { createCardRows, pageAtOffset, pagerArrows, TOP_ROUTES_PER_PAGE } from '../logic/paging';
-import { ARROW_ROOM, DOT_ACTIVE, PagerArrow, PagerDots } from './Pager';
+import { createCardRows, pageAtOffset, TOP_ROUTES_PER_PAGE } from '../logic/paging';
+import { ARROW_ROOM, DOT_ACTIVE, PagerArrows, PagerDots } from './Pager';
 import { RouteLine } from './RouteLine';
 import { SectionTitle } from './SectionTitle';
 
@@ -22,6 +22,8 @@ export type TopRoute = { from: string; to: string };
 const W = R.unit.windowWidth;
 const PAGE = W - 20;
 const CARD = W - 30;
+
+const PAGE_ARROWS = { prev: 'Previous top routes', next: 'Next top routes' };
 
 type Props = {
   routes: readonly TopRoute[];
@@ -56,7 +58,6 @@ export const TopRoutes = memo(function TopRoutes({
   const now = today();
   const days = { today: toLinkDay(now), tomorrow: toLinkDay(addDays(now, 1)) };
   const page = Math.min(topRoutePage, pages.length - 1);
-  const arrows = pagerArrows(page, pages.length);
   return (
     <View testID="home.topRoutes">
       <SectionTitle title="Top Routes" />
@@ -84,26 +85,14 @@ export const TopRoutes = memo(function TopRoutes({
             />
           ))}
         </ScrollView>
-        {arrows.prev && (
-          <PagerArrow
-            direction="prev"
-            target={page - 1}
-            onGo={handleDotClick}
-            testIDPrefix="home.topRoutes"
-            label="Previous top routes"
-            color={primaryColor}
-          />
-        )}
-        {arrows.next && (
-          <PagerArrow
-            direction="next"
-            target={page + 1}
-            onGo={handleDotClick}
-            testIDPrefix="home.topRoutes"
-            label="Next top routes"
-            color={primaryColor}
-          />
-        )}
+        <PagerArrows
+          index={page}
+          count={pages.length}
+          onGo={handleDotClick}
+          testIDPrefix="home.topRoutes"
+          labels={PAGE_ARROWS}
+          color={primaryColor}
+        />
       </View>
       <PagerDots count={pages.length} index={page} onGo={handleDotClick} testIDPrefix="home.topRoutes" noun="Page" />
     </View>
