@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { memo, Profiler, type ComponentType } from 'react';
-import { FlatList, ScrollView } from 'react-native';
+import { FlatList, Modal, ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { ApiResult } from '../../api/apiAuthKit';
@@ -254,6 +254,20 @@ describe('search form', () => {
     const picker = screen.UNSAFE_getByType(CustomCalendarPopUp).props;
     expect(picker).toMatchObject({ calTitle: 'From', mindate: today(), currentDate: undefined });
     expect(Object.keys(picker.markedDates)).toEqual([day]);
+  });
+});
+
+describe('dialogs', () => {
+  it.each([
+    ['city picker', 'home.from', 'picker.city'],
+    ['date picker', 'home.date', 'picker.date'],
+  ])('the system back request closes the %s', async (_name, field, dialog) => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId(field));
+    expect(screen.getByTestId(dialog)).toBeOnTheScreen();
+    const open = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
+    act(() => open?.props.onRequestClose());
+    expect(screen.queryByTestId(dialog)).not.toBeOnTheScreen();
   });
 });
 
