@@ -60,11 +60,11 @@ export function page(title: string, body: string, params: URLSearchParams): stri
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)} · Demo Travels</title><style>${CSS}</style></head>
-<body><header>Demo Travels</header>
+<title>${escapeHtml(title)} · Vela Travels</title><style>${CSS}</style></head>
+<body><header>Vela Travels</header>
 <main><h1 data-testid="page.title">${escapeHtml(title)}</h1>
 ${body}
 ${queryEcho(params)}
 <div class="card"><h2>More</h2>${linkList(COMMON_LINKS)}</div></main>
-<footer>Demo Travels · a stand-in operator website</footer></body></html>`;
+<footer>Vela Travels · a stand-in operator website</footer></body></html>`;
 }

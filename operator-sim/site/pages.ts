@@ -28,9 +28,9 @@ const cityName = (value: string | null): string => {
 };
 
 const DEMO_BUSES = [
-  { name: 'Demo Travels Volvo A/C Sleeper (2+1)', leaves: '21:30', arrives: '06:10', fare: 1250, seats: 12 },
-  { name: 'Demo Travels Bharat Benz A/C Seater (2+2)', leaves: '22:45', arrives: '07:05', fare: 890, seats: 27 },
-  { name: 'Demo Travels Non A/C Sleeper (2+1)', leaves: '23:15', arrives: '08:00', fare: 720, seats: 5 },
+  { name: 'Vela Travels Volvo A/C Sleeper (2+1)', leaves: '21:30', arrives: '06:10', fare: 1250, seats: 12 },
+  { name: 'Vela Travels Bharat Benz A/C Seater (2+2)', leaves: '22:45', arrives: '07:05', fare: 890, seats: 27 },
+  { name: 'Vela Travels Non A/C Sleeper (2+1)', leaves: '23:15', arrives: '08:00', fare: 720, seats: 5 },
 ];
 
 function busList(from: string, to: string, date: string, testId: string): string {
@@ -126,7 +126,7 @@ export const PAGES: Record<string, SitePage> = {
     body: (_p, search) =>
       card(
         para(
-          'Demo Travels has carried passengers between the cities of western India since 1998.',
+          'Vela Travels has carried passengers between the cities of western India since 1998.',
           'Over 120 buses, 40 routes and a 24-hour care line.',
         ),
       ) +
