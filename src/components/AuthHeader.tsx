@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { log } from '../platform/logger';
 import { R } from '../res';
+import { BackControl } from './BackControl';
 
 export type AuthHeaderProps = {
   /** Stands first, at the leading edge, in place of the built-in back control and title. */
@@ -59,15 +60,7 @@ function BuiltInGroup({ title, titleStyle, onBack }: BuiltInGroupProps) {
   };
   return (
     <>
-      <Pressable
-        onPress={goBack}
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="header.back"
-      >
-        <Image source={R.image.backIcon()} style={styles.backImage} resizeMode="contain" />
-      </Pressable>
+      <BackControl onPress={goBack} style={styles.back} imageStyle={styles.backImage} testID="header.back" />
       <Text style={[styles.title, titleStyle]} numberOfLines={2} ellipsizeMode="tail" testID="header.title">
         {title}
       </Text>

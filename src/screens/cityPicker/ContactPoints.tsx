@@ -1,8 +1,9 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthHeader } from '../../components/AuthHeader';
+import { BackControl } from '../../components/BackControl';
 import { LocationFrom, LocationTo } from '../../components/icons';
 import { RadioButton } from '../../components/RadioButton';
 import { R } from '../../res';
@@ -89,15 +90,12 @@ export function ContactPoints({ destinationCity, onPressData, onPress }: Contact
         headerStyle={[styles.header, { backgroundColor: theme.primaryColor }]}
         rightChild={
           <View style={styles.headerGroup}>
-            <Pressable
+            <BackControl
               onPress={onPress}
               style={styles.back}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
+              imageStyle={styles.backImage}
               testID="picker.city.back"
-            >
-              <Image source={R.image.backIcon()} style={styles.backImage} resizeMode="contain" />
-            </Pressable>
+            />
             <Text style={styles.title} numberOfLines={1} testID="picker.city.title">
               {texts.title}
             </Text>

@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CalendarList, type CalendarListProps, type DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthHeader } from '../../components/AuthHeader';
+import { BackControl } from '../../components/BackControl';
 import { R } from '../../res';
 import { customTheme, weekDay } from '../../res/constants';
 import { useTheme } from '../../state/ThemeContext';
@@ -79,9 +80,7 @@ export function CustomCalendarPopUp({
         headerStyle={headerStyle}
         rightChild={
           <View style={styles.headerRow}>
-            <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Back" testID="picker.date.back">
-              <Image source={R.image.backIcon()} style={styles.backImage} resizeMode="contain" />
-            </Pressable>
+            <BackControl onPress={onPress} imageStyle={styles.backImage} testID="picker.date.back" />
             <Text style={styles.title} testID="picker.date.title">
               {title ? title : 'Select Date'}
             </Text>
