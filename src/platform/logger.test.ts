@@ -1,4 +1,4 @@
-import { log, setLogSink } from './logger';
+import { log, redactAddress, setLogSink } from './logger';
 
 describe('logger', () => {
   it('writes each line with its prefix and values, at or above the lowest level', () => {
@@ -12,5 +12,24 @@ describe('logger', () => {
       'warn cdnApiUrl or cdnkey is missing in the response',
       'error Error fetching site info: boom',
     ]);
+  });
+});
+
+describe('redactAddress', () => {
+  it.each([
+    [
+      'mobile and OTP',
+      'https://op.example/api/v?mobile=9876543210&OTP=1234&x=1',
+      'https://op.example/api/v?mobile=98******10&OTP=****&x=1',
+    ],
+    [
+      'profile fields, any case, encoded values',
+      '/SignUp?MobileNumber=9876543210&CustomerName=Asha%20Rao&emailid=a%40b.in&DOB=--1990&Age=25&GSTN=&CountryCode=%2B91',
+      '/SignUp?MobileNumber=98******10&CustomerName=**********&emailid=********&DOB=******&Age=**&GSTN=&CountryCode=%2B91',
+    ],
+    ['a name that only ends like a key', '/p?xmobile=9876543210&Agent=7', '/p?xmobile=9876543210&Agent=7'],
+    ['a fragment parameter', '/p#mobile=9876543210', '/p#mobile=98******10'],
+  ])('%s', (_name, address, expected) => {
+    expect(redactAddress(address)).toBe(expected);
   });
 });

@@ -39,3 +39,32 @@ export function setLogSink(next: LogSink, level: LogLevel = 'info'): () => void 
 
 /** Masks a secret (an OTP) for a log line: its length shows, its digits do not. */
 export const mask = (secret: string): string => '*'.repeat(secret.length);
+
+// Query parameters that carry personal data or a secret; their values never reach a log line.
+const PERSONAL_QUERY_PARAMS = [
+  'mobile',
+  'MobileNumber',
+  'OTP',
+  'EmailID',
+  'CustomerName',
+  'DOB',
+  'Anniversary',
+  'GSTN',
+  'GSTCompany',
+  'Age',
+];
+const MOBILE_PARAMS = new Set(['mobile', 'mobilenumber']);
+const PERSONAL_PARAM = new RegExp(`([?&;#](?:${PERSONAL_QUERY_PARAMS.join('|')})=)([^&#]*)`, 'gi');
+
+/** A mobile number for a log line: the first two and last two digits stay, so lines can be told apart. */
+const maskMobile = (value: string): string =>
+  value.length >= 8 ? value.slice(0, 2) + '*'.repeat(value.length - 4) + value.slice(-2) : mask(value);
+
+/** An address as a log line may show it: personal query values masked, everything else as sent. */
+export function redactAddress(address: unknown): string {
+  const text = typeof address === 'string' ? address : String(address);
+  return text.replace(PERSONAL_PARAM, (_m, head: string, value: string) => {
+    const name = head.slice(1, -1).toLowerCase();
+    return head + (MOBILE_PARAMS.has(name) ? maskMobile(value) : mask(value));
+  });
+}
