@@ -212,22 +212,26 @@ describe('request actions through the store', () => {
     expect(answer.loginResult).toMatchObject({ IsSuccess: success, Age: age });
   });
 
-  it('the OTP line never shows the code, and typed "&" or "#" cannot alter the query', async () => {
+  it('the OTP line never shows the code or the number, and typed "&" or "#" cannot alter the query', async () => {
     const server = await recorder();
     try {
-      const { logs } = await logged(() =>
-        makeStore().dispatch(GetVerifyOTP('12&34#', '98765&x=1', `${server.origin}/`)),
-      );
-      const query = new URL(server.seen[0]?.url ?? '', server.origin).searchParams;
+      const { logs } = await logged(async () => {
+        const store = makeStore();
+        await store.dispatch(GetGenerateOtp1('9876543210', `${server.origin}/`));
+        return store.dispatch(GetVerifyOTP('12&34#', '98765&x=1', `${server.origin}/`));
+      });
+      const query = new URL(server.seen[1]?.url ?? '', server.origin).searchParams;
       expect([...query.entries()]).toEqual([
         ['OTPType', 'LG'],
         ['OTP', '12&34#'],
         ['MobileNumber', '98765&x=1'],
         ['ReferredByCode', ''],
       ]);
-      const line = logs.lines.find((l) => l.prefix === 'API :');
-      expect(line?.values[0]).toContain('?OTPType=LG&OTP=**********&MobileNumber=98765%26x%3D1&ReferredByCode=');
+      const [generate, line] = logs.lines.filter((l) => l.prefix === 'API :');
+      expect(generate?.values[0]).toContain('?mobile=98******10&otptype=LG');
+      expect(line?.values[0]).toContain('?OTPType=LG&OTP=**********&MobileNumber=98*********D1&ReferredByCode=');
       expect(logs.text()).not.toContain('12%2634');
+      expect(logs.text()).not.toContain('98765');
     } finally {
       await server.close();
     }

@@ -1,4 +1,4 @@
-import { log, mask } from '../platform/logger';
+import { log, redactAddress } from '../platform/logger';
 
 /** What one request came to: the answer, the failure in its place, or nothing (method not sent). */
 export type ApiResult<T = unknown> =
@@ -9,22 +9,10 @@ export type ApiFailure = Extract<ApiResult, { kind: 'failure' }>;
 
 const DEFAULT_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'multipart/form-data' };
 
-// Query parameters whose values never reach a log line.
-const SECRET_QUERY_PARAMS = ['OTP'];
-
 /** Base and path with exactly one "/" between them. */
 export function joinUrl(base: string, path: string): string {
   if (base === '') return path;
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-}
-
-/** The path as a log line may show it: secret query values masked, everything else as sent. */
-export function pathForLog(path: string): string {
-  return SECRET_QUERY_PARAMS.reduce(
-    (shown, name) =>
-      shown.replace(new RegExp(`([?&]${name}=)([^&#]*)`, 'g'), (_m, head: string, value: string) => head + mask(value)),
-    path,
-  );
 }
 
 /** The body as JSON when it is JSON text, otherwise the text itself. */
@@ -92,7 +80,7 @@ export async function API_AUTH_KIT(
       requestPath = `${path}/${cdnKey}`;
     }
     const base = useCdn ? (cdnAddress ?? '') : websiteRoot;
-    log.info('API :', `${base}${pathForLog(requestPath)}`, body);
+    log.info('API :', redactAddress(`${base}${requestPath}`), body);
     result = method === 'GET' || method === 'POST' ? await send(method, joinUrl(base, requestPath), body) : undefined;
   } catch (error) {
     // Only odd arguments (a base that is not a text) get here; they fail like a request that went nowhere.
