@@ -28,29 +28,42 @@ const asRecentSearch = (v: unknown): RecentSearch | undefined => {
   };
 };
 
+// A stored value that does not read is described by its size only: whatever it holds stays out of the log.
+const sizeOf = (raw: string): string => `${raw.length} characters`;
+
 /** The stored list as the screen can show it; records of the wrong shape are left out. */
 export function parseRecentSearches(raw: string): RecentSearch[] {
-  const value: unknown = JSON.parse(raw);
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    log.error('Error loading recent searches:', `stored value is not JSON (${sizeOf(raw)})`);
+    return [];
+  }
   if (!Array.isArray(value)) {
-    log.warn('Stored recent searches are not a list:', raw);
+    log.warn('Stored recent searches are not a list:', sizeOf(raw));
     return [];
   }
   const records = value.map(asRecentSearch).filter((r): r is RecentSearch => r !== undefined);
-  if (records.length !== value.length) log.warn('Stored recent searches held malformed records:', raw);
+  if (records.length !== value.length) {
+    log.warn('Stored recent searches held malformed records:', value.length - records.length, 'of', value.length);
+  }
   return records;
 }
 
 /** Reads the stored list; never fails (a missing or broken value gives an empty list). */
 export async function readRecentSearches(storage: KeyValueStorage): Promise<RecentSearch[]> {
+  let raw: string | null;
   try {
-    const raw = await storage.getItem(RECENT_SEARCHES_KEY);
-    if (typeof raw !== 'string') return [];
-    log.info('Recent searches:', raw);
-    return parseRecentSearches(raw);
+    raw = await storage.getItem(RECENT_SEARCHES_KEY);
   } catch (error) {
     log.error('Error loading recent searches:', error);
     return [];
   }
+  if (typeof raw !== 'string') return [];
+  const records = parseRecentSearches(raw);
+  log.info('Recent searches:', records);
+  return records;
 }
 
 /** Starts the write and returns at once; the outcome only ends in a log line. */
