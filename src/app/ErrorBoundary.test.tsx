@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { captureLogs } from '../../test/logCapture';
+import { AppWrapper } from './AppWrapper';
+
+// The web view screen stands in for any screen whose drawing throws.
+jest.mock('../web/CustomWebview', () => {
+  function BrokenPage(): never {
+    throw new Error('cannot draw this page');
+  }
+  return { CustomWebview: BrokenPage, CommonWebViewConatiner: BrokenPage };
+});
+
+describe('a screen that fails to draw', () => {
+  it('shows the recoverable screen with one error line, and its button opens a fresh home screen', async () => {
+    // React reports the caught error on the console itself; the app's own line is the one looked at.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logs = captureLogs();
+    try {
+      render(<AppWrapper />);
+      fireEvent.press(await screen.findByTestId('home.footer.AboutUs'));
+
+      expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+      expect(screen.queryByTestId('home.screen')).toBeNull();
+      expect(logs.lines.filter((l) => l.level === 'error')).toEqual([
+        { level: 'error', prefix: 'Screen failed to draw:', values: [new Error('cannot draw this page')] },
+      ]);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+      expect(await screen.findByTestId('home.screen')).toBeOnTheScreen();
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      // Home is alone in a new stack: the failed screen is not waiting above it.
+      fireEvent.press(screen.getByTestId('home.footer.AboutUs'));
+      expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    } finally {
+      logs.restore();
+      jest.restoreAllMocks();
+    }
+  });
+});
