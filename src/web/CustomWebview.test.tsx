@@ -112,14 +112,19 @@ describe('offline view', () => {
       await openPage(links.AboutUs());
       fire(() => fakeWebView.load(links.AboutUs()));
       fire(() => fakeWebView.follow(links.ContactUs()));
-      const error = { url: links.ContactUs(), description: 'net::ERR_INTERNET_DISCONNECTED', code: -2 };
+      const error = {
+        url: `${links.ContactUs()}&MobileNumber=9876543210`,
+        description: 'net::ERR_INTERNET_DISCONNECTED',
+        code: -2,
+      };
       fire(() => fakeWebView.fail(error));
       expect(screen.getByText('You are offline !')).toBeTruthy();
       expect(screen.getByText('Please connect to internet and retry.')).toBeTruthy();
       expect(fakeWebView.shown).toBe(false);
+      const shown = { ...error, url: `${links.ContactUs()}&MobileNumber=98******10` };
       expect(logs.lines.filter((l) => l.level === 'error').map((l) => [l.prefix, l.values[0]])).toEqual([
-        ['WebView error:', error],
-        ['Error details:', JSON.stringify(error, null, 2)],
+        ['WebView error:', shown],
+        ['Error details:', JSON.stringify(shown, null, 2)],
       ]);
 
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
@@ -180,17 +185,24 @@ describe('addresses the website sends back', () => {
     expect(front()).toBe('CommonWebView');
   });
 
-  it('writes HTTP errors and page messages to the log and keeps the page', async () => {
+  it('writes HTTP errors and page messages to the log, masked and by size, and keeps the page', async () => {
     const logs = captureLogs();
     try {
       await openPage(links.AboutUs());
-      const httpError = { url: `${ROOT}missing`, statusCode: 404, description: 'Not Found' };
+      const httpError = { url: `${ROOT}missing?EmailID=asha@mail.example`, statusCode: 404, description: 'Not Found' };
       fire(() => fakeWebView.httpError(httpError));
-      fire(() => fakeWebView.message('{"page":"ready"}'));
+      fire(() => fakeWebView.message('{"EmailID":"asha@mail.example"}'));
+      fire(() => fakeWebView.message('typed 9876543210'));
       expect(logs.lines.filter((l) => l.level !== 'info' || l.prefix === 'WebView message:')).toEqual([
-        { level: 'warn', prefix: 'WebView http error: ', values: [httpError] },
-        { level: 'info', prefix: 'WebView message:', values: ['{"page":"ready"}'] },
+        {
+          level: 'warn',
+          prefix: 'WebView http error: ',
+          values: [{ ...httpError, url: `${ROOT}missing?EmailID=${'*'.repeat(17)}` }],
+        },
+        { level: 'info', prefix: 'WebView message:', values: ['JSON object, 31 characters'] },
+        { level: 'info', prefix: 'WebView message:', values: ['text, 16 characters'] },
       ]);
+      expect(logs.text()).not.toMatch(/asha|9876543210/);
       expect(fakeWebView.shown).toBe(true);
     } finally {
       logs.restore();

@@ -26,6 +26,7 @@ import { CheckUrl } from './addressRules';
 import { handleExternalLink } from './externalLinks';
 import { showsLoadingIndicator } from './loadingRule';
 import { weblink } from './weblink';
+import { eventForLog, messageForLog } from './webViewLog';
 import { WEB_VIEW_SETTINGS } from './webViewSettings';
 
 export type CustomWebviewProps = { remote_url?: string };
@@ -93,14 +94,15 @@ export function CustomWebview({ remote_url }: CustomWebviewProps) {
   };
 
   const handleWebViewError = (error: WebViewLoadError) => {
-    log.error('WebView error:', error);
-    log.error('Error details:', JSON.stringify(error, null, 2));
+    const shown = eventForLog(error);
+    log.error('WebView error:', shown);
+    log.error('Error details:', JSON.stringify(shown, null, 2));
     setOffline(true);
   };
 
-  const handleHttpError = (error: WebViewHttpError) => log.warn('WebView http error: ', error);
+  const handleHttpError = (error: WebViewHttpError) => log.warn('WebView http error: ', eventForLog(error));
 
-  const handleMessage = (message: WebViewMessage) => log.info('WebView message:', message.data);
+  const handleMessage = (message: WebViewMessage) => log.info('WebView message:', messageForLog(message.data));
 
   // The offline view discarded the web view; the new one opens the first address with an empty history.
   const handleReload = () => setOffline(false);
