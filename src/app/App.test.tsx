@@ -1,20 +1,20 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
-import * as ReactNative from 'react-native';
 
+import { fakeDisplay } from '../platform/display/fake';
 import { AppWrapper } from './AppWrapper';
 
-describe('app frame', () => {
-  afterEach(() => jest.restoreAllMocks());
+jest.mock('../platform/display', () => require('../platform/display/fake'));
 
-  it.each([
-    ['light', 'dark-content'],
-    ['dark', 'light-content'],
-  ] as const)('under a %s device scheme the status bar has %s and the frame stays white', async (scheme, content) => {
-    jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(scheme);
+describe('app frame', () => {
+  afterEach(() => fakeDisplay.reset());
+
+  it('the status bar content follows the device scheme, drawn again when it changes; the frame stays white', async () => {
     render(<AppWrapper />);
     expect(await screen.findByTestId('home.screen')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(content);
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+    act(() => fakeDisplay.setColorScheme('dark'));
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
     expect(screen.getByTestId('app.frame')).toHaveStyle({ backgroundColor: '#FFFFFF' });
   });
 });

@@ -1,6 +1,8 @@
 // Build settings of one operator build. Expo inlines EXPO_PUBLIC_* values at bundle time,
 // so each read must name its variable literally.
 
+import { pageOrigin } from './pageOrigin';
+
 export type DemoLoginSettings = {
   /** 10 digits; compared with the entered mobile number. */
   mobileNumber: string | undefined;
@@ -28,7 +30,7 @@ export function withTrailingSlash(address: string): string {
 
 /** Where no root is configured, a browser build talks to the simulator that served it. */
 function defaultRoot(): string {
-  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+  const origin = pageOrigin();
   return origin && /^https?:/.test(origin) ? `${origin}/site/` : DEMO_SIMULATOR_ROOT;
 }
 

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
-import { Appearance, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { fakeDisplay } from '../platform/display/fake';
 import { lightTheme, ThemeProvider, useTheme, type ThemeContextValue } from './ThemeContext';
 
 function renderTheme() {
@@ -18,11 +19,13 @@ function renderTheme() {
   return seen;
 }
 
+jest.mock('../platform/display', () => require('../platform/display/fake'));
+
 describe('theme', () => {
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => fakeDisplay.reset());
 
   it('looks the same under a dark device scheme at start', () => {
-    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+    fakeDisplay.setColorScheme('dark');
     expect(renderTheme().at(-1)?.theme).toEqual(lightTheme);
   });
 

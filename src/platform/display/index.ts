@@ -1,6 +1,7 @@
 import { Appearance, Dimensions, useColorScheme } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ColorScheme, WindowSize } from './types';
+import type { ColorScheme, SafeInsets, WindowSize } from './types';
 
 const toScheme = (scheme: string | null | undefined): ColorScheme =>
   scheme === 'dark' || scheme === 'light' ? scheme : 'unspecified';
@@ -20,4 +21,10 @@ export function useDeviceColorScheme(): ColorScheme {
 export function getDeviceColorScheme(): ColorScheme {
   return toScheme(Appearance.getColorScheme());
 }
-export type { ColorScheme, WindowSize } from './types';
+
+/** The covered edges of the screen (zero in a browser), redrawn when they change. */
+export function useSafeInsets(): SafeInsets {
+  const { top, right, bottom, left } = useSafeAreaInsets();
+  return { top, right, bottom, left };
+}
+export type { ColorScheme, SafeInsets, WindowSize } from './types';

@@ -1,11 +1,12 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { CalendarList, type CalendarListProps, type DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthHeader } from '../../components/AuthHeader';
 import { BackControl } from '../../components/BackControl';
+import { deviceInfo } from '../../platform/deviceInfo';
 import { R } from '../../res';
 import { customTheme, weekDay } from '../../res/constants';
 import { useTheme } from '../../state/ThemeContext';
@@ -32,7 +33,7 @@ export type CustomCalendarPopUpProps = {
 const MONTHS_AFTER = 3;
 const WEEKEND_IDS = new Set([1, 7]);
 // Every platform but iOS takes Android's insets, as the website links count every other platform as Android.
-const IS_ANDROID = Platform.OS !== 'ios';
+const IS_ANDROID = deviceInfo.platform !== 'ios';
 
 /** The travel-date picker: a month list from this month on, where only the 31-day window can be chosen. */
 export function CustomCalendarPopUp({
