@@ -5,6 +5,7 @@ const appProject = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-swipe-gestures|react-native-element-dropdown|redux-persist|@reduxjs/toolkit|immer|react-redux))',
   ],
@@ -20,6 +21,7 @@ const nodeProject = {
   // Expo's preset turns EXPO_PUBLIC_* reads into an import of this ES module, which must be compiled too.
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   setupFiles: ['<rootDir>/test/setup.node.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],
 };
 
 module.exports = { projects: [appProject, nodeProject] };

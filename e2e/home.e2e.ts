@@ -183,3 +183,17 @@ test('with site information, offers and home images failing the screen still wor
   await searchButton(page).click();
   expect(await searchReceived(page)).toMatchObject({ fromCity: '101|Mumbai', toCity: '105|Pune' });
 });
+
+test("the browser's Back and Escape close the city and date pickers and keep the app open", async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('home.from').click();
+  await expect(page.getByTestId('picker.city')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId('picker.city')).toHaveCount(0);
+  await page.getByTestId('home.date').click();
+  await expect(page.getByTestId('picker.date')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('picker.date')).toHaveCount(0);
+  await expect(page.getByTestId('home.search.button')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});

@@ -79,3 +79,28 @@ test('a page that cannot load shows the offline view; "Retry" reopens the first 
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(site.getByTestId('page.title')).toHaveText('About us');
 });
+
+test("the browser's Back walks the site's own pages first, then leaves the web view for home", async ({ page }) => {
+  const site = await openFromHome(page, 'AboutUs');
+  await site.getByTestId('link.contact').click();
+  await expect(site.getByTestId('page.title')).toHaveText('Contact us');
+  await page.evaluate(() => history.back());
+  await expect(site.getByTestId('page.title')).toHaveText('About us');
+  await expect(page.getByTestId('webview.screen')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await homeShown(page);
+  await expect(page.getByTestId('webview.screen')).toHaveCount(0);
+  // The app is still the page shown: Back came to the app, not to the page before it.
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('Escape in the web view steps back through the site, then leaves for home', async ({ page }) => {
+  const site = await openFromHome(page, 'AboutUs');
+  await site.getByTestId('link.contact').click();
+  await expect(site.getByTestId('page.title')).toHaveText('Contact us');
+  // The page inside has the focus after the click: Escape there counts too.
+  await page.keyboard.press('Escape');
+  await expect(site.getByTestId('page.title')).toHaveText('About us');
+  await page.keyboard.press('Escape');
+  await homeShown(page);
+});

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { configureStore } from '@reduxjs/toolkit';
 
 import { startSim, type RunningSim } from '../../operator-sim/server';
-import { captureLogs } from '../../test/logCapture';
+import { withLogs } from '../../test/logCapture';
 import { GetGenerateOtp1, GetSiteInfo, GetStaticCityList, GetVerifyOTP } from './actions';
 import { API_AUTH_KIT, joinUrl, type ApiResult } from './apiAuthKit';
 import { readCityList, readOtpValidation, readSiteInfo } from './answers';
@@ -32,15 +32,6 @@ async function recorder(reply: (req: IncomingMessage, res: ServerResponse) => vo
       server.close(() => resolve());
     });
   return { origin, seen, close };
-}
-
-async function logged<T>(run: () => Promise<T>) {
-  const logs = captureLogs();
-  try {
-    return { value: await run(), logs };
-  } finally {
-    logs.restore();
-  }
 }
 
 const expectFailure = (result: ApiResult, status?: number) => {
@@ -77,13 +68,13 @@ describe('API_AUTH_KIT against the simulator', () => {
   it('an unreachable port is a failure, and the status line is still written', async () => {
     const gone = await recorder();
     await gone.close();
-    const { value, logs } = await logged(() => API_AUTH_KIT('GET', siteInfo, '', `${gone.origin}/site/`));
+    const { value, logs } = await withLogs(() => API_AUTH_KIT('GET', siteInfo, '', `${gone.origin}/site/`));
     expectFailure(value, undefined);
     expect(logs.lines.at(-1)).toMatchObject({ prefix: 'API status:', values: [''] });
   });
 
   it('the CDN key and address fetch the city list from the CDN, key as last segment', async () => {
-    const { value, logs } = await logged(() =>
+    const { value, logs } = await withLogs(() =>
       API_AUTH_KIT('GET', cityList, '', 'http://127.0.0.1:1/unused/', 'vela-demo-7f3a', sim.cdnOrigin),
     );
     expect(readCityList(value)?.fromCityList.length).toBeGreaterThanOrEqual(300);
@@ -106,7 +97,7 @@ describe('API_AUTH_KIT requests as sent', () => {
   it('joins root and path with exactly one "/", while the log line shows both', async () => {
     const server = await recorder();
     try {
-      const { value, logs } = await logged(() => API_AUTH_KIT('GET', '/api/x?y=1', '', `${server.origin}/site/`));
+      const { value, logs } = await withLogs(() => API_AUTH_KIT('GET', '/api/x?y=1', '', `${server.origin}/site/`));
       expect(value).toEqual({ kind: 'response', status: 200, data: {} });
       expect(server.seen.map((r) => r.url)).toEqual(['/site/api/x?y=1']);
       expect(logs.lines.find((l) => l.prefix === 'API :')?.values).toEqual([`${server.origin}/site//api/x?y=1`, '']);
@@ -119,7 +110,7 @@ describe('API_AUTH_KIT requests as sent', () => {
   it.each(['PUT', 'get', 'DELETE', ''])('method "%s" sends nothing and gives nothing', async (method) => {
     const server = await recorder();
     try {
-      const { value, logs } = await logged(() => API_AUTH_KIT(method, siteInfo, '', `${server.origin}/`));
+      const { value, logs } = await withLogs(() => API_AUTH_KIT(method, siteInfo, '', `${server.origin}/`));
       expect(value).toBeUndefined();
       expect(server.seen).toHaveLength(0);
       expect(logs.lines.at(-1)).toMatchObject({ prefix: 'API status:', values: [''] });
@@ -192,7 +183,7 @@ describe('request actions through the store', () => {
   });
 
   it('the city list goes through the CDN given to it', async () => {
-    const { value } = await logged(() =>
+    const { value } = await withLogs(() =>
       makeStore().dispatch(GetStaticCityList(sim.websiteRoot, 'vela-demo-7f3a', sim.cdnOrigin)),
     );
     const lists = readCityList(value);
@@ -215,7 +206,7 @@ describe('request actions through the store', () => {
   it('the OTP line never shows the code or the number, and typed "&" or "#" cannot alter the query', async () => {
     const server = await recorder();
     try {
-      const { logs } = await logged(async () => {
+      const { logs } = await withLogs(async () => {
         const store = makeStore();
         await store.dispatch(GetGenerateOtp1('9876543210', `${server.origin}/`));
         return store.dispatch(GetVerifyOTP('12&34#', '98765&x=1', `${server.origin}/`));

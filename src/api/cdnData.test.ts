@@ -1,18 +1,9 @@
 import { createMemoryStorage } from '../platform/storage/fake';
-import { captureLogs } from '../../test/logCapture';
+import { withLogs } from '../../test/logCapture';
 import { applyCdnStartupRule, applyCdnUpdateRule, cdnSettings, getCdnData } from './cdnData';
 
 const ROOT = 'https://op.example/';
 const CDN = { cdnApiUrl: 'https://cdn.example', cdnkey: 'K1' };
-
-async function withLogs<T>(run: () => Promise<T>) {
-  const logs = captureLogs();
-  try {
-    return { value: await run(), logs };
-  } finally {
-    logs.restore();
-  }
-}
 
 describe('getCdnData', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { log } from '../platform/logger';
-import { storage as defaultStorage, type KeyValueStorage } from '../platform/storage';
+import type { KeyValueStorage } from '../platform/storage/types';
 import { hasText, record, text, type JsonValue } from './read';
 
 export const CDN_DATA_KEY = 'cdnData';
@@ -10,7 +10,7 @@ export type CdnRecord = { cdnApiUrl: string; cdnkey: string };
 const encode = (cdnApiUrl: string, cdnkey: string): string => JSON.stringify({ cdnApiUrl, cdnkey });
 
 /** The decoded stored record, or false when there is none or it cannot be read. Never throws. */
-export async function getCdnData(storage: KeyValueStorage = defaultStorage): Promise<JsonValue | false> {
+export async function getCdnData(storage: KeyValueStorage): Promise<JsonValue | false> {
   try {
     const stored = await storage.getItem(CDN_DATA_KEY);
     if (stored !== null && stored !== undefined && stored !== '') return JSON.parse(stored) as JsonValue;
@@ -32,10 +32,7 @@ export function cdnSettings(value: JsonValue | false): CdnRecord {
  * At start, with the website root from remote configuration: a record without an address gets the root
  * as its address (keeping a stored key). A stored address is never replaced. A failed write rejects.
  */
-export async function applyCdnStartupRule(
-  websiteRoot: string,
-  storage: KeyValueStorage = defaultStorage,
-): Promise<void> {
+export async function applyCdnStartupRule(websiteRoot: string, storage: KeyValueStorage): Promise<void> {
   if (websiteRoot === 'null') return;
   const stored = record(await getCdnData(storage));
   if (hasText(stored.cdnApiUrl)) return;
@@ -47,10 +44,7 @@ export async function applyCdnStartupRule(
  * With each site-information body: store its CDN address and key when both are given and differ from
  * the stored record. Never throws; storage failures end in one error line.
  */
-export async function applyCdnUpdateRule(
-  siteInfoBody: unknown,
-  storage: KeyValueStorage = defaultStorage,
-): Promise<void> {
+export async function applyCdnUpdateRule(siteInfoBody: unknown, storage: KeyValueStorage): Promise<void> {
   const body = record(siteInfoBody);
   log.info('SiteInfo:', body.cdnApiUrl, body.cdnkey);
   try {

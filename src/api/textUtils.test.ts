@@ -70,12 +70,8 @@ describe('normalizeUrl', () => {
 
   it('hands an absent address back unchanged and logs the failure', () => {
     const logs = captureLogs();
-    try {
-      expect(normalizeUrl(undefined)).toBeUndefined();
-      expect(normalizeUrl(null)).toBeNull();
-    } finally {
-      logs.restore();
-    }
+    expect(normalizeUrl(undefined)).toBeUndefined();
+    expect(normalizeUrl(null)).toBeNull();
     expect(logs.lines.filter((l) => l.level === 'error' && l.prefix === 'Error normalizing URL:')).toHaveLength(2);
   });
 });
@@ -128,14 +124,9 @@ describe('the text utilities never throw', () => {
   it('none of them throws on values that are not texts', () => {
     fc.assert(
       fc.property(fc.anything(), (value) => {
-        const logs = captureLogs();
-        try {
-          sanitizeHTML(value as string);
-          extractPhoneNumber(value as string);
-          normalizeUrl(value);
-        } finally {
-          logs.restore();
-        }
+        sanitizeHTML(value as string);
+        extractPhoneNumber(value as string);
+        normalizeUrl(value);
       }),
     );
   });

@@ -1,6 +1,7 @@
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { platformServices, ServicesProvider } from '../platform/services';
 import { BaseUrlProvider } from '../state/BaseUrlContext';
 import { store } from '../state/store';
 import { ThemeProvider } from '../state/ThemeContext';
@@ -10,14 +11,16 @@ import { App } from './App';
 export function AppWrapper() {
   return (
     <Provider store={store}>
-      <ThemeProvider>
-        <BaseUrlProvider>
-          {/* Known insets at launch let the first frame draw at once instead of waiting for a measure. */}
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <App />
-          </SafeAreaProvider>
-        </BaseUrlProvider>
-      </ThemeProvider>
+      <ServicesProvider services={platformServices}>
+        <ThemeProvider>
+          <BaseUrlProvider>
+            {/* Known insets at launch let the first frame draw at once instead of waiting for a measure. */}
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <App />
+            </SafeAreaProvider>
+          </BaseUrlProvider>
+        </ThemeProvider>
+      </ServicesProvider>
     </Provider>
   );
 }

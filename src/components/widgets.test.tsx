@@ -63,15 +63,11 @@ describe('AuthHeader', () => {
   ])('built-in back %s does nothing, with a log line', (_name, inNavigator) => {
     const { navigation, wrap } = fakeNavigation(false);
     const logs = captureLogs();
-    try {
-      const header = <AuthHeader headerTitle="Title" />;
-      render(inNavigator ? wrap(header) : header);
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-      expect(navigation.goBack).not.toHaveBeenCalled();
-      expect(logs.lines.map((l) => l.level)).toEqual(['warn']);
-    } finally {
-      logs.restore();
-    }
+    const header = <AuthHeader headerTitle="Title" />;
+    render(inNavigator ? wrap(header) : header);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(logs.lines.map((l) => l.level)).toEqual(['warn']);
   });
 
   it('title: two lines at most, cut at the end; white bold; caller style laid over it; bar white unless styled', () => {

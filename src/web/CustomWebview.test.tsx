@@ -1,25 +1,31 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Platform, Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { captureLogs } from '../../test/logCapture';
-import { useAppNavigation } from '../app/navigation';
+import { renderWithProviders, TEST_ROOT as ROOT } from '../../test/render';
+import { popStackOnBack, useAppNavigation } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
-import { openExternalUrl } from '../platform/linking';
+import { createBackRequest } from '../platform/backRequest/fake';
+import { createDeviceInfo } from '../platform/deviceInfo/fake';
+import { createUrlOpener } from '../platform/linking/fake';
+import { createMemoryStorage } from '../platform/storage/fake';
 import { fakeWebView } from '../platform/webview/fake';
-import { BaseUrlProvider } from '../state/BaseUrlContext';
 import { setIsLoggedIn, setLoginCredentials } from '../state/homeSlice';
-import { store } from '../state/store';
+import { createAppStore, type AppStore } from '../state/store';
 import { lightTheme } from '../state/ThemeContext';
 import { CommonWebViewConatiner } from './CustomWebview';
-import { weblink } from './weblink';
+import { createLinkBuilder } from './weblink';
 
 jest.mock('../platform/webview', () => require('../platform/webview/fake'));
-jest.mock('../platform/linking', () => ({ openExternalUrl: jest.fn(() => Promise.resolve()) }));
 
-const ROOT = 'https://op.example/';
+const device = createDeviceInfo();
+const weblink = createLinkBuilder({
+  platform: device.platform,
+  versionName: device.versionName,
+  agentId: () => '',
+}).weblink;
 const links = weblink(ROOT);
 const SEARCH = links.SRPPage('oneway', '1|Pune', '2|Mumbai', '05-07-2025', '05-07-2025');
 
@@ -44,20 +50,21 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const HomeStub = () => <Opener label="home" next="Homemenu" />;
 const MenuStub = () => <Opener label="menu" next="CommonWebView" url={pageToOpen} />;
 
+let store: AppStore;
+let linking: ReturnType<typeof createUrlOpener>;
+let back: ReturnType<typeof createBackRequest>;
+
 async function openPage(url: string) {
   pageToOpen = url;
-  render(
-    <Provider store={store}>
-      <BaseUrlProvider initial={ROOT}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Home" component={HomeStub} />
-            <Stack.Screen name="Homemenu" component={MenuStub} />
-            <Stack.Screen name="CommonWebView" component={CommonWebViewConatiner} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </BaseUrlProvider>
-    </Provider>,
+  renderWithProviders(
+    <NavigationContainer ref={navigationRef} onReady={() => popStackOnBack(back.backRequest, navigationRef)}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Home" component={HomeStub} />
+        <Stack.Screen name="Homemenu" component={MenuStub} />
+        <Stack.Screen name="CommonWebView" component={CommonWebViewConatiner} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store, linking, backRequest: back, deviceInfo: device },
   );
   fireEvent.press(await screen.findByLabelText('home'));
   fireEvent.press(await screen.findByLabelText('menu'));
@@ -69,9 +76,13 @@ const front = (): string | undefined => navigationRef.getCurrentRoute()?.name;
 
 const fire = (step: () => void) => act(step);
 
-beforeEach(() => {
+beforeEach(async () => {
   fakeWebView.reset();
-  jest.mocked(openExternalUrl).mockClear();
+  linking = createUrlOpener();
+  back = createBackRequest();
+  const app = createAppStore(createMemoryStorage());
+  await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
+  store = app.store;
   store.dispatch(setIsLoggedIn(true));
   store.dispatch(setLoginCredentials({ MobileNumber: '9876543210', CustomerName: 'Asha' }));
 });
@@ -108,36 +119,32 @@ describe('loading indicator', () => {
 describe('offline view', () => {
   it('replaces the page on a load error and "Retry" reopens the first address with an empty history', async () => {
     const logs = captureLogs();
-    try {
-      await openPage(links.AboutUs());
-      fire(() => fakeWebView.load(links.AboutUs()));
-      fire(() => fakeWebView.follow(links.ContactUs()));
-      const error = {
-        url: `${links.ContactUs()}&MobileNumber=9876543210`,
-        description: 'net::ERR_INTERNET_DISCONNECTED',
-        code: -2,
-      };
-      fire(() => fakeWebView.fail(error));
-      expect(screen.getByText('You are offline !')).toBeTruthy();
-      expect(screen.getByText('Please connect to internet and retry.')).toBeTruthy();
-      expect(fakeWebView.shown).toBe(false);
-      const shown = { ...error, url: `${links.ContactUs()}&MobileNumber=98******10` };
-      expect(logs.lines.filter((l) => l.level === 'error').map((l) => [l.prefix, l.values[0]])).toEqual([
-        ['WebView error:', shown],
-        ['Error details:', JSON.stringify(shown, null, 2)],
-      ]);
+    await openPage(links.AboutUs());
+    fire(() => fakeWebView.load(links.AboutUs()));
+    fire(() => fakeWebView.follow(links.ContactUs()));
+    const error = {
+      url: `${links.ContactUs()}&MobileNumber=9876543210`,
+      description: 'net::ERR_INTERNET_DISCONNECTED',
+      code: -2,
+    };
+    fire(() => fakeWebView.fail(error));
+    expect(screen.getByText('You are offline !')).toBeTruthy();
+    expect(screen.getByText('Please connect to internet and retry.')).toBeTruthy();
+    expect(fakeWebView.shown).toBe(false);
+    const shown = { ...error, url: `${links.ContactUs()}&MobileNumber=98******10` };
+    expect(logs.lines.filter((l) => l.level === 'error').map((l) => [l.prefix, l.values[0]])).toEqual([
+      ['WebView error:', shown],
+      ['Error details:', JSON.stringify(shown, null, 2)],
+    ]);
 
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-      expect(screen.queryByText('You are offline !')).toBeNull();
-      expect(fakeWebView.mounts).toBe(2);
-      expect(fakeWebView.history).toEqual([]);
-      expect(fakeWebView.props.uri).toBe(links.AboutUs());
-      // The first address is tracked again, so its load shows the indicator.
-      fire(() => fakeWebView.startLoad(links.AboutUs()));
-      expect(screen.getByTestId('webview.loading')).toBeTruthy();
-    } finally {
-      logs.restore();
-    }
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.queryByText('You are offline !')).toBeNull();
+    expect(fakeWebView.mounts).toBe(2);
+    expect(fakeWebView.history).toEqual([]);
+    expect(fakeWebView.props.uri).toBe(links.AboutUs());
+    // The first address is tracked again, so its load shows the indicator.
+    fire(() => fakeWebView.startLoad(links.AboutUs()));
+    expect(screen.getByTestId('webview.loading')).toBeTruthy();
   });
 });
 
@@ -180,52 +187,34 @@ describe('addresses the website sends back', () => {
       loaded = fakeWebView.follow('tel:+911234567890');
     });
     expect(loaded).toBe(false);
-    expect(openExternalUrl).toHaveBeenCalledWith('tel:+911234567890');
+    expect(linking.opened).toEqual(['tel:+911234567890']);
     expect(fakeWebView.history).toEqual([links.ContactUs()]);
     expect(front()).toBe('CommonWebView');
   });
 
   it('writes HTTP errors and page messages to the log, masked and by size, and keeps the page', async () => {
     const logs = captureLogs();
-    try {
-      await openPage(links.AboutUs());
-      const httpError = { url: `${ROOT}missing?EmailID=asha@mail.example`, statusCode: 404, description: 'Not Found' };
-      fire(() => fakeWebView.httpError(httpError));
-      fire(() => fakeWebView.message('{"EmailID":"asha@mail.example"}'));
-      fire(() => fakeWebView.message('typed 9876543210'));
-      expect(logs.lines.filter((l) => l.level !== 'info' || l.prefix === 'WebView message:')).toEqual([
-        {
-          level: 'warn',
-          prefix: 'WebView http error: ',
-          values: [{ ...httpError, url: `${ROOT}missing?EmailID=${'*'.repeat(17)}` }],
-        },
-        { level: 'info', prefix: 'WebView message:', values: ['JSON object, 31 characters'] },
-        { level: 'info', prefix: 'WebView message:', values: ['text, 16 characters'] },
-      ]);
-      expect(logs.text()).not.toMatch(/asha|9876543210/);
-      expect(fakeWebView.shown).toBe(true);
-    } finally {
-      logs.restore();
-    }
+    await openPage(links.AboutUs());
+    const httpError = { url: `${ROOT}missing?EmailID=asha@mail.example`, statusCode: 404, description: 'Not Found' };
+    fire(() => fakeWebView.httpError(httpError));
+    fire(() => fakeWebView.message('{"EmailID":"asha@mail.example"}'));
+    fire(() => fakeWebView.message('typed 9876543210'));
+    expect(logs.lines.filter((l) => l.level !== 'info' || l.prefix === 'WebView message:')).toEqual([
+      {
+        level: 'warn',
+        prefix: 'WebView http error: ',
+        values: [{ ...httpError, url: `${ROOT}missing?EmailID=${'*'.repeat(17)}` }],
+      },
+      { level: 'info', prefix: 'WebView message:', values: ['JSON object, 31 characters'] },
+      { level: 'info', prefix: 'WebView message:', values: ['text, 16 characters'] },
+    ]);
+    expect(logs.text()).not.toMatch(/asha|9876543210/);
+    expect(fakeWebView.shown).toBe(true);
   });
 });
 
-describe('Android back button', () => {
-  type Handler = () => boolean | null | undefined;
-  let handlers: Handler[];
-
-  beforeEach(() => {
-    handlers = [];
-    jest.replaceProperty(Platform, 'OS', 'android');
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => void (handlers = handlers.filter((h) => h !== handler)) };
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  // The newest listener is asked first, as the platform does; the navigator's own listener returns.
-  const pressBack = () => fire(() => void [...handlers].reverse().some((h) => h() === true));
+describe('back request', () => {
+  const pressBack = () => fire(() => void back.press());
 
   it('walks back the web history first and leaves the screen when it is empty', async () => {
     await openPage(links.AboutUs());

@@ -1,11 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
 import { routes, type RootStackParamList } from '../app/routes';
-import { openExternalUrl } from '../platform/linking';
 import { log } from '../platform/logger';
+import { useServices } from '../platform/services';
+import { useBackRequest } from '../platform/useBackRequest';
 import {
   WebView,
   type WebViewHandle,
@@ -25,7 +26,7 @@ import { useTheme } from '../state/ThemeContext';
 import { CheckUrl } from './addressRules';
 import { handleExternalLink } from './externalLinks';
 import { showsLoadingIndicator } from './loadingRule';
-import { weblink } from './weblink';
+import { useWebLinks } from './weblink';
 import { eventForLog, messageForLog } from './webViewLog';
 import { WEB_VIEW_SETTINGS } from './webViewSettings';
 
@@ -37,7 +38,8 @@ export function CustomWebview({ remote_url }: CustomWebviewProps) {
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
-  const links = weblink(baseUrl);
+  const { openExternalUrl } = useServices();
+  const links = useWebLinks()(baseUrl);
   const [loading, setLoading] = useState(false);
   const [canGoBack, setCanGoBack] = useState(false);
   const [offline, setOffline] = useState(false);
@@ -50,17 +52,13 @@ export function CustomWebview({ remote_url }: CustomWebviewProps) {
     trackedUrl.current = remote_url;
   }, [remote_url, offline]);
 
-  useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
-    const handleBackButtonPressAndroid = (): boolean => {
-      // A screen covered by another one leaves the back button to that screen.
-      if (!canGoBack || !webView.current || !navigation.isFocused()) return false;
-      webView.current.goBack();
-      return true;
-    };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButtonPressAndroid);
-    return () => subscription.remove();
-  }, [canGoBack, navigation]);
+  // Back walks the page's own history first; on its first page the request goes on to the stack.
+  useBackRequest(true, () => {
+    // A screen covered by another one leaves the back request to that screen.
+    if (!canGoBack || !webView.current || !navigation.isFocused()) return false;
+    webView.current.goBack();
+    return true;
+  });
 
   const Logout = () => {
     dispatch(setIsLoggedIn(false));

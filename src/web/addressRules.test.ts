@@ -39,19 +39,15 @@ describe('address rules', () => {
 
   it('writes every address to the log with personal values masked; an absent one fires nothing', () => {
     const logs = captureLogs();
-    try {
-      expect(CheckUrl('https://op.example/route', ROOT)).toEqual(none);
-      expect(CheckUrl('https://op.example/my_profile?isLoggedIn=true&MobileNumber=9876543210', ROOT)).toEqual(none);
-      expect(CheckUrl(undefined, ROOT)).toEqual(none);
-      expect(logs.lines.filter((l) => l.level === 'info').map((l) => l.values[0])).toEqual([
-        'https://op.example/route',
-        'https://op.example/my_profile?isLoggedIn=true&MobileNumber=98******10',
-        undefined,
-      ]);
-      expect(logs.lines.some((l) => l.level === 'error' && l.prefix === 'Error normalizing URL:')).toBe(true);
-    } finally {
-      logs.restore();
-    }
+    expect(CheckUrl('https://op.example/route', ROOT)).toEqual(none);
+    expect(CheckUrl('https://op.example/my_profile?isLoggedIn=true&MobileNumber=9876543210', ROOT)).toEqual(none);
+    expect(CheckUrl(undefined, ROOT)).toEqual(none);
+    expect(logs.lines.filter((l) => l.level === 'info').map((l) => l.values[0])).toEqual([
+      'https://op.example/route',
+      'https://op.example/my_profile?isLoggedIn=true&MobileNumber=98******10',
+      undefined,
+    ]);
+    expect(logs.lines.some((l) => l.level === 'error' && l.prefix === 'Error normalizing URL:')).toBe(true);
   });
 
   it('compares against the root it is given, not a built-in one', () => {

@@ -52,20 +52,16 @@ describe('handing an address to the system', () => {
 
   it('writes only "Failed to open URL:" when the system refuses, asynchronously or at once', async () => {
     const logs = captureLogs();
-    try {
-      const refusing = createUrlOpener(true);
-      expect(handleExternalLink({ url: 'whatsapp://send?phone=1' }, refusing.openExternalUrl)).toBe(false);
-      const throwing = () => {
-        throw new Error('no activity');
-      };
-      expect(handleExternalLink({ url: 'sms:+911' }, throwing)).toBe(false);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(logs.lines.map((l) => [l.level, l.prefix])).toEqual([
-        ['error', 'Failed to open URL:'],
-        ['error', 'Failed to open URL:'],
-      ]);
-    } finally {
-      logs.restore();
-    }
+    const refusing = createUrlOpener(true);
+    expect(handleExternalLink({ url: 'whatsapp://send?phone=1' }, refusing.openExternalUrl)).toBe(false);
+    const throwing = () => {
+      throw new Error('no activity');
+    };
+    expect(handleExternalLink({ url: 'sms:+911' }, throwing)).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(logs.lines.map((l) => [l.level, l.prefix])).toEqual([
+      ['error', 'Failed to open URL:'],
+      ['error', 'Failed to open URL:'],
+    ]);
   });
 });

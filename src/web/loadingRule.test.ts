@@ -1,12 +1,11 @@
-import { store } from '../state/store';
-import { setAgentId } from '../state/homeSlice';
 import { showsLoadingIndicator } from './loadingRule';
-import { weblink } from './weblink';
+import { createLinkBuilder } from './weblink';
 
 const ROOT = 'https://op.example/';
 
 describe('loading indicator rule', () => {
-  const links = weblink(ROOT);
+  let agentId = '';
+  const links = createLinkBuilder({ platform: 'android', versionName: '2.4.1', agentId: () => agentId }).weblink(ROOT);
 
   it.each([
     ['PrivacyPolicy', true, links.PrivacyPolicy()],
@@ -34,12 +33,8 @@ describe('loading indicator rule', () => {
 
   it('compares with the links as built now: a link from before the agent id arrived no longer matches', () => {
     const before = links.AboutUs();
-    store.dispatch(setAgentId('A7'));
-    try {
-      expect(showsLoadingIndicator(before, links)).toBe(false);
-      expect(showsLoadingIndicator(links.AboutUs(), links)).toBe(true);
-    } finally {
-      store.dispatch(setAgentId(''));
-    }
+    agentId = 'A7';
+    expect(showsLoadingIndicator(before, links)).toBe(false);
+    expect(showsLoadingIndicator(links.AboutUs(), links)).toBe(true);
   });
 });

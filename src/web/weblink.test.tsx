@@ -1,7 +1,9 @@
-import { deviceInfo } from '../platform/deviceInfo';
+import { renderWithProviders } from '../../test/render';
+import { createDeviceInfo } from '../platform/deviceInfo/fake';
+import { createMemoryStorage } from '../platform/storage/fake';
 import { setAgentId } from '../state/homeSlice';
-import { store } from '../state/store';
-import { createLinkBuilder, getAppConfig, weblink, type WebLinks } from './weblink';
+import { createAppStore } from '../state/store';
+import { createLinkBuilder, useWebLinks, type WebLinks } from './weblink';
 
 const ROOT = 'https://op.example/';
 
@@ -122,32 +124,36 @@ describe('SRPPage', () => {
   });
 });
 
-describe('the bound link builder', () => {
-  afterEach(() => {
-    store.dispatch(setAgentId(''));
-  });
+describe('useWebLinks', () => {
+  /** The link builder as a screen rendered with `store` and `device` gets it. */
+  function linksOf(store: ReturnType<typeof createAppStore>['store'], device = createDeviceInfo()) {
+    let built: ((root: string) => WebLinks) | undefined;
+    function Probe() {
+      built = useWebLinks();
+      return null;
+    }
+    renderWithProviders(<Probe />, { store, deviceInfo: device });
+    return built!(ROOT);
+  }
 
-  it('reads the agent id from the store at each link; earlier links keep theirs', () => {
-    const links = weblink(ROOT);
-    store.dispatch(setAgentId(''));
+  it("reads the agent id of the screen's own store at each link; earlier links keep theirs", () => {
+    const mine = createAppStore(createMemoryStorage()).store;
+    const other = createAppStore(createMemoryStorage()).store;
+    other.dispatch(setAgentId('OTHER'));
+    const links = linksOf(mine);
     const before = links.ContactUs();
-    store.dispatch(setAgentId('AGT42'));
-    const after = links.ContactUs();
+    mine.dispatch(setAgentId('AGT42'));
     expect(before).toContain('&AgentId=&source=');
-    expect(after).toContain('&AgentId=AGT42&source=');
-    expect(getAppConfig()).toContain('&AgentId=AGT42&');
-    store.dispatch(setAgentId(undefined));
+    expect(links.ContactUs()).toContain('&AgentId=AGT42&source=');
+    mine.dispatch(setAgentId(undefined));
     expect(links.ContactUs()).toContain('&AgentId=&source=');
   });
 
-  it('keeps the version it read when it was loaded', () => {
-    const version = new URLSearchParams(getAppConfig()).get('version');
-    const original = deviceInfo.versionName;
-    deviceInfo.versionName = `${original}-changed`;
-    try {
-      expect(new URLSearchParams(weblink(ROOT).Gallery().split('?')[1]).get('version')).toBe(version);
-    } finally {
-      deviceInfo.versionName = original;
-    }
+  it("carries the device's platform and version", () => {
+    const link = linksOf(
+      createAppStore(createMemoryStorage()).store,
+      createDeviceInfo({ platform: 'ios', versionName: '9.9' }),
+    ).Gallery();
+    expect(split(link).params).toEqual(appQuery('ios', '9.9', '', 'ios_v1'));
   });
 });

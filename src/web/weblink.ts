@@ -1,6 +1,9 @@
+import { useMemo } from 'react';
+
 import { queryValue } from '../api/queryValue';
-import { deviceInfo, type DevicePlatform } from '../platform/deviceInfo';
-import { store } from '../state/store';
+import type { DevicePlatform } from '../platform/deviceInfo/types';
+import { useServices } from '../platform/services';
+import { useAppStore } from '../state/hooks';
 
 export type AccountLinkInput = { isLoggedIn: boolean; mobileNo: string };
 
@@ -33,7 +36,7 @@ export type LinkSources = {
 };
 
 /**
- * The link builder over given sources; `weblink` and the helpers below bind it to the device and the store.
+ * The link builder over given sources; `useWebLinks` binds it to the device and the store of the screen.
  * Inserted values are percent-encoded, so a city such as "A & B" or "C#2" reaches the website whole.
  */
 export function createLinkBuilder(sources: LinkSources) {
@@ -74,16 +77,20 @@ export function createLinkBuilder(sources: LinkSources) {
   return { weblink, getAppConfig, getAppConfiSrp, getPlatform, getSource };
 }
 
-// The version is taken once, when this module loads; the agent id at every link.
-const bound = createLinkBuilder({
-  platform: deviceInfo.platform,
-  versionName: deviceInfo.versionName,
-  agentId: () => store.getState().home.agentId,
-});
-
-/** The website's pages for one website root (which must end in "/"), each link with the app query. */
-export const weblink = bound.weblink;
-export const getAppConfig = bound.getAppConfig;
-export const getAppConfiSrp = bound.getAppConfiSrp;
-export const getPlatform = bound.getPlatform;
-export const getSource = bound.getSource;
+/**
+ * The website's pages for one website root (which must end in "/"), each link with the app query: this
+ * device's platform and version, and the agent id of the store the screen renders with, read at every link.
+ */
+export function useWebLinks(): (root: string) => WebLinks {
+  const store = useAppStore();
+  const { deviceInfo } = useServices();
+  return useMemo(
+    () =>
+      createLinkBuilder({
+        platform: deviceInfo.platform,
+        versionName: deviceInfo.versionName,
+        agentId: () => store.getState().home.agentId,
+      }).weblink,
+    [store, deviceInfo],
+  );
+}

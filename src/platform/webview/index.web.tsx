@@ -121,6 +121,11 @@ export const WebView: WebViewComponent = (props) => {
     win.addEventListener('click', (event) => {
       if (approved !== undefined && !event.defaultPrevented) expect(approved, false);
     });
+    // Keys pressed in the page stay in its document; Escape is the app's back request, so it goes up.
+    doc.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape' && !event.defaultPrevented)
+        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+    });
     // Forms and scripts move the page too; the load starts as the page goes.
     win.addEventListener('pagehide', () => start(nav.current.pending?.url ?? url));
     const script = doc.createElement('script');

@@ -60,16 +60,12 @@ describe('sorting by name', () => {
 
   it('leaves out entries without an id or a name, with a log line', () => {
     const logs = captureLogs();
-    try {
-      const odd = [null, { id: 3 }, { id: true, name: 'X' }, { id: 'a', name: 'Beta' }, 7, { id: 1, name: 'Alpha' }];
-      expect(sortCities(odd)).toEqual([
-        { id: 1, name: 'Alpha' },
-        { id: 'a', name: 'Beta' },
-      ]);
-      expect(logs.lines).toHaveLength(1);
-    } finally {
-      logs.restore();
-    }
+    const odd = [null, { id: 3 }, { id: true, name: 'X' }, { id: 'a', name: 'Beta' }, 7, { id: 1, name: 'Alpha' }];
+    expect(sortCities(odd)).toEqual([
+      { id: 1, name: 'Alpha' },
+      { id: 'a', name: 'Beta' },
+    ]);
+    expect(logs.lines).toHaveLength(1);
   });
 });
 

@@ -30,24 +30,16 @@ describe('the 31-day window', () => {
 
   it('a lower bound that is not a date counts as today, with a log line', () => {
     const logs = captureLogs();
-    try {
-      expect(dateWindow('soon', '2025-03-05').first).toBe('2025-03-05');
-      expect(logs.lines.map((l) => l.level)).toEqual(['warn']);
-    } finally {
-      logs.restore();
-    }
+    expect(dateWindow('soon', '2025-03-05').first).toBe('2025-03-05');
+    expect(logs.lines.map((l) => l.level)).toEqual(['warn']);
   });
 
   it('opens on currentDate read as a local calendar day, or on today when it is absent or not a date', () => {
     expect(openingDay('2025-03-05T23:30:00', '2025-01-01')).toBe('2025-03-05');
     expect(openingDay(undefined, '2025-01-01')).toBe('2025-01-01');
     const logs = captureLogs();
-    try {
-      expect(openingDay('not a day', '2025-01-01')).toBe('2025-01-01');
-      expect(logs.lines).toHaveLength(1);
-    } finally {
-      logs.restore();
-    }
+    expect(openingDay('not a day', '2025-01-01')).toBe('2025-01-01');
+    expect(logs.lines).toHaveLength(1);
   });
 });
 

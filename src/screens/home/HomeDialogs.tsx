@@ -1,11 +1,19 @@
 import { memo } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { useBackRequest } from '../../platform/useBackRequest';
 import { R } from '../../res';
 import type { CityEntry } from '../../state/homeSlice';
 import { ContactPoints } from '../cityPicker/ContactPoints';
 import { CustomCalendarPopUp } from '../datePicker/CustomCalendarPopUp';
 import type { DateMarks } from './logic/searchForm';
+
+// Android hands its back button to a shown dialog's onRequestClose; the browser build and any other
+// back request reach the dialog through the back-request listener.
+const closing = (close: () => void): boolean => {
+  close();
+  return true;
+};
 
 type CityPickerProps = {
   visible: boolean;
@@ -16,6 +24,7 @@ type CityPickerProps = {
 
 /** The city picker over the whole screen; a new picker is mounted at each opening. */
 export const CityPickerDialog = memo(function CityPickerDialog({ visible, mode, onChoose, onClose }: CityPickerProps) {
+  useBackRequest(visible, () => closing(onClose));
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
       {visible && (
@@ -44,6 +53,7 @@ type DatePickerProps = {
 };
 
 export const DatePickerDialog = memo(function DatePickerDialog(p: DatePickerProps) {
+  useBackRequest(p.visible, () => closing(p.onClose));
   return (
     <Modal visible={p.visible} animationType="slide" transparent onRequestClose={p.onClose}>
       {p.visible && (

@@ -1,16 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { memo, Profiler, type ComponentType } from 'react';
 import { FlatList, Modal, ScrollView } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { captureLogs } from '../../../test/logCapture';
+import { createFakeNavigation } from '../../../test/navigation';
+import { renderWithProviders, TEST_ROOT as ROOT } from '../../../test/render';
 import type { ApiResult } from '../../api/apiAuthKit';
+import { createAlertRecorder } from '../../platform/alert/fake';
+import { createBackRequest } from '../../platform/backRequest/fake';
+import { createUrlOpener } from '../../platform/linking/fake';
+import { createMemoryStorage, type MemoryStorage, type MemoryStorageOptions } from '../../platform/storage/fake';
 import { R } from '../../res';
-import { BaseUrlProvider, useBaseUrl } from '../../state/BaseUrlContext';
+import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setFromCityList, setLeavingFrom, setOperatorName, setToCityList, type CityEntry } from '../../state/homeSlice';
 import { createAppStore } from '../../state/store';
-import { ThemeProvider } from '../../state/ThemeContext';
-import { createMemoryStorage } from '../../platform/storage/fake';
 import { cityListIndex } from '../cityPicker/cityList';
 import { CustomCalendarPopUp } from '../datePicker/CustomCalendarPopUp';
 import { HomePage } from './HomePage';
@@ -38,21 +41,6 @@ jest.mock('../../api/actions', () => {
     GetOffer: action('GetOffer'),
   };
 });
-
-const mockNavigate = jest.fn();
-jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
-
-const mockAlerts: { title: string; message?: string }[] = [];
-jest.mock('../../platform/alert', () => ({
-  showAlert: (title: string, message?: string) => mockAlerts.push({ title, message }),
-}));
-
-const mockDialled: string[] = [];
-jest.mock('../../platform/linking', () => ({
-  openExternalUrl: async (url: string) => {
-    mockDialled.push(url);
-  },
-}));
 
 // Wrapped to see which store lists the screen has the picker index ahead of an opening.
 jest.mock('../cityPicker/cityList', () => {
@@ -84,7 +72,6 @@ jest.mock('./sections/HomeHeader', () => {
 
 // --- fixtures ------------------------------------------------------------------------------------------------
 
-const ROOT = 'https://op.example/';
 const ok = (data: unknown): ApiResult => ({ kind: 'response', status: 200, data });
 const failed: ApiResult = { kind: 'failure', status: 500, error: new Error('status 500') };
 const offers = (n: number) =>
@@ -103,28 +90,45 @@ function RootHandle() {
   return null;
 }
 
+// The facilities of the screen under test, fresh for each test.
+let storage: MemoryStorage;
+let navigation: ReturnType<typeof createFakeNavigation>;
+let alert: ReturnType<typeof createAlertRecorder>;
+let linking: ReturnType<typeof createUrlOpener>;
+let back: ReturnType<typeof createBackRequest>;
+
+/** Storage holding `initial` with the given faults, for the next `renderHome`. */
+const useStorage = (initial: Record<string, string>, options?: MemoryStorageOptions) =>
+  (storage = createMemoryStorage(initial, options));
+
 async function renderHome(prepare?: (dispatch: ReturnType<typeof createAppStore>['store']['dispatch']) => void) {
   const app = createAppStore(createMemoryStorage());
   await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
   prepare?.(app.store.dispatch);
-  render(
-    <Provider store={app.store}>
-      <ThemeProvider>
-        <BaseUrlProvider initial={ROOT}>
-          <RootHandle />
-          <Profiler id="home" onRender={() => (mockDraws.commits = (mockDraws.commits ?? 0) + 1)}>
-            <HomePage />
-          </Profiler>
-        </BaseUrlProvider>
-      </ThemeProvider>
-    </Provider>,
-  );
+  renderWithProviders(<HomePage />, {
+    store: app.store,
+    storage,
+    navigation,
+    alert,
+    linking,
+    backRequest: back,
+    wrap: (home) => (
+      <>
+        <RootHandle />
+        <Profiler id="home" onRender={() => (mockDraws.commits = (mockDraws.commits ?? 0) + 1)}>
+          {home}
+        </Profiler>
+      </>
+    ),
+  });
   await waitFor(() => expect(mockCalls.map((c) => c.name)).toContain('GetStaticCityList'));
   return app.store;
 }
 
+const stored = (key: string): unknown => JSON.parse(storage.entries.get(key) ?? 'null');
+
 const lastUrl = (): URL => {
-  const call = mockNavigate.mock.calls.at(-1) as [string, { url: string }];
+  const call = navigation.navigate.mock.calls.at(-1) as [string, { url: string }];
   expect(call[0]).toBe('CommonWebView');
   return new URL(call[1].url);
 };
@@ -151,11 +155,12 @@ beforeEach(async () => {
   for (const k of Object.keys(mockAnswers)) delete mockAnswers[k as ActionName];
   for (const k of Object.keys(mockDraws)) delete mockDraws[k];
   mockCalls.length = 0;
-  mockAlerts.length = 0;
-  mockDialled.length = 0;
-  mockNavigate.mockClear();
   jest.mocked(cityListIndex).mockClear();
-  await AsyncStorage.clear();
+  storage = createMemoryStorage();
+  navigation = createFakeNavigation();
+  alert = createAlertRecorder();
+  linking = createUrlOpener();
+  back = createBackRequest();
   mockAnswers.GetSiteInfo = () =>
     ok({ operatorName: 'Demo Travels', contactNo: '+91-9876543210', cdnApiUrl: 'https://cdn.example/', cdnkey: 'K1' });
 });
@@ -223,8 +228,8 @@ describe('search form', () => {
       expect(screen.getByTestId('home.from.text')).toHaveTextContent('Leaving From');
     }
     fireEvent.press(screen.getByTestId('home.search.button'));
-    expect(mockAlerts).toEqual([{ title: 'Error', message }]);
-    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(alert.shown).toEqual([{ title: 'Error', message, buttons: undefined }]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('a swap changes only the form; choosing another going-to city brings the stored leaving-from city back', async () => {
@@ -258,16 +263,31 @@ describe('search form', () => {
 });
 
 describe('dialogs', () => {
-  it.each([
-    ['city picker', 'home.from', 'picker.city'],
-    ['date picker', 'home.date', 'picker.date'],
-  ])('the system back request closes the %s', async (_name, field, dialog) => {
-    await renderHome();
-    fireEvent.press(screen.getByTestId(field));
-    expect(screen.getByTestId(dialog)).toBeOnTheScreen();
+  const closeByModal = () => {
     const open = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
     act(() => open?.props.onRequestClose());
+  };
+  const closeByBackRequest = () => {
+    let handled = false;
+    act(() => {
+      handled = back.press();
+    });
+    expect(handled).toBe(true);
+  };
+  it.each([
+    ['city picker', 'home.from', 'picker.city', 'the dialog close request', closeByModal],
+    ['date picker', 'home.date', 'picker.date', 'the dialog close request', closeByModal],
+    ['city picker', 'home.from', 'picker.city', 'a back request', closeByBackRequest],
+    ['date picker', 'home.date', 'picker.date', 'a back request', closeByBackRequest],
+  ])('the %s closes on %s', async (_name, field, dialog, _how, close) => {
+    await renderHome();
+    expect(back.listening).toBe(false);
+    fireEvent.press(screen.getByTestId(field));
+    expect(screen.getByTestId(dialog)).toBeOnTheScreen();
+    close();
     expect(screen.queryByTestId(dialog)).not.toBeOnTheScreen();
+    // Closed, the screen leaves the next back request to the stack.
+    expect(back.press()).toBe(false);
   });
 });
 
@@ -287,19 +307,17 @@ describe('recent searches', () => {
     expect(within(card).getByText(/^Journey date: /)).toHaveTextContent(
       `Journey date: ${formatDate(toLinkDay(today()))}`,
     );
-    await waitFor(async () =>
-      expect(JSON.parse((await AsyncStorage.getItem('latestOnewaySearches')) ?? '[]')).toHaveLength(1),
-    );
+    await waitFor(() => expect(stored('latestOnewaySearches')).toHaveLength(1));
     fireEvent.press(card);
     expect(params(lastUrl(), 'mode', 'fromCity', 'toCity')).toEqual(['oneway', '0|Alpha', '0|Beta']);
   });
 
   it('stored searches show newest first; a broken stored value shows none', async () => {
-    const stored = [
+    const searches = [
       { mode: 'roundtrip', from: 'Pune', to: 'Goa', date: '05-03-2025', date1: '07-03-2025' },
       { mode: 'oneway', from: 'Goa', to: 'Pune', date: '01-03-2025', date1: '01-03-2025' },
     ];
-    await AsyncStorage.setItem('latestOnewaySearches', JSON.stringify(stored));
+    useStorage({ latestOnewaySearches: JSON.stringify(searches) });
     await renderHome();
     expect(await screen.findByTestId('home.recent.0')).toHaveTextContent(
       /Pune.*Goa.*Journey date: Wednesday, March 5, 2025/,
@@ -308,7 +326,7 @@ describe('recent searches', () => {
     expect(params(lastUrl(), 'mode', 'departDate', 'returnDate')).toEqual(['roundtrip', '05-03-2025', '07-03-2025']);
 
     screen.unmount();
-    await AsyncStorage.setItem('latestOnewaySearches', '{oops');
+    useStorage({ latestOnewaySearches: '{oops' });
     await renderHome();
     expect(screen.queryByText('Recent Searches')).toBeNull();
   });
@@ -317,31 +335,35 @@ describe('recent searches', () => {
     const older = { mode: 'oneway', from: 'Goa', to: 'Pune', date: '01-03-2025', date1: '01-03-2025' };
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    // The storage mock's functions are mocks already: keep the implementation to put it back.
-    const getItem = jest.mocked(AsyncStorage.getItem);
-    const reading = getItem.getMockImplementation();
-    // Nothing else is stored in this test, so every other key reads as absent.
-    getItem.mockImplementation(async (key: string) => {
-      if (key !== 'latestOnewaySearches') return null;
-      await gate;
-      return JSON.stringify([older]);
+    useStorage({ latestOnewaySearches: JSON.stringify([older]) }, { holdReads: { latestOnewaySearches: gate } });
+    await renderHome((d) => {
+      withCities(d);
+      d(setLeavingFrom(ALPHA));
     });
-    try {
-      await renderHome((d) => {
-        withCities(d);
-        d(setLeavingFrom(ALPHA));
-      });
-      await chooseCity('home.to', '40');
-      fireEvent.press(screen.getByTestId('home.search.button'));
-      await act(async () => release());
-      await waitFor(() => expect(screen.getByTestId('home.recent.1')).toHaveTextContent(/Goa.*Pune/));
-      expect(screen.getByTestId('home.recent.0')).toHaveTextContent(/Alpha.*Beta/);
-    } finally {
-      getItem.mockImplementation(reading);
-    }
-    await waitFor(async () =>
-      expect(JSON.parse((await AsyncStorage.getItem('latestOnewaySearches')) ?? '[]')).toHaveLength(2),
+    await chooseCity('home.to', '40');
+    fireEvent.press(screen.getByTestId('home.search.button'));
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByTestId('home.recent.1')).toHaveTextContent(/Goa.*Pune/));
+    expect(screen.getByTestId('home.recent.0')).toHaveTextContent(/Alpha.*Beta/);
+    await waitFor(() => expect(stored('latestOnewaySearches')).toHaveLength(2));
+  });
+
+  it('a write that fails keeps the search on the screen and ends in an error line', async () => {
+    useStorage({}, { failWrites: true });
+    const logs = captureLogs();
+    await renderHome((d) => {
+      withCities(d);
+      d(setLeavingFrom(ALPHA));
+    });
+    await chooseCity('home.to', '40');
+    fireEvent.press(screen.getByTestId('home.search.button'));
+    expect(await screen.findByTestId('home.recent.0')).toHaveTextContent(/Alpha.*Beta/);
+    await waitFor(() =>
+      expect(logs.lines).toContainEqual(
+        expect.objectContaining({ level: 'error', prefix: 'Error saving recent searches:' }),
+      ),
     );
+    expect(storage.entries.has('latestOnewaySearches')).toBe(false);
   });
 });
 
@@ -355,7 +377,7 @@ describe('site information', () => {
     fireEvent.press(screen.getByTestId('home.call'));
     await act(async () => answer(ok({ operatorName: 'Demo Travels', contactNo: '+91-9876543210' })));
     fireEvent.press(screen.getByTestId('home.call'));
-    expect(mockDialled).toEqual(['tel:+91', 'tel:+919876543210']);
+    expect(linking.opened).toEqual(['tel:+91', 'tel:+919876543210']);
     expect(screen.getByTestId('home.operatorLine')).toHaveTextContent(
       `© ${new Date().getFullYear()} All Rights Reserved, Demo Travels Powered by Tovrane`,
     );
@@ -371,24 +393,24 @@ describe('site information', () => {
       ),
     );
     fireEvent.press(screen.getByTestId('home.call'));
-    expect(mockDialled).toEqual(['tel:0']);
+    expect(linking.opened).toEqual(['tel:0']);
   });
 
   it('a failed request keeps the operator name, the call number and the CDN record', async () => {
     const record = JSON.stringify({ cdnApiUrl: 'https://cdn.example/', cdnkey: 'K0' });
-    await AsyncStorage.setItem('cdnData', record);
+    useStorage({ cdnData: record });
     mockAnswers.GetSiteInfo = () => failed;
     await renderHome((d) => d(setOperatorName('Old Name')));
     await waitFor(() => expect(mockCalls.filter((c) => c.name === 'GetSiteInfo')).toHaveLength(1));
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('home.call'));
-    expect(mockDialled).toEqual(['tel:+91']);
+    expect(linking.opened).toEqual(['tel:+91']);
     expect(screen.getByTestId('home.operatorLine')).toHaveTextContent(/Old Name/);
-    expect(await AsyncStorage.getItem('cdnData')).toBe(record);
+    expect(storage.entries.get('cdnData')).toBe(record);
   });
 
   it('the city lists go through the stored CDN record, once; a new website root reloads only site and content', async () => {
-    await AsyncStorage.setItem('cdnData', JSON.stringify({ cdnApiUrl: 'https://cdn.example/', cdnkey: 'K0' }));
+    useStorage({ cdnData: JSON.stringify({ cdnApiUrl: 'https://cdn.example/', cdnkey: 'K0' }) });
     mockAnswers.GetStaticCityList = () => ok({ '7': { Name: 'Pune', ToCities: { '8': 'Goa' } } });
     const store = await renderHome();
     await waitFor(() => expect(store.getState().home.fromCityList).toEqual([{ id: 7, name: 'Pune' }]));
@@ -413,7 +435,19 @@ describe('header', () => {
   it('the menu control opens the side menu', async () => {
     await renderHome();
     fireEvent.press(screen.getByTestId('home.menu'));
-    expect(mockNavigate).toHaveBeenCalledWith('Homemenu');
+    expect(navigation.navigate).toHaveBeenCalledWith('Homemenu');
+  });
+
+  it('a call the phone refuses ends in an error line and leaves the screen as it was', async () => {
+    linking = createUrlOpener(true);
+    const logs = captureLogs();
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home.call'));
+    await waitFor(() =>
+      expect(logs.lines).toContainEqual(expect.objectContaining({ level: 'error', prefix: 'Error opening phone URL' })),
+    );
+    expect(linking.opened).toHaveLength(1);
+    expect(screen.getByTestId('home.screen')).toBeOnTheScreen();
   });
 });
 

@@ -3,15 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation';
 import { routes } from '../../app/routes';
-import { showAlert } from '../../platform/alert';
-import { openExternalUrl } from '../../platform/linking';
 import { log } from '../../platform/logger';
+import { useServices } from '../../platform/services';
 import type { CityEntry } from '../../state/homeSlice';
 import { setClickFromOrTo } from '../../state/homeSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { useTheme } from '../../state/ThemeContext';
-import { weblink } from '../../web/weblink';
+import { useWebLinks } from '../../web/weblink';
 import { CityPickerDialog, DatePickerDialog, type DayRecord } from './HomeDialogs';
 import { reverseDayParts, today } from './logic/days';
 import { planSearch, recentSearchLink, routeSearchLink, type RecentSearch, type SearchLink } from './logic/search';
@@ -39,6 +38,8 @@ export function HomePage() {
   const { baseUrl } = useBaseUrl();
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
+  const { showAlert, openExternalUrl } = useServices();
+  const weblink = useWebLinks();
 
   // The first-show steps run in this order: recent searches, site and content, city lists, the form.
   const { recentSearches, remember } = useRecentSearches();
@@ -56,7 +57,7 @@ export function HomePage() {
   const openUrl = useCallback((url: string) => navigation.navigate(routes.COMMONWEBVIEW, { url }), [navigation]);
   const openSearch = useCallback(
     (l: SearchLink) => openUrl(weblink(baseUrl).SRPPage(l.mode, l.from, l.to, l.depart, l.ret)),
-    [baseUrl, openUrl],
+    [baseUrl, openUrl, weblink],
   );
 
   const openCityPicker = useCallback(
@@ -107,18 +108,21 @@ export function HomePage() {
     }
     remember(plan.record);
     openSearch(plan.link);
-  }, [form, remember, openSearch]);
+  }, [form, remember, openSearch, showAlert]);
 
   const handlePress = useCallback((search: RecentSearch) => openSearch(recentSearchLink(search)), [openSearch]);
   const todayTomorrowClick = useCallback(
     (route: TopRoute, linkDay: string) => openSearch(routeSearchLink(route.from, route.to, linkDay)),
     [openSearch],
   );
-  const openFooterPage = useCallback((page: FooterPage) => openUrl(weblink(baseUrl)[page]()), [baseUrl, openUrl]);
+  const openFooterPage = useCallback(
+    (page: FooterPage) => openUrl(weblink(baseUrl)[page]()),
+    [baseUrl, openUrl, weblink],
+  );
   const handleMenuPress = useCallback(() => navigation.navigate(routes.HOMEMENU), [navigation]);
   const handleCallPress = useCallback(() => {
     openExternalUrl(`tel:${contactNumber}`).catch((error: unknown) => log.error('Error opening phone URL', error));
-  }, [contactNumber]);
+  }, [contactNumber, openExternalUrl]);
 
   const pickerFrom = datePicker.title === 'From';
   return (

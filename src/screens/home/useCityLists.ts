@@ -4,6 +4,7 @@ import { GetStaticCityList } from '../../api/actions';
 import { readCityList } from '../../api/answers';
 import { cdnSettings, getCdnData, type CdnRecord } from '../../api/cdnData';
 import { log } from '../../platform/logger';
+import { useServices } from '../../platform/services';
 import type { HomepageState } from '../../state/homeSlice';
 import { setFromCityList, setToCityList } from '../../state/homeSlice';
 import { useAppDispatch, useAppStore } from '../../state/hooks';
@@ -39,11 +40,12 @@ export function warmCityPicker(home: () => HomepageState): () => void {
 export function useCityLists(websiteRoot: string): void {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const { storage } = useServices();
   const [firstRoot] = useState(websiteRoot);
   useEffect(() => {
     let cancelWarm: (() => void) | undefined;
     let live = true;
-    const load = async (): Promise<void> => getStaticCity(dispatch, firstRoot, cdnSettings(await getCdnData()));
+    const load = async (): Promise<void> => getStaticCity(dispatch, firstRoot, cdnSettings(await getCdnData(storage)));
     load()
       .catch((error: unknown) => log.error('Error initializing:', error))
       // Whatever lists the store holds now (fresh or restored) are the ones the picker will open with.
@@ -54,5 +56,5 @@ export function useCityLists(websiteRoot: string): void {
       live = false;
       cancelWarm?.();
     };
-  }, [dispatch, store, firstRoot]);
+  }, [dispatch, store, storage, firstRoot]);
 }

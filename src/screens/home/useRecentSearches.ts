@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../../platform/logger';
-import { storage } from '../../platform/storage';
+import { useServices } from '../../platform/services';
 import { addRecentSearch, readRecentSearches, saveRecentSearches } from './logic/recentSearches';
 import type { RecentSearch } from './logic/search';
 
 /** The recent searches: read once when the screen first shows, saved on each new search without waiting. */
 export function useRecentSearches(): { recentSearches: readonly RecentSearch[]; remember: (r: RecentSearch) => void } {
+  const { storage } = useServices();
   const [recentSearches, setRecentSearches] = useState<readonly RecentSearch[]>([]);
   // The list the next search builds on; searches made before the stored list arrives wait to be replayed on it.
   const current = useRef<readonly RecentSearch[]>([]);
@@ -25,19 +26,22 @@ export function useRecentSearches(): { recentSearches: readonly RecentSearch[]; 
     return () => {
       live = false;
     };
-  }, []);
+  }, [storage]);
 
-  const remember = useCallback((record: RecentSearch) => {
-    const next = addRecentSearch(current.current, record);
-    if (next === current.current) {
-      log.info('This search already exists in recent searches.');
-      return;
-    }
-    current.current = next;
-    setRecentSearches(next);
-    if (beforeRead.current) beforeRead.current.push(record);
-    else saveRecentSearches(storage, next);
-  }, []);
+  const remember = useCallback(
+    (record: RecentSearch) => {
+      const next = addRecentSearch(current.current, record);
+      if (next === current.current) {
+        log.info('This search already exists in recent searches.');
+        return;
+      }
+      current.current = next;
+      setRecentSearches(next);
+      if (beforeRead.current) beforeRead.current.push(record);
+      else saveRecentSearches(storage, next);
+    },
+    [storage],
+  );
 
   return { recentSearches, remember };
 }

@@ -7,6 +7,7 @@ import { applyCdnUpdateRule } from '../../api/cdnData';
 import { isRecord } from '../../api/read';
 import { extractPhoneNumber } from '../../api/textUtils';
 import { log } from '../../platform/logger';
+import { useServices } from '../../platform/services';
 import { setOperatorName } from '../../state/homeSlice';
 import { useAppDispatch } from '../../state/hooks';
 
@@ -22,6 +23,7 @@ export const siteInfoArrived = (result: ApiResult): boolean => result?.kind === 
  */
 export function useSiteInfo(websiteRoot: string): string {
   const dispatch = useAppDispatch();
+  const { storage } = useServices();
   const [contactNumber, setContactNumber] = useState(INITIAL_CONTACT_NUMBER);
 
   useEffect(() => {
@@ -32,7 +34,7 @@ export function useSiteInfo(websiteRoot: string): string {
           log.warn('Site info not received; keeping the operator details:', result?.kind, result?.status);
           return;
         }
-        await applyCdnUpdateRule(bodyOf(result));
+        await applyCdnUpdateRule(bodyOf(result), storage);
         const info = readSiteInfo(result);
         setContactNumber(extractPhoneNumber(info.contactNo));
         dispatch(setOperatorName(info.operatorName));
@@ -41,7 +43,7 @@ export function useSiteInfo(websiteRoot: string): string {
       }
     };
     void fetchSiteinfo();
-  }, [dispatch, websiteRoot]);
+  }, [dispatch, storage, websiteRoot]);
 
   return contactNumber;
 }

@@ -1,0 +1,42 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { showAlert } from './alert';
+import type { ShowAlert } from './alert/types';
+import { backRequest } from './backRequest';
+import type { BackRequest } from './backRequest/types';
+import { systemClock, type Clock } from './clock';
+import { deviceInfo } from './deviceInfo';
+import type { DeviceInfo } from './deviceInfo/types';
+import { openExternalUrl } from './linking';
+import type { OpenExternalUrl } from './linking/types';
+import { storage } from './storage';
+import type { KeyValueStorage } from './storage/types';
+
+/** The platform facilities screens and hooks use, handed in by the app frame (and by tests, as fakes). */
+export type Services = {
+  storage: KeyValueStorage;
+  clock: Clock;
+  showAlert: ShowAlert;
+  openExternalUrl: OpenExternalUrl;
+  backRequest: BackRequest;
+  deviceInfo: DeviceInfo;
+};
+
+/** The real facilities of this platform. */
+export const platformServices: Services = Object.freeze({
+  storage,
+  clock: systemClock,
+  showAlert,
+  openExternalUrl,
+  backRequest,
+  deviceInfo,
+});
+
+// A tree drawn outside the frame (a widget in a test) still gets working facilities.
+const ServicesContext = createContext<Services>(platformServices);
+
+export function ServicesProvider({ services, children }: { services: Services; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export const useServices = (): Services => useContext(ServicesContext);

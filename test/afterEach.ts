@@ -1,0 +1,3 @@
+import { endLogCapture } from './logCapture';
+
+afterEach(endLogCapture);
