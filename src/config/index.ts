@@ -17,6 +17,10 @@ export type BuildConfig = {
   demoLogin: DemoLoginSettings;
   /** Lowest log level written: "info" in development builds, "warn" in release builds unless set. */
   logLevel: 'info' | 'warn' | 'error';
+  /** Browser build: where the remote configuration document is read (default: the simulator's, under the root). */
+  remoteConfigUrl: string;
+  /** Browser build: the push relay's address (default: the simulator's, under the root). */
+  pushUrl: string;
 };
 
 const DEMO_SIMULATOR_ROOT = 'http://localhost:8080/site/';
@@ -40,15 +44,18 @@ function readLogLevel(value: string | undefined): BuildConfig['logLevel'] {
 }
 
 export function readBuildConfig(env: Record<string, string | undefined>): BuildConfig {
-  const root = nonEmpty(env.EXPO_PUBLIC_INITIAL_BASE_URL);
+  const given = nonEmpty(env.EXPO_PUBLIC_INITIAL_BASE_URL);
+  const root = given ? withTrailingSlash(given) : defaultRoot();
   return {
-    initialBaseUrl: root ? withTrailingSlash(root) : defaultRoot(),
+    initialBaseUrl: root,
     demoLogin: {
       mobileNumber: nonEmpty(env.EXPO_PUBLIC_DEMO_MOBILE_NUMBER),
       code: nonEmpty(env.EXPO_PUBLIC_DEMO_CODE),
       emailId: nonEmpty(env.EXPO_PUBLIC_DEMO_EMAIL),
     },
     logLevel: readLogLevel(env.EXPO_PUBLIC_LOG_LEVEL),
+    remoteConfigUrl: nonEmpty(env.EXPO_PUBLIC_REMOTE_CONFIG_URL) ?? `${root}__sim/remote-config`,
+    pushUrl: nonEmpty(env.EXPO_PUBLIC_PUSH_URL) ?? `${root}__sim/push`,
   };
 }
 
@@ -58,4 +65,6 @@ export const buildConfig: BuildConfig = readBuildConfig({
   EXPO_PUBLIC_DEMO_CODE: process.env.EXPO_PUBLIC_DEMO_CODE,
   EXPO_PUBLIC_DEMO_EMAIL: process.env.EXPO_PUBLIC_DEMO_EMAIL,
   EXPO_PUBLIC_LOG_LEVEL: process.env.EXPO_PUBLIC_LOG_LEVEL,
+  EXPO_PUBLIC_REMOTE_CONFIG_URL: process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
+  EXPO_PUBLIC_PUSH_URL: process.env.EXPO_PUBLIC_PUSH_URL,
 });

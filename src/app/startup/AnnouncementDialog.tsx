@@ -1,0 +1,68 @@
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { R } from '../../res';
+
+export type AnnouncementDialogProps = {
+  visible: boolean;
+  imageUrl: string | undefined;
+  /** Width ÷ height; 1 (a square frame) until the image's size is known. */
+  aspectRatio: number;
+  onClose: () => void;
+};
+
+const u = R.unit.scale;
+
+/** The operator's announcement image over the whole window, closed by ✕ or a back request. */
+export function AnnouncementDialog({ visible, imageUrl, aspectRatio, onClose }: AnnouncementDialogProps) {
+  if (!visible || imageUrl === undefined) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      {/* The dimmed backdrop is not a control: pressing it does nothing. */}
+      <View style={styles.backdrop} testID="announcement.dialog">
+        <View style={styles.box}>
+          <Image
+            source={{ uri: imageUrl }}
+            style={[styles.image, { aspectRatio }]}
+            resizeMode="contain"
+            testID="announcement.image"
+            accessibilityIgnoresInvertColors
+          />
+          <Pressable
+            onPress={onClose}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel="Close announcement"
+            testID="announcement.close"
+          >
+            <Text style={styles.closeGlyph}>✕</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: u(20),
+  },
+  box: { width: '100%', borderRadius: 10, maxHeight: u(400), overflow: 'hidden' },
+  // Capped like the box, so "contain" fits a tall image whole instead of the box cutting it.
+  image: { width: '100%', maxHeight: u(400) },
+  close: {
+    position: 'absolute',
+    top: u(7),
+    right: u(7),
+    width: u(40),
+    height: u(40),
+    borderRadius: u(20),
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeGlyph: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 24 },
+});

@@ -1,0 +1,102 @@
+import { lightTheme } from '../../state/ThemeContext';
+import {
+  announcementImageFrom,
+  APP_STORE_ROOT,
+  isNewerVersion,
+  siteColorTheme,
+  storeAddress,
+  websiteRootFrom,
+} from './rules';
+
+describe('version rule', () => {
+  it.each([
+    ['5', '4', true],
+    ['5', '5', false],
+    ['4', '5', false],
+    ['1.10', '1.9', true],
+    ['1.9', '1.10', false],
+    ['1.2.4', '1.2.3', true],
+    ['1.2', '1.2.0', false],
+    ['1.2.1', '1.2', true],
+    ['010', '9', true],
+    ['12345678901234567890', '12345678901234567889', true],
+    [' 2 ', '1', true],
+    ['2.x', '1', false],
+    ['2', '1.2-beta', false],
+    ['', '1', false],
+    ['1.', '0', false],
+    ['-2', '1', false],
+    ['2e3', '1', false],
+  ])('latest %j over running %j: prompt %s', (latest, running, prompt) => {
+    expect(isNewerVersion(latest, running)).toBe(prompt);
+  });
+});
+
+describe('website root rule', () => {
+  it.each([
+    ['https://op.example/', 'https://op.example/'],
+    ['https://op.example/site', 'https://op.example/site/'],
+    ['http://10.0.2.2:8080/site/', 'http://10.0.2.2:8080/site/'],
+    [' https://op.example/ ', 'https://op.example/'],
+    ['null', undefined],
+    ['', undefined],
+    ['op.example', undefined],
+    ['/site/', undefined],
+    ['ftp://op.example/', undefined],
+    ['javascript:alert(1)', undefined],
+    ['https://op.example/?x=1', undefined],
+    ['https://op.example/#top', undefined],
+    ['https://op example/', undefined],
+    [undefined, undefined],
+  ])('%j gives %j', (value, root) => {
+    expect(websiteRootFrom(value)).toBe(root);
+  });
+});
+
+it.each([
+  [undefined, undefined],
+  ['', undefined],
+  ['null', undefined],
+  ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+])('announcement image %j gives %j', (value, image) => {
+  expect(announcementImageFrom(value)).toBe(image);
+});
+
+describe('site colours', () => {
+  const ok = (data: unknown, status = 200) => ({ kind: 'response' as const, status, data });
+
+  it('copies the built-in light record with the two site colours', () => {
+    expect(siteColorTheme(ok({ searchBoxBgColor: '#112233', buttonColor: '#445566', other: 'x' }))).toEqual({
+      ...lightTheme,
+      primaryColor: '#112233',
+      secondaryColor: '#445566',
+    });
+  });
+
+  it.each([
+    ['a missing button colour', { searchBoxBgColor: '#112233' }],
+    ['a button colour that is not text', { searchBoxBgColor: '#112233', buttonColor: ['#fff'] }],
+  ])('leaves the action colour without value for %s', (_name, body) => {
+    const theme = siteColorTheme(ok(body));
+    expect(theme?.primaryColor).toBe('#112233');
+    expect(theme).toHaveProperty('secondaryColor', undefined);
+  });
+
+  it.each([
+    ['a failure', { kind: 'failure' as const, status: 500, error: new Error('x') }],
+    ['no result', undefined],
+    ['a 2xx other than 200', ok({ searchBoxBgColor: '#1' }, 203)],
+    ['an empty body', ok('')],
+    ['a list', ok(['#fff'])],
+  ])('changes nothing for %s', (_name, result) => {
+    expect(siteColorTheme(result)).toBeUndefined();
+  });
+});
+
+it.each([
+  ['android', 'com.op.app', '', 'https://play.google.com/store/apps/details?id=com.op.app'],
+  ['ios', 'com.op.app', 'https://apps.apple.com/app/id1', 'https://apps.apple.com/app/id1'],
+  ['ios', 'com.op.app', '', APP_STORE_ROOT],
+] as const)('the %s store address', (platform, bundleId, appStoreUrl, address) => {
+  expect(storeAddress(platform, bundleId, appStoreUrl)).toBe(address);
+});

@@ -1,0 +1,88 @@
+import type { ApiResult } from '../../api/apiAuthKit';
+import { lightTheme, type Theme } from '../../state/ThemeContext';
+import type { DevicePlatform } from '../../platform/deviceInfo/types';
+
+const DOTTED_VERSION = /^\d+(\.\d+)*$/;
+
+/** Dotted numeric segments ("1.10" → [1, 10]), each kept as digits; undefined for anything else. */
+function segments(version: string): string[] | undefined {
+  const text = version.trim();
+  if (!DOTTED_VERSION.test(text)) return undefined;
+  // Leading zeros dropped so digit strings of any length compare by length, then by text.
+  return text.split('.').map((s) => s.replace(/^0+(?=\d)/, ''));
+}
+
+function compareSegment(a: string, b: string): number {
+  if (a.length !== b.length) return a.length - b.length;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * True when `latest` names a newer version than `running`, segment by segment ("1.10" after "1.9";
+ * a missing segment counts as 0). Either one not made of dotted digits gives false: no prompt.
+ */
+export function isNewerVersion(latest: string, running: string): boolean {
+  const a = segments(latest);
+  const b = segments(running);
+  if (!a || !b) return false;
+  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
+    const order = compareSegment(a[i] ?? '0', b[i] ?? '0');
+    if (order !== 0) return order > 0;
+  }
+  return false;
+}
+
+/**
+ * The website root named by remote configuration, ending in "/", or undefined when the value cannot be
+ * one (the text "null", an empty or relative address, another scheme, or one with a query or fragment).
+ */
+export function websiteRootFrom(value: string | undefined): string | undefined {
+  const text = value?.trim() ?? '';
+  if (text === '' || text === 'null' || /\s/.test(text)) return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return undefined;
+  if (url.search !== '' || url.hash !== '' || text.includes('?') || text.includes('#')) return undefined;
+  return text.endsWith('/') ? text : `${text}/`;
+}
+
+/** The announcement image's address, or undefined when remote configuration names none. */
+export function announcementImageFrom(value: string | undefined): string | undefined {
+  return value === undefined || value === '' || value === 'null' ? undefined : value;
+}
+
+export const PLAY_STORE_LISTING = 'https://play.google.com/store/apps/details';
+export const APP_STORE_ROOT = 'https://www.apple.com/app-store/';
+
+/** Where "Update Now" sends the passenger: the Play listing on Android (and the browser build), the store page on iOS. */
+export function storeAddress(platform: DevicePlatform, bundleId: string, appStoreUrl: string): string {
+  if (platform === 'ios') return appStoreUrl !== '' ? appStoreUrl : APP_STORE_ROOT;
+  return `${PLAY_STORE_LISTING}?id=${encodeURIComponent(bundleId)}`;
+}
+
+/** The running version compared: the version name on iOS, the build number elsewhere. */
+export const runningVersion = (platform: DevicePlatform, versionName: string, buildNumber: string): string =>
+  platform === 'ios' ? versionName : buildNumber;
+
+/**
+ * The site-coloured theme for a site-colour answer: the built-in light record with the site's search-box
+ * colour as main colour and its button colour as action colour. Undefined (no change)
+ * unless the answer has status 200 and a body.
+ */
+export function siteColorTheme(result: ApiResult): Theme | undefined {
+  if (result?.kind !== 'response' || result.status !== 200) return undefined;
+  const body: unknown = result.data;
+  if (body === null || body === undefined || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const colours = body as Record<string, unknown>;
+  // A colour that is not text counts as missing, like an absent one: the field then has no value.
+  const colour = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+  return {
+    ...lightTheme,
+    primaryColor: colour(colours.searchBoxBgColor),
+    secondaryColor: colour(colours.buttonColor),
+  } as unknown as Theme;
+}

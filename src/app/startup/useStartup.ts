@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { GetWebsiteColors } from '../../api/actions';
+import { log } from '../../platform/logger';
+import { useBaseUrl } from '../../state/BaseUrlContext';
+import { setAgentId } from '../../state/homeSlice';
+import { useAppDispatch } from '../../state/hooks';
+import { useTheme } from '../../state/ThemeContext';
+import { siteColorTheme } from './rules';
+import { fetchRemoteConfig, setupNotifications } from './sequence';
+import { useStartupServices } from './services';
+
+export type Announcement = {
+  imageUrl: string | undefined;
+  visible: boolean;
+  aspectRatio: number;
+  close: () => void;
+};
+
+/**
+ * What the root screen does by itself: once per start remote configuration, the splash, push set-up;
+ * the site colours after the first draw and at every change of the website root. Effects run in the
+ * order they are declared, after the screens' own first-show steps.
+ */
+export function useStartup(): Announcement {
+  const services = useStartupServices();
+  const dispatch = useAppDispatch();
+  const { baseUrl, setBaseUrl } = useBaseUrl();
+  const { updateTheme } = useTheme();
+  const [imageUrl, setImageUrl] = useState<string | undefined>(undefined);
+  const [visible, setVisible] = useState(false);
+  const [aspectRatio, setAspectRatio] = useState(1);
+  const started = useRef(false);
+
+  // 1. The image-size reaction: nothing until an address is set.
+  useEffect(() => {
+    if (imageUrl === undefined) return;
+    services.getImageSize(imageUrl).then(
+      ({ width, height }) => setAspectRatio(width / height),
+      (error: unknown) => log.error('Failed to get image size', error),
+    );
+  }, [imageUrl, services]);
+
+  // 2–4. Once per start (a strict-mode second mount must not subscribe or prompt twice).
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchRemoteConfig(services, {
+      showAnnouncement: (url) => {
+        setImageUrl(url);
+        setVisible(true);
+      },
+      setBaseUrl,
+      setAgentId: (agentId) => dispatch(setAgentId(agentId)),
+    });
+    services.splashScreen.hide().catch((error: unknown) => log.warn('Splash screen could not be hidden:', error));
+    void setupNotifications(services);
+  }, [dispatch, services, setBaseUrl]);
+
+  // 5. fetchColors, for the built-in root first and again for each new root; answers apply as they arrive.
+  useEffect(() => {
+    const fetchColors = async (): Promise<void> => {
+      try {
+        const theme = siteColorTheme(await dispatch(GetWebsiteColors(baseUrl)));
+        if (theme) updateTheme(theme);
+      } catch (error) {
+        log.error('Error fetching site colours:', error);
+      }
+    };
+    void fetchColors();
+  }, [baseUrl, dispatch, updateTheme]);
+
+  return { imageUrl, visible, aspectRatio, close: () => setVisible(false) };
+}

@@ -1,0 +1,81 @@
+import type { Messaging } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import type { MessagingService, PushListener, PushMessage, ServicePermission } from './types';
+
+// Loaded on first use: a binary without the native module (or without the operator's Firebase files,
+// so no default app) then fails one operation with a rejection instead of failing the app's start.
+const library = () => import('@react-native-firebase/messaging');
+type Library = Awaited<ReturnType<typeof library>>;
+
+async function instance(): Promise<{ lib: Library; messaging: Messaging }> {
+  const lib = await library();
+  return { lib, messaging: lib.getMessaging() };
+}
+
+function permissionOf(lib: Library, status: number): ServicePermission {
+  const { AuthorizationStatus: S } = lib;
+  if (status === S.AUTHORIZED) return 'authorized';
+  if (status === S.PROVISIONAL) return 'provisional';
+  if (status === S.EPHEMERAL) return 'ephemeral';
+  if (status === S.NOT_DETERMINED) return 'not-determined';
+  return 'denied';
+}
+
+const asPushMessage = (message: unknown): PushMessage => message as PushMessage;
+
+/** Attaches once the library is loaded; the returned stop works before and after that. */
+function listen(
+  attach: (lib: Library, messaging: Messaging, listener: (m: unknown) => void) => () => void,
+  listener: PushListener,
+): () => void {
+  let stop: (() => void) | undefined;
+  let stopped = false;
+  instance().then(
+    ({ lib, messaging }) => {
+      if (!stopped) stop = attach(lib, messaging, (m) => listener(asPushMessage(m)));
+    },
+    () => undefined, // getInitialNotification and the set-up steps report the missing service
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
+export const messaging: MessagingService = {
+  androidApiLevel: Platform.OS === 'android' ? Number(Platform.Version) : undefined,
+  async requestPostNotifications() {
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  },
+  async requestPermission() {
+    const { lib, messaging: m } = await instance();
+    return permissionOf(lib, await lib.requestPermission(m));
+  },
+  async getAPNSToken() {
+    if (Platform.OS !== 'ios') return null;
+    const { lib, messaging: m } = await instance();
+    return lib.getAPNSToken(m);
+  },
+  async registerDeviceForRemoteMessages() {
+    const { lib, messaging: m } = await instance();
+    await lib.registerDeviceForRemoteMessages(m);
+  },
+  async getToken() {
+    const { lib, messaging: m } = await instance();
+    return lib.getToken(m);
+  },
+  async subscribeToTopic(topic) {
+    const { lib, messaging: m } = await instance();
+    await lib.subscribeToTopic(m, topic);
+  },
+  onNotificationOpenedApp: (listener) => listen((lib, m, l) => lib.onNotificationOpenedApp(m, l), listener),
+  async getInitialNotification() {
+    const { lib, messaging: m } = await instance();
+    const message = await lib.getInitialNotification(m);
+    return message ? asPushMessage(message) : null;
+  },
+  onMessage: (listener) => listen((lib, m, l) => lib.onMessage(m, l), listener),
+};
+export type { MessagingService, PushListener, PushMessage, ServicePermission } from './types';

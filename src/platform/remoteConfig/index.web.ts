@@ -1,0 +1,48 @@
+import { buildConfig } from '../../config';
+import { log } from '../logger';
+import type { RemoteConfigService, RemoteConfigValues } from './types';
+
+/**
+ * The browser build reads a JSON document of key → text from an address of the build settings (the
+ * simulator serves one); the minimum fetch interval applies as on a phone.
+ */
+export function createWebRemoteConfig(address: string, now: () => number = Date.now): RemoteConfigService {
+  let interval = 0;
+  let defaults: Record<string, string> = {};
+  let fetched: { at: number; values: RemoteConfigValues } | undefined;
+  let active: RemoteConfigValues = {};
+
+  const download = async (): Promise<RemoteConfigValues> => {
+    const response = await fetch(address, { headers: { Accept: 'application/json' } });
+    if (response.status !== 200) throw new Error(`Remote config answered status ${response.status}`);
+    const body: unknown = await response.json();
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+      throw new Error('Remote config answer is not a JSON object');
+    }
+    const values: RemoteConfigValues = {};
+    for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+      if (typeof value === 'string') values[key] = value;
+      else log.warn('Remote config value is not text; ignored:', key);
+    }
+    return values;
+  };
+
+  return {
+    async setMinimumFetchInterval(ms) {
+      interval = ms;
+    },
+    async setDefaults(next) {
+      defaults = { ...next };
+    },
+    async fetchAndActivate() {
+      if (!fetched || now() - fetched.at >= interval) fetched = { at: now(), values: await download() };
+      active = fetched.values;
+    },
+    async getAll() {
+      return { ...defaults, ...active };
+    },
+  };
+}
+
+export const remoteConfig: RemoteConfigService = createWebRemoteConfig(buildConfig.remoteConfigUrl);
+export type { RemoteConfigService, RemoteConfigValues } from './types';
