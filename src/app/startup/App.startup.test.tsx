@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { ApiResult } from '../../api/apiAuthKit';
+import { BaseUrlProvider, useBaseUrl } from '../../state/BaseUrlContext';
+import { createAppStore } from '../../state/store';
+import { ThemeProvider, useTheme } from '../../state/ThemeContext';
+import { App } from '../App';
+import { createStartupFakes, type FakeStartupOptions } from './fakeServices';
+import { StartupServicesProvider } from './services';
+
+const mockColourRequests: { root: string; answer: (result: ApiResult) => void }[] = [];
+// The fakes' call list of the running test, so the colour request lands in the same order.
+const mockTrace: { order: string[] } = { order: [] };
+
+jest.mock('../../api/actions', () => ({
+  ...jest.requireActual('../../api/actions'),
+  GetWebsiteColors: (root: string) => () =>
+    new Promise<ApiResult>((answer) => {
+      mockTrace.order.push('GetWebsiteColors');
+      mockColourRequests.push({ root, answer });
+    }),
+}));
+
+// The screens are not under test here; a probe shows what they would read.
+jest.mock('../Navigator', () => ({ Navigator: () => mockProbe() }));
+function mockProbe() {
+  return <Probe />;
+}
+function Probe() {
+  const { theme } = useTheme();
+  const { baseUrl } = useBaseUrl();
+  return <Text testID="probe">{`${baseUrl} ${String(theme.primaryColor)} ${String(theme.secondaryColor)}`}</Text>;
+}
+
+const colours = (primary: string, button?: string): ApiResult => ({
+  kind: 'response',
+  status: 200,
+  data: { searchBoxBgColor: primary, ...(button ? { buttonColor: button } : {}) },
+});
+
+function start(options: FakeStartupOptions) {
+  mockColourRequests.length = 0;
+  const fakes = createStartupFakes(options);
+  mockTrace.order = fakes.order;
+  const { store } = createAppStore(fakes.storage);
+  render(
+    <Provider store={store}>
+      <ThemeProvider>
+        <BaseUrlProvider initial="https://built-in.example/">
+          <StartupServicesProvider services={fakes.services}>
+            <App />
+          </StartupServicesProvider>
+        </BaseUrlProvider>
+      </ThemeProvider>
+    </Provider>,
+  );
+  return { ...fakes, store };
+}
+
+describe('start-up of the root screen', () => {
+  it('starts remote configuration, hides the splash, asks for permission, then requests the site colours', async () => {
+    const run = start({});
+    await waitFor(() => expect(run.order).toContain('GetWebsiteColors'));
+    expect(run.order.slice(0, 4)).toEqual([
+      'remoteConfig.setMinimumFetchInterval',
+      'splashScreen.hide',
+      'messaging.requestPermission',
+      'GetWebsiteColors',
+    ]);
+    expect(run.order).not.toContain('getImageSize');
+  });
+
+  it('applies site-colour answers in the order they arrive, the built-in root last', async () => {
+    start({ remote: { tovrane_base_url: 'https://remote.example/' } });
+    await waitFor(() =>
+      expect(mockColourRequests.map((r) => r.root)).toEqual(['https://built-in.example/', 'https://remote.example/']),
+    );
+    await act(async () => mockColourRequests[1]?.answer(colours('#222222', '#333333')));
+    expect(screen.getByTestId('probe')).toHaveTextContent('https://remote.example/ #222222 #333333');
+    await act(async () => mockColourRequests[0]?.answer(colours('#111111')));
+    expect(screen.getByTestId('probe')).toHaveTextContent('https://remote.example/ #111111 undefined');
+  });
+
+  it('requests the site colours once when remote configuration names the built-in root', async () => {
+    const run = start({ remote: { tovrane_base_url: 'https://built-in.example/' } });
+    await waitFor(() => expect(run.remoteConfig.calls).toContain('getAll'));
+    await act(async () => undefined);
+    expect(mockColourRequests).toHaveLength(1);
+  });
+
+  it('shows the announcement square, then at the image proportions; back closes only the dialog', async () => {
+    const image = 'https://cdn.example/wide.png';
+    start({ remote: { alertimage: image }, imageSizes: { [image]: { width: 800, height: 400 } } });
+    const picture = await screen.findByTestId('announcement.image');
+    await waitFor(() => expect(picture).toHaveStyle({ aspectRatio: 2 }));
+    fireEvent(screen.getByTestId('announcement.dialog').parent?.parent ?? picture, 'requestClose');
+    expect(screen.queryByTestId('announcement.dialog')).toBeNull();
+    expect(screen.getByTestId('probe')).toBeTruthy();
+  });
+
+  it('an image whose size cannot be read stays square and ✕ closes it', async () => {
+    const run = start({ remote: { alertimage: 'https://cdn.example/broken.png' } });
+    expect(await screen.findByTestId('announcement.image')).toHaveStyle({ aspectRatio: 1 });
+    await waitFor(() => expect(run.images.asked).toEqual(['https://cdn.example/broken.png']));
+    fireEvent.press(screen.getByRole('button', { name: 'Close announcement' }));
+    expect(screen.queryByTestId('announcement.dialog')).toBeNull();
+  });
+});
