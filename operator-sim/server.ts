@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { handleApi, handleCdn } from './api';
 import { send, type SimContext, type SimHandler } from './http';
 import { handleSite } from './site';
+import { handleStartupSim } from './startup';
 import { serveWebBuild } from './static';
 
 /** The website root lives under its own path so it never collides with the app's page at "/". */
@@ -49,7 +50,12 @@ export async function startSim({ port, cdnPort, host = '127.0.0.1', webDist }: S
   const names = { origin: '', cdnOrigin: '' };
   const origins = () => names;
   const cdn = await listen([handleCdn], cdnPort, host, origins);
-  const main = await listen([handleApi, handleSite, ...(webDist ? [serveWebBuild(webDist)] : [])], port, host, origins);
+  const main = await listen(
+    [handleStartupSim, handleApi, handleSite, ...(webDist ? [serveWebBuild(webDist)] : [])],
+    port,
+    host,
+    origins,
+  );
   const shown = host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host;
   names.origin = `http://${shown}:${(main.address() as AddressInfo).port}`;
   names.cdnOrigin = `http://${shown}:${(cdn.address() as AddressInfo).port}`;

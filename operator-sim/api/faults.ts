@@ -50,6 +50,7 @@ export const ENDPOINT_NAMES = [
   'GenerateOtp',
   'VerifyOTP',
   'SignUp',
+  'remoteConfig',
   '*',
 ] as const;
 export type EndpointName = (typeof ENDPOINT_NAMES)[number];
