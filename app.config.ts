@@ -24,6 +24,8 @@ const config: ExpoConfig = {
     versionCode: Number.parseInt(buildNumber, 10) || 1,
   },
   web: { bundler: 'metro', output: 'single' },
+  // The browser build's manifest keeps `extra` but not the android and ios sections.
+  extra: { bundleId, buildNumber },
   plugins: [
     ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
     ['./plugins/withAndroidQueries', { schemes: HANDED_OVER_SCHEMES }],

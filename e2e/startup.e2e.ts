@@ -1,0 +1,177 @@
+import { randomUUID } from 'node:crypto';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { openHome, recordSystemOpens } from './home/helpers';
+
+// Remote configuration and push subscriptions live in a simulator session of this test's own
+// (a cookie), so tests running side by side never see each other's values or messages.
+test.beforeEach(async ({ context, baseURL }) => {
+  await context.addCookies([{ name: 'simSession', value: randomUUID(), url: baseURL ?? '' }]);
+});
+
+const CONTROL = '/site/__sim/';
+const BUNDLE_ID = 'com.tovrane.demo';
+
+const setRemoteConfig = async (page: Page, values: Record<string, string | null>) => {
+  const res = await page.request.post(`${CONTROL}remote-config`, { data: values });
+  expect(res.status()).toBe(200);
+};
+
+const imageAddress = (baseURL: string | undefined, file: string) => `${baseURL ?? ''}${CONTROL}images/${file}`;
+
+/** Every system alert the page raises, as its text; each is accepted, as a passenger would. */
+function recordAlerts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
+
+const ratio = async (page: Page): Promise<number> => {
+  const box = await page.getByTestId('announcement.image').boundingBox();
+  return box ? Math.round((box.width / box.height) * 100) / 100 : 0;
+};
+
+test('the announcement image shows over the home screen, square and then at its own shape; ✕ and Escape close it', async ({
+  page,
+  baseURL,
+}) => {
+  const image = imageAddress(baseURL, 'announcement.svg');
+  await setRemoteConfig(page, { alertimage: image });
+  // Held back a moment, so the frame can be seen before the picture's size is known.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(image, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openHome(page);
+  const dialog = page.getByTestId('announcement.dialog');
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => ratio(page)).toBe(1);
+  release();
+  await expect.poll(() => ratio(page)).toBe(2);
+  await page.screenshot({ path: test.info().outputPath('announcement.png') });
+
+  await page.getByRole('button', { name: 'Close announcement' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('home.search.button')).toBeVisible();
+
+  await page.reload();
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('home.screen')).toBeVisible();
+  await expect(page.getByTestId('home.search.button')).toBeVisible();
+});
+
+test('an announcement image whose size cannot be read shows in a square frame and closes', async ({
+  page,
+  baseURL,
+}) => {
+  await setRemoteConfig(page, { alertimage: imageAddress(baseURL, 'announcement-unsized.svg') });
+  await openHome(page);
+  await expect(page.getByTestId('announcement.dialog')).toBeVisible();
+  await expect.poll(() => ratio(page)).toBe(1);
+  await page.screenshot({ path: test.info().outputPath('announcement-unsized.png') });
+  await page.getByRole('button', { name: 'Close announcement' }).click();
+  await expect(page.getByTestId('announcement.dialog')).toHaveCount(0);
+});
+
+test('a newer latest version prompts for the update and hands the store listing to the system', async ({ page }) => {
+  const alerts = recordAlerts(page);
+  const opened = await recordSystemOpens(page);
+  await setRemoteConfig(page, { latest_version: '2', deprecation_message: 'Version 2 is out.' });
+  await openHome(page);
+  await expect.poll(() => alerts).toEqual(['Update Alert!\n\nVersion 2 is out.']);
+  await expect.poll(opened).toEqual([`https://play.google.com/store/apps/details?id=${BUNDLE_ID}`]);
+});
+
+test('a latest version equal to the running build gives no prompt', async ({ page, baseURL }) => {
+  const alerts = recordAlerts(page);
+  // The announcement shows in the same step as the version check, so once it is up the check has run.
+  await setRemoteConfig(page, { latest_version: '1', alertimage: imageAddress(baseURL, 'announcement.svg') });
+  await openHome(page);
+  await expect(page.getByTestId('announcement.dialog')).toBeVisible();
+  expect(alerts).toEqual([]);
+});
+
+test('a website root of "null" raises the alert and the home screen keeps the built-in root', async ({
+  page,
+  baseURL,
+}) => {
+  const alerts = recordAlerts(page);
+  const hosts = new Set<string>();
+  page.on('request', (r) => r.url().includes('/site/api/') && hosts.add(new URL(r.url()).host));
+  await setRemoteConfig(page, { tovrane_base_url: 'null', alertimage: imageAddress(baseURL, 'announcement.svg') });
+  await openHome(page);
+  await expect.poll(() => alerts).toEqual(['Invalid base url for this app']);
+  await expect(page.getByTestId('home.topRoute.0')).toBeVisible();
+  expect([...hosts]).toEqual([new URL(baseURL ?? '').host]);
+});
+
+test('another website root reloads the home screen from it and its site colours recolour the screen', async ({
+  page,
+  baseURL,
+}) => {
+  const builtIn = new URL(baseURL ?? '');
+  // The same simulator under another name stands in for the operator's other site, with colours of its own.
+  const other = `http://127.0.0.1:${builtIn.port}/site/`;
+  await page.route(`${other}api/resource/APISiteColors`, (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      contentType: 'application/json',
+      body: JSON.stringify({ searchBoxBgColor: '#0A7D3B', buttonColor: '#C2185B' }),
+    }),
+  );
+  const fromOther: string[] = [];
+  page.on('request', (r) => r.url().startsWith(`${other}api/`) && fromOther.push(new URL(r.url()).pathname));
+  await setRemoteConfig(page, { tovrane_base_url: other.slice(0, -1) });
+  await openHome(page);
+  await expect(page.getByTestId('home.search')).toHaveCSS('background-color', 'rgb(10, 125, 59)');
+  await expect(page.getByTestId('home.search.button')).toHaveCSS('background-color', 'rgb(194, 24, 91)');
+  await expect.poll(() => fromOther).toEqual(expect.arrayContaining(['/site/api/expco/APISiteInfo']));
+  await page.screenshot({ path: test.info().outputPath('other-root.png') });
+});
+
+test('without remote configuration the home screen shows at once and works, with one logged error', async ({
+  page,
+}) => {
+  const alerts = recordAlerts(page);
+  const errors: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  await page.route('**/site/__sim/remote-config', (route) => route.abort('internetdisconnected'));
+  await openHome(page);
+  await expect(page.getByTestId('home.topRoute.0')).toBeVisible();
+  await expect.poll(() => errors.some((e) => e.startsWith('Error fetching remote config:'))).toBe(true);
+  await expect(page.getByTestId('announcement.dialog')).toHaveCount(0);
+  expect(alerts).toEqual([]);
+  await page.getByTestId('home.from').click();
+  await expect(page.getByTestId('picker.city')).toBeVisible();
+});
+
+test('a push message to the bundle-id topic raises the system alert; one to another topic does not', async ({
+  page,
+}) => {
+  const alerts = recordAlerts(page);
+  await openHome(page);
+  const send = async (topic: string, title: string) => {
+    const res = await page.request.post(`${CONTROL}push`, {
+      data: {
+        topic,
+        message: { notification: { title, body: 'Seats from ₹299', android: { imageUrl: '' } }, data: {} },
+      },
+    });
+    return ((await res.json()) as { delivered: number }).delivered;
+  };
+  // The app subscribes once its permission and token steps are done.
+  await expect.poll(() => send(BUNDLE_ID, 'Monsoon sale')).toBe(1);
+  await expect.poll(() => alerts).toEqual(['Monsoon sale\n\nSeats from ₹299']);
+  expect(await send('com.other.operator', 'Not for us')).toBe(0);
+  expect(await send(BUNDLE_ID, 'Second')).toBe(1);
+  await expect.poll(() => alerts).toEqual(['Monsoon sale\n\nSeats from ₹299', 'Second\n\nSeats from ₹299']);
+});
