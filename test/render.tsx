@@ -9,7 +9,10 @@ import { createBackRequest } from '../src/platform/backRequest/fake';
 import { fixedClock, type Clock } from '../src/platform/clock';
 import { createDeviceInfo } from '../src/platform/deviceInfo/fake';
 import type { DeviceInfo } from '../src/platform/deviceInfo/types';
+import { createImageSizes } from '../src/platform/imageSize/fake';
 import { createUrlOpener } from '../src/platform/linking/fake';
+import { createMessaging } from '../src/platform/messaging/fake';
+import { createRemoteConfig } from '../src/platform/remoteConfig/fake';
 import { ServicesProvider, type Services } from '../src/platform/services';
 import { createMemoryStorage } from '../src/platform/storage/fake';
 import type { KeyValueStorage } from '../src/platform/storage/types';
@@ -31,6 +34,8 @@ export type ProviderOptions = {
   alert?: ReturnType<typeof createAlertRecorder>;
   linking?: ReturnType<typeof createUrlOpener>;
   backRequest?: ReturnType<typeof createBackRequest>;
+  /** The start-up facilities (remote configuration, messaging, image sizes, splash); quiet fakes when absent. */
+  startup?: Partial<Pick<Services, 'remoteConfig' | 'messaging' | 'getImageSize' | 'splashScreen'>>;
   /** The navigation `useAppNavigation` returns (see test/navigation.ts); a screen in a real stack needs none. */
   navigation?: Partial<AppNavigation>;
   /** Drawn around the providers' content, inside them (a navigation container, a profiler). */
@@ -54,6 +59,11 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
     openExternalUrl: linking.openExternalUrl,
     backRequest: back.backRequest,
     deviceInfo: options.deviceInfo ?? createDeviceInfo(),
+    remoteConfig: createRemoteConfig().service,
+    messaging: createMessaging().service,
+    getImageSize: createImageSizes().getImageSize,
+    splashScreen: { keep: () => undefined, hide: async () => undefined },
+    ...options.startup,
   };
   const wrapped = options.wrap ? options.wrap(ui) : ui;
   const content = options.navigation ? (

@@ -9,3 +9,12 @@ setLogSink(() => undefined);
 
 // Fixed insets and frame, as the library's own test mock gives them.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Firebase has no native side under Jest: the app frame gets the quiet fakes of remote configuration
+// (nothing fetched, so the built-in values hold) and of messaging.
+jest.mock('../src/platform/remoteConfig', () => ({
+  remoteConfig: require('../src/platform/remoteConfig/fake').createRemoteConfig().service,
+}));
+jest.mock('../src/platform/messaging', () => ({
+  messaging: require('../src/platform/messaging/fake').createMessaging().service,
+}));

@@ -7,8 +7,16 @@ import type { BackRequest } from './backRequest/types';
 import { systemClock, type Clock } from './clock';
 import { deviceInfo } from './deviceInfo';
 import type { DeviceInfo } from './deviceInfo/types';
+import { getImageSize } from './imageSize';
+import type { GetImageSize } from './imageSize/types';
 import { openExternalUrl } from './linking';
 import type { OpenExternalUrl } from './linking/types';
+import { messaging } from './messaging';
+import type { MessagingService } from './messaging/types';
+import { remoteConfig } from './remoteConfig';
+import type { RemoteConfigService } from './remoteConfig/types';
+import { splashScreen } from './splash';
+import type { SplashScreenControl } from './splash/types';
 import { storage } from './storage';
 import type { KeyValueStorage } from './storage/types';
 
@@ -20,6 +28,10 @@ export type Services = {
   openExternalUrl: OpenExternalUrl;
   backRequest: BackRequest;
   deviceInfo: DeviceInfo;
+  remoteConfig: RemoteConfigService;
+  messaging: MessagingService;
+  getImageSize: GetImageSize;
+  splashScreen: SplashScreenControl;
 };
 
 /** The real facilities of this platform. */
@@ -30,6 +42,10 @@ export const platformServices: Services = Object.freeze({
   openExternalUrl,
   backRequest,
   deviceInfo,
+  remoteConfig,
+  messaging,
+  getImageSize,
+  splashScreen,
 });
 
 // A tree drawn outside the frame (a widget in a test) still gets working facilities.

@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackRequest } from '../../platform/useBackRequest';
 import { R } from '../../res';
 
 export type AnnouncementDialogProps = {
@@ -14,8 +15,14 @@ const u = R.unit.scale;
 
 /** The operator's announcement image over the whole window, closed by ✕ or a back request. */
 export function AnnouncementDialog({ visible, imageUrl, aspectRatio, onClose }: AnnouncementDialogProps) {
-  if (!visible || imageUrl === undefined) return null;
+  const shown = visible && imageUrl !== undefined;
+  useBackRequest(shown, () => {
+    onClose();
+    return true;
+  });
+  if (!shown) return null;
   return (
+    // Android hands its back button to a shown modal; every other back request comes through the listener.
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       {/* The dimmed backdrop is not a control: pressing it does nothing. */}
       <View style={styles.backdrop} testID="announcement.dialog">

@@ -8,7 +8,7 @@ import { createAppStore } from '../../state/store';
 import { ThemeProvider, useTheme } from '../../state/ThemeContext';
 import { App } from '../App';
 import { createStartupFakes, type FakeStartupOptions } from './fakeServices';
-import { StartupServicesProvider } from './services';
+import { ServicesProvider } from '../../platform/services';
 
 const mockColourRequests: { root: string; answer: (result: ApiResult) => void }[] = [];
 // The fakes' call list of the running test, so the colour request lands in the same order.
@@ -49,9 +49,9 @@ function start(options: FakeStartupOptions) {
     <Provider store={store}>
       <ThemeProvider>
         <BaseUrlProvider initial="https://built-in.example/">
-          <StartupServicesProvider services={fakes.services}>
+          <ServicesProvider services={fakes.services}>
             <App />
-          </StartupServicesProvider>
+          </ServicesProvider>
         </BaseUrlProvider>
       </ThemeProvider>
     </Provider>,
@@ -92,11 +92,13 @@ describe('start-up of the root screen', () => {
 
   it('shows the announcement square, then at the image proportions; back closes only the dialog', async () => {
     const image = 'https://cdn.example/wide.png';
-    start({ remote: { alertimage: image }, imageSizes: { [image]: { width: 800, height: 400 } } });
+    const run = start({ remote: { alertimage: image }, imageSizes: { [image]: { width: 800, height: 400 } } });
     const picture = await screen.findByTestId('announcement.image');
     await waitFor(() => expect(picture).toHaveStyle({ aspectRatio: 2 }));
-    fireEvent(screen.getByTestId('announcement.dialog').parent?.parent ?? picture, 'requestClose');
+    act(() => expect(run.back.press()).toBe(true));
     expect(screen.queryByTestId('announcement.dialog')).toBeNull();
+    // With the dialog gone the request is no longer the root screen's to answer.
+    expect(run.back.press()).toBe(false);
     expect(screen.getByTestId('probe')).toBeTruthy();
   });
 

@@ -7,7 +7,9 @@ import { createMessaging, type FakeMessagingOptions } from '../../platform/messa
 import { createRemoteConfig, type RemoteConfigStep } from '../../platform/remoteConfig/fake';
 import type { RemoteConfigValues } from '../../platform/remoteConfig/types';
 import { createMemoryStorage } from '../../platform/storage/fake';
-import type { StartupServices } from './services';
+import { createBackRequest } from '../../platform/backRequest/fake';
+import { fixedClock } from '../../platform/clock';
+import type { Services } from '../../platform/services';
 
 export type FakeStartupOptions = {
   remote?: RemoteConfigValues;
@@ -34,7 +36,8 @@ export function createStartupFakes(options: FakeStartupOptions = {}) {
       order.push(name);
       return fn(...args);
     };
-  const services: StartupServices = {
+  const back = createBackRequest();
+  const services: Services = {
     remoteConfig: {
       setMinimumFetchInterval: trace(
         'remoteConfig.setMinimumFetchInterval',
@@ -61,6 +64,8 @@ export function createStartupFakes(options: FakeStartupOptions = {}) {
     openExternalUrl: opener.openExternalUrl,
     splashScreen: { keep: () => undefined, hide: trace('splashScreen.hide', async () => undefined) },
     storage,
+    backRequest: back.backRequest,
+    clock: fixedClock(Date.now()),
   };
-  return { services, order, remoteConfig, messaging, images, alerts, opened: opener.opened, storage };
+  return { services, back, order, remoteConfig, messaging, images, alerts, opened: opener.opened, storage };
 }

@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 
 import { GetWebsiteColors } from '../../api/actions';
 import { log } from '../../platform/logger';
+import { useServices } from '../../platform/services';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setAgentId } from '../../state/homeSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { useTheme } from '../../state/ThemeContext';
 import { siteColorTheme } from './rules';
 import { fetchRemoteConfig, setupNotifications } from './sequence';
-import { useStartupServices } from './services';
 
 export type Announcement = {
   imageUrl: string | undefined;
@@ -23,7 +23,7 @@ export type Announcement = {
  * order they are declared, after the screens' own first-show steps.
  */
 export function useStartup(): Announcement {
-  const services = useStartupServices();
+  const services = useServices();
   const dispatch = useAppDispatch();
   const { baseUrl, setBaseUrl } = useBaseUrl();
   const { updateTheme } = useTheme();
