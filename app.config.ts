@@ -4,9 +4,35 @@ import type { ExpoConfig } from 'expo/config';
 const env = process.env;
 const bundleId = env.APP_BUNDLE_ID ?? 'com.tovrane.demo';
 const buildNumber = env.APP_BUILD_NUMBER ?? '1';
+const given = (value: string | undefined): string | undefined =>
+  value && value.trim() !== '' ? value.trim() : undefined;
 
 // Addresses the web view hands to the system; the OS only opens them when they are declared.
 const HANDED_OVER_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp', 'maps'];
+
+// The operator's Firebase files (paths). Without them the project still configures and bundles; the
+// remote configuration and push facilities then fail at run time and the app runs on its built-in values.
+const googleServicesJson = given(env.GOOGLE_SERVICES_JSON);
+const googleServiceInfoPlist = given(env.GOOGLE_SERVICE_INFO_PLIST);
+
+// A release build ships to passengers: its built-in website root must not travel in clear text.
+const release = env.APP_RELEASE === '1' || env.APP_RELEASE === 'true';
+const initialRoot = given(env.EXPO_PUBLIC_INITIAL_BASE_URL) ?? 'http://localhost:8080/site/';
+if (release && !/^https:\/\//i.test(initialRoot)) {
+  throw new Error(
+    `Release build refused: the website root "${initialRoot}" is not https. Set EXPO_PUBLIC_INITIAL_BASE_URL to the ` +
+      "operator's https address (a build with the default http://localhost root is a development build only).",
+  );
+}
+
+const firebasePlugins: ExpoConfig['plugins'] =
+  googleServicesJson || googleServiceInfoPlist
+    ? [
+        // CocoaPods rather than Swift packages: the library requires it with static frameworks.
+        ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+        '@react-native-firebase/messaging',
+      ]
+    : [['./plugins/withFirebaseCocoaPods']];
 
 const config: ExpoConfig = {
   name: env.APP_NAME ?? 'Tovrane',
@@ -17,11 +43,26 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: bundleId,
     buildNumber,
-    infoPlist: { LSApplicationQueriesSchemes: HANDED_OVER_SCHEMES },
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    infoPlist: {
+      LSApplicationQueriesSchemes: HANDED_OVER_SCHEMES,
+      UIBackgroundModes: ['remote-notification'],
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: !release },
+    },
+    entitlements: { 'aps-environment': release ? 'production' : 'development' },
   },
   android: {
     package: bundleId,
     versionCode: Number.parseInt(buildNumber, 10) || 1,
+    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+    // The saved login must not leave the device in a backup.
+    allowBackup: false,
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   // The browser build's manifest keeps `extra` but not the android and ios sections.
@@ -29,6 +70,9 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
     ['./plugins/withAndroidQueries', { schemes: HANDED_OVER_SCHEMES }],
+    // The Firebase pods need static frameworks, and React Native built from source alongside them.
+    ['expo-build-properties', { ios: { useFrameworks: 'static', buildReactNativeFromSource: true } }],
+    ...firebasePlugins,
   ],
 };
 

@@ -1,0 +1,166 @@
+// Generates the native projects into a temporary copy of the repository (never into the work tree)
+// and checks the generated files: permissions, queried schemes, Firebase set-up, push capability and
+// transport rules, and that a release build refuses a clear-text website root. Needs no network.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const SKIP = new Set(['node_modules', 'dist', '.git', 'test-results', 'android', 'ios', 'playwright-report', '.expo']);
+const SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp', 'maps'];
+const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+
+let failures = 0;
+const check = (ok, what) => {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
+  if (!ok) failures += 1;
+};
+
+function copyProject() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'tovrane-native-'));
+  cpSync(ROOT, dir, { recursive: true, filter: (src) => !SKIP.has(path.basename(src)) || path.dirname(src) !== ROOT });
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function expo(dir, args, env) {
+  return spawnSync('npx', ['expo', ...args], {
+    cwd: dir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    encoding: 'utf8',
+  });
+}
+
+const read = (dir, file) => (existsSync(path.join(dir, file)) ? readFileSync(path.join(dir, file), 'utf8') : '');
+
+/** The value after a plist key, as text up to the next key, enough to test booleans and arrays. */
+const plistEntry = (plist, key) => {
+  const at = plist.indexOf(`<key>${key}</key>`);
+  if (at < 0) return '';
+  const next = plist.indexOf('<key>', at + key.length + 11);
+  return plist.slice(at, next < 0 ? undefined : next);
+};
+
+function prebuild(name, env) {
+  const dir = copyProject();
+  try {
+    if (env.GOOGLE_SERVICES_JSON) {
+      writeFileSync(path.join(dir, 'google-services.json'), JSON.stringify({ project_info: { project_id: 'demo' } }));
+      writeFileSync(
+        path.join(dir, 'GoogleService-Info.plist'),
+        '<?xml version="1.0"?><plist version="1.0"><dict/></plist>',
+      );
+    }
+    const run = expo(dir, ['prebuild', '--no-install', '--platform', 'all'], env);
+    check(run.status === 0, `${name}: expo prebuild --no-install --platform all`);
+    if (run.status !== 0) {
+      console.log(run.stdout, run.stderr);
+      return undefined;
+    }
+    const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+    const appGradle = read(dir, 'android/app/build.gradle');
+    const rootGradle = read(dir, 'android/build.gradle');
+    const infoPlist = read(dir, 'ios/Tovrane/Info.plist');
+    const entitlements = read(dir, 'ios/Tovrane/Tovrane.entitlements');
+    const podfile = read(dir, 'ios/Podfile');
+    const podProps = read(dir, 'ios/Podfile.properties.json');
+    return {
+      dir,
+      manifest,
+      appGradle,
+      rootGradle,
+      infoPlist,
+      entitlements,
+      podfile,
+      podProps,
+      hasFile: (f) => existsSync(path.join(dir, f)),
+    };
+  } finally {
+    process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
+  }
+}
+
+function commonChecks(name, p) {
+  const { manifest, infoPlist, entitlements, podfile, podProps } = p;
+  check(/android\.permission\.POST_NOTIFICATIONS/.test(manifest), `${name}: Android asks POST_NOTIFICATIONS`);
+  for (const scheme of SCHEMES) {
+    check(
+      new RegExp(`<queries>[\\s\\S]*android:scheme="${scheme}"[\\s\\S]*</queries>`).test(manifest),
+      `${name}: Android <queries> declares ${scheme}`,
+    );
+  }
+  check(/android:allowBackup="false"/.test(manifest), `${name}: Android backup is off`);
+  for (const permission of BLOCKED) {
+    const line = manifest.split('\n').find((l) => l.includes(`android.permission.${permission}"`)) ?? '';
+    check(line === '' || /tools:node="remove"/.test(line), `${name}: ${permission} is blocked`);
+  }
+  const queried = plistEntry(infoPlist, 'LSApplicationQueriesSchemes');
+  check(
+    SCHEMES.every((s) => queried.includes(`<string>${s}</string>`)),
+    `${name}: iOS LSApplicationQueriesSchemes`,
+  );
+  check(
+    plistEntry(infoPlist, 'UIBackgroundModes').includes('<string>remote-notification</string>'),
+    `${name}: iOS remote-notification background mode`,
+  );
+  check(
+    /<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/.test(entitlements),
+    `${name}: iOS push entitlement`,
+  );
+  check(
+    /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/.test(infoPlist),
+    `${name}: iOS NSAllowsArbitraryLoads is false`,
+  );
+  check(/"ios\.useFrameworks":\s*"static"/.test(podProps), `${name}: iOS static frameworks`);
+  check(podfile.includes('$RNFirebaseDisableSPM = true'), `${name}: Firebase pods through CocoaPods`);
+}
+
+const withFirebase = prebuild('with Firebase files', {
+  GOOGLE_SERVICES_JSON: './google-services.json',
+  GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
+});
+if (withFirebase) {
+  commonChecks('with Firebase files', withFirebase);
+  check(withFirebase.hasFile('android/app/google-services.json'), 'with Firebase files: google-services.json copied');
+  check(
+    /com\.google\.gms\.google-services/.test(withFirebase.appGradle),
+    'with Firebase files: Google services Gradle plugin applied',
+  );
+  check(
+    withFirebase.hasFile('ios/Tovrane/GoogleService-Info.plist'),
+    'with Firebase files: GoogleService-Info.plist copied',
+  );
+}
+
+const without = prebuild('without Firebase files', {});
+if (without) {
+  commonChecks('without Firebase files', without);
+  check(
+    !/com\.google\.gms\.google-services/.test(without.appGradle),
+    'without Firebase files: no Google services plugin',
+  );
+}
+
+const releaseRun = spawnSync('node', ['-e', "require('tsx/cjs'); require('./app.config.ts')"], {
+  cwd: ROOT,
+  env: { ...process.env, APP_RELEASE: '1', EXPO_PUBLIC_INITIAL_BASE_URL: 'http://op.example/' },
+  encoding: 'utf8',
+});
+check(
+  releaseRun.status !== 0 && /Release build refused/.test(releaseRun.stderr),
+  'a release build refuses an http website root',
+);
+const releaseOk = spawnSync('node', ['-e', "require('tsx/cjs'); require('./app.config.ts')"], {
+  cwd: ROOT,
+  env: { ...process.env, APP_RELEASE: '1', EXPO_PUBLIC_INITIAL_BASE_URL: 'https://op.example/' },
+  encoding: 'utf8',
+});
+check(releaseOk.status === 0, 'a release build takes an https website root');
+
+check(
+  !existsSync(path.join(ROOT, 'android')) && !existsSync(path.join(ROOT, 'ios')),
+  'no android/ or ios/ folder in the work tree',
+);
+console.log(failures === 0 ? 'native project check passed' : `native project check: ${failures} failed`);
+process.exit(failures === 0 ? 0 : 1);
