@@ -8,8 +8,15 @@ import path from 'node:path';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const SKIP = new Set(['node_modules', 'dist', '.git', 'test-results', 'android', 'ios', 'playwright-report', '.expo']);
-const SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp', 'maps'];
 const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+
+// The schemes the app hands to other apps, as the app config declares them.
+const configRun = spawnSync(
+  'node',
+  ['-e', "require('tsx/cjs'); process.stdout.write(JSON.stringify(require('./app.config.ts').default))"],
+  { cwd: ROOT, encoding: 'utf8' },
+);
+const SCHEMES = JSON.parse(configRun.stdout || '{}').ios?.infoPlist?.LSApplicationQueriesSchemes ?? [];
 
 let failures = 0;
 const check = (ok, what) => {
@@ -115,6 +122,8 @@ function commonChecks(name, p) {
   check(/"ios\.useFrameworks":\s*"static"/.test(podProps), `${name}: iOS static frameworks`);
   check(podfile.includes('$RNFirebaseDisableSPM = true'), `${name}: Firebase pods through CocoaPods`);
 }
+
+check(SCHEMES.length > 0, `the app config declares the handed-over schemes (${SCHEMES.join(', ')})`);
 
 const withFirebase = prebuild('with Firebase files', {
   GOOGLE_SERVICES_JSON: './google-services.json',

@@ -23,4 +23,17 @@ describe('build settings', () => {
   ])('log level %s gives %s', (value, level) => {
     expect(readBuildConfig({ EXPO_PUBLIC_LOG_LEVEL: value }).logLevel).toBe(level);
   });
+
+  it('reads remote configuration and push from under the built-in root unless set', () => {
+    expect(readBuildConfig({ EXPO_PUBLIC_INITIAL_BASE_URL: 'https://op.example/site' })).toMatchObject({
+      remoteConfigUrl: 'https://op.example/site/__sim/remote-config',
+      pushUrl: 'https://op.example/site/__sim/push',
+    });
+    expect(
+      readBuildConfig({
+        EXPO_PUBLIC_REMOTE_CONFIG_URL: ' https://rc.example/app.json ',
+        EXPO_PUBLIC_PUSH_URL: 'https://push.example',
+      }),
+    ).toMatchObject({ remoteConfigUrl: 'https://rc.example/app.json', pushUrl: 'https://push.example' });
+  });
 });

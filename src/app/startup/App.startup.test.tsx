@@ -8,7 +8,8 @@ import { createAppStore } from '../../state/store';
 import { ThemeProvider, useTheme } from '../../state/ThemeContext';
 import { App } from '../App';
 import { createStartupFakes, type FakeStartupOptions } from './fakeServices';
-import { ServicesProvider } from '../../platform/services';
+import type { ImageSize } from '../../platform/imageSize/types';
+import { ServicesProvider, type Services } from '../../platform/services';
 
 const mockColourRequests: { root: string; answer: (result: ApiResult) => void }[] = [];
 // The fakes' call list of the running test, so the colour request lands in the same order.
@@ -40,9 +41,10 @@ const colours = (primary: string, button?: string): ApiResult => ({
   data: { searchBoxBgColor: primary, ...(button ? { buttonColor: button } : {}) },
 });
 
-function start(options: FakeStartupOptions) {
+function start(options: FakeStartupOptions, tune: (services: Services) => void = () => undefined) {
   mockColourRequests.length = 0;
   const fakes = createStartupFakes(options);
+  tune(fakes.services);
   mockTrace.order = fakes.order;
   const { store } = createAppStore(fakes.storage);
   render(
@@ -91,10 +93,14 @@ describe('start-up of the root screen', () => {
   });
 
   it('shows the announcement square, then at the image proportions; back closes only the dialog', async () => {
-    const image = 'https://cdn.example/wide.png';
-    const run = start({ remote: { alertimage: image }, imageSizes: { [image]: { width: 800, height: 400 } } });
+    let giveSize: (size: ImageSize) => void = () => undefined;
+    const run = start({ remote: { alertimage: 'https://cdn.example/wide.png' } }, (services) => {
+      services.getImageSize = () => new Promise((resolve) => (giveSize = resolve));
+    });
     const picture = await screen.findByTestId('announcement.image');
-    await waitFor(() => expect(picture).toHaveStyle({ aspectRatio: 2 }));
+    expect(picture).toHaveStyle({ aspectRatio: 1 });
+    await act(async () => giveSize({ width: 800, height: 400 }));
+    expect(picture).toHaveStyle({ aspectRatio: 2 });
     act(() => expect(run.back.press()).toBe(true));
     expect(screen.queryByTestId('announcement.dialog')).toBeNull();
     // With the dialog gone the request is no longer the root screen's to answer.
