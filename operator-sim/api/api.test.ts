@@ -199,6 +199,45 @@ describe('profile update', () => {
   });
 });
 
+describe('accounts', () => {
+  it('the code request for the failing number fails with 503; others are sent', async () => {
+    expect((await fetch(`${api}/resource/GenerateOTP?mobile=9000000000&otptype=LG`)).status).toBe(503);
+    expect((await fetch(`${api}/resource/GenerateOTP?mobile=9000000001&otptype=LG`)).status).toBe(200);
+  });
+
+  it('records the last profile-update query as received and answers in the chosen form', async () => {
+    const received = () => json(`${sim.websiteRoot}__sim/last-profile-update`);
+    expect((await received()).body).toEqual({ query: null, params: null });
+    const query =
+      'AgentID=0&MobileNumber=9123456780&CountryCode=%2B91&CustomerName=Ravi&EmailID=ravi%40example.com&Gender=M' +
+      '&ReferredByCode=&IsLogin=false&CityID=0&DOB=--1990&GSTN=&GSTCompany=&Anniversary=&Age=25%20years';
+    const { body: wrapped } = await json(`${api}/resource/updateCustomerProfile?${query}`);
+    expect(JSON.parse(wrapped as string)).toMatchObject({ CustomerProfileResult: { IsSuccess: true, Age: 25 } });
+    const { body: seen } = await received();
+    expect(seen).toMatchObject({ query });
+    expect((seen as { params: [string, string][] }).params.slice(0, 3)).toEqual([
+      ['AgentID', '0'],
+      ['MobileNumber', '9123456780'],
+      ['CountryCode', '+91'],
+    ]);
+
+    await fetch(`${sim.websiteRoot}__sim/profile-form`, { method: 'POST', body: '{"form":"plain"}' });
+    const { body: plain } = await json(`${api}/resource/updateCustomerProfile?${query}`);
+    expect(plain).toMatchObject({ CustomerProfileResult: { IsSuccess: true } });
+    await fetch(`${sim.websiteRoot}__sim/faults`, { method: 'DELETE' });
+    expect((await received()).body).toEqual({ query: null, params: null });
+    expect(typeof (await json(`${api}/resource/updateCustomerProfile?${query}`)).body).toBe('string');
+  });
+
+  it('refuses an e-mail address of the blocked domain with a reason', async () => {
+    const query = 'MobileNumber=9123456780&CustomerName=Ravi&EmailID=ravi%40blocked.example&Gender=M&Age=30';
+    const { body } = await json(`${api}/resource/updateCustomerProfile?${query}`);
+    expect(JSON.parse(body as string)).toMatchObject({
+      CustomerProfileResult: { IsSuccess: false, ErrorMessage: 'E-mail addresses of this domain are not accepted' },
+    });
+  });
+});
+
 describe('fault modes', () => {
   const siteInfo = () => `${api}/expco/APISiteInfo`;
 

@@ -10,9 +10,8 @@
  *   9876543210  complete profile
  *   9123456780  incomplete profile (Age 0, Gender "")
  *   any other 10-digit number  a new customer: blank profile, IsSuccess true
- * The OTP validation answers its document as JSON text inside a JSON string unless the plain-object
- * form is switched on. The profile update always answers the document encoded a second time as a JSON
- * string (its "wrongshape" fault sends the plain document instead).
+ * The OTP validation and the profile update answer their document as JSON text inside a JSON string
+ * unless the plain-object form is switched on (the profile update's "wrongshape" fault also sends it plain).
  *
  * Faults for one request: query parameter `simFault=<fault>` or header `x-sim-fault: <fault>`.
  *   <fault>: "status500" or "500" (any status 200-599; a 2xx other than 200 carries the normal body),
@@ -27,6 +26,10 @@
  *   GenerateOtp, VerifyOTP, SignUp, and "*" for all. A request's own choice wins over these.
  * OTP answer form: POST /site/__sim/otp-form {"form":"plain"} (or "string", the default); for one request
  *   query parameter `simOtpForm=plain` or header `x-sim-otp-form: plain`.
+ * Accounts (./account.ts): the code request for 9000000000 fails with 503; a profile update with an e-mail at
+ *   blocked.example is refused with an ErrorMessage; POST /site/__sim/profile-form {"form":"plain"} (or
+ *   `simProfileForm=plain` on one request) answers the plain document; GET /site/__sim/last-profile-update
+ *   shows the last profile-update query as received. DELETE /site/__sim/faults resets these too.
  */
 import { createReadStream } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
@@ -34,6 +37,17 @@ import path from 'node:path';
 
 import { send, sendJson, type SimContext, type SimHandler } from '../http';
 import { SITE_ROOT } from '../site/layout';
+import {
+  accountControl,
+  ageOf,
+  BLOCKED_EMAIL_MESSAGE,
+  isRefusedEmail,
+  OTP_FAILING_NUMBER,
+  OTP_FAILING_STATUS,
+  profileFormOf,
+  recordProfileQuery,
+  resetAccount,
+} from './account';
 import {
   blankProfile,
   cities,
@@ -132,8 +146,9 @@ const PROFILE_CHECKS: [string, (v: string) => boolean, string][] = [
   ['MobileNumber', isMobileNumber, 'Invalid mobile number'],
   ['CustomerName', (v) => v.trim() !== '', 'Customer name is required'],
   ['EmailID', (v) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v), 'Invalid email id'],
+  ['EmailID', (v) => !isRefusedEmail(v), BLOCKED_EMAIL_MESSAGE],
   ['Gender', (v) => v === 'M' || v === 'F', 'Invalid gender'],
-  ['Age', (v) => /^\d{1,3}$/.test(v) && Number(v) > 0, 'Invalid age'],
+  ['Age', (v) => ageOf(v) > 0 && ageOf(v) <= 120, 'Invalid age'],
 ];
 
 function profileDocument(ctx: SimContext): { CustomerProfileResult: Profile } {
@@ -145,7 +160,7 @@ function profileDocument(ctx: SimContext): { CustomerProfileResult: Profile } {
   return {
     CustomerProfileResult: {
       ...(customers.profiles[mobile] ?? blankProfile(mobile)),
-      Age: Number(value('Age')),
+      Age: ageOf(value('Age')),
       Anniversary: value('Anniversary'),
       CityID: Number(value('CityID')) || 0,
       CoutryCode: value('CountryCode') || '+91',
@@ -160,6 +175,13 @@ function profileDocument(ctx: SimContext): { CustomerProfileResult: Profile } {
       MobileNumber: mobile,
     },
   };
+}
+
+/** By default encoded a second time: the JSON text of the document travels as a JSON string. */
+function profileUpdate(ctx: SimContext): Answer {
+  recordProfileQuery(ctx);
+  const document = profileDocument(ctx);
+  return { body: profileFormOf(ctx) === 'plain' ? document : JSON.stringify(document) };
 }
 
 const ENDPOINTS: Record<string, Endpoint> = {
@@ -200,6 +222,8 @@ const ENDPOINTS: Record<string, Endpoint> = {
     name: 'GenerateOtp',
     answer: (ctx) => {
       const mobile = ctx.url.searchParams.get('mobile') ?? '';
+      if (mobile === OTP_FAILING_NUMBER)
+        return { status: OTP_FAILING_STATUS, body: { error: 'SMS gateway unavailable' } };
       const ok = isMobileNumber(mobile) && ctx.url.searchParams.get('otptype') === 'LG';
       return { body: { IsSuccess: ok, Message: ok ? `OTP sent to ${mobile}` : 'Invalid mobile number' } };
     },
@@ -212,8 +236,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
   },
   'resource/updateCustomerProfile': {
     name: 'SignUp',
-    // Encoded a second time: the JSON text of the document travels as a JSON string.
-    answer: (ctx) => ({ body: JSON.stringify(profileDocument(ctx)) }),
+    answer: profileUpdate,
     // The plain document, which the profile form must not accept.
     wrongShape: profileDocument,
   },
@@ -285,6 +308,7 @@ async function control(ctx: SimContext, cors: Headers): Promise<void> {
   if (what === 'faults' && req.method === 'GET') return sendJson(res, 200, settings, cors);
   if (what === 'faults' && req.method === 'DELETE') {
     resetSettings(origin);
+    resetAccount(origin);
     return sendJson(res, 200, settingsFor(origin), cors);
   }
   if (what === 'faults' && req.method === 'POST') {
@@ -299,6 +323,8 @@ async function control(ctx: SimContext, cors: Headers): Promise<void> {
     settings.otpForm = form.form;
     return sendJson(res, 200, settings, cors);
   }
+  const account = accountControl(what, req.method ?? '', origin, req.method === 'POST' ? await parsed() : undefined);
+  if (account) return sendJson(res, account.status, account.body, cors);
   sendJson(res, 404, { error: `no control ${req.method ?? ''} ${url.pathname}` }, cors);
 }
 

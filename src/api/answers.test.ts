@@ -201,9 +201,10 @@ describe('OTP validation', () => {
 describe('profile update', () => {
   const document = { CustomerProfileResult: { IsSuccess: true, ErrorMessage: '' } };
 
-  it('accepts only the document encoded as a JSON string', () => {
+  it('accepts the document encoded as a JSON string and the document itself, nothing else', () => {
     expect(readProfileUpdate(JSON.stringify(document))).toEqual({ ok: true, result: document.CustomerProfileResult });
-    expect(readProfileUpdate(document).ok).toBe(false);
+    expect(readProfileUpdate(document)).toEqual({ ok: true, result: document.CustomerProfileResult });
+    expect(readProfileUpdate(['x']).ok).toBe(false);
     expect(readProfileUpdate('not json').ok).toBe(false);
     expect(readProfileUpdate('{}')).toEqual({ ok: true, result: undefined });
   });

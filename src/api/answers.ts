@@ -134,11 +134,14 @@ export function readOtpValidation(result: ApiResult): OtpValidation {
   return { body, parseError: parsed.ok ? undefined : parsed.error, loginResult: loginResultOf(body) };
 }
 
-/** `CustomerProfileResult` of a profile-update answer, accepted only as JSON text inside a JSON string. */
+/**
+ * `CustomerProfileResult` of a profile-update answer, in both forms the server uses: JSON text inside a
+ * JSON string, or the document itself. A body that is neither (plain text, an empty answer) is an error.
+ */
 export function readProfileUpdate(
   data: unknown,
 ): { ok: true; result: StoredProfile | undefined } | { ok: false; error: unknown } {
-  const parsed = parseJson(data);
+  const parsed = isRecord(data) ? { ok: true as const, value: data } : parseJson(data);
   if (!parsed.ok) return parsed;
   const value = record(parsed.value).CustomerProfileResult;
   return { ok: true, result: isRecord(value) ? (value as StoredProfile) : undefined };

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ModalLogin } from '../screens/login/ModalLogin';
+import { ModalLoginScreen } from '../screens/login/ModalLoginScreen';
 import { HomePage } from '../screens/home/HomePage';
 import { Homemenu } from '../screens/menu/Homemenu';
 import { SignUpNewUser } from '../screens/profile/SignUpNewUser';
@@ -19,7 +19,7 @@ export function RootStack() {
       <Stack.Screen name={routes.HOMEMENU} component={Homemenu} />
       <Stack.Screen name={routes.WEBVIEW} component={CustomWebview} />
       <Stack.Screen name={routes.SIGNUP} component={SignUpNewUser} />
-      <Stack.Screen name={routes.MODEL} component={ModalLogin} />
+      <Stack.Screen name={routes.MODEL} component={ModalLoginScreen} />
       <Stack.Screen name={routes.COMMONWEBVIEW} component={CommonWebViewConatiner} />
     </Stack.Navigator>
   );

@@ -1,14 +1,159 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Stands in the stack until this screen is built.
-export function ModalLogin() {
+import { CloseIcon } from '../../components/icons';
+import type { DemoLoginSettings } from '../../config';
+import { R } from '../../res';
+import type { setIsLoggedIn as storeSetIsLoggedIn } from '../../state/homeSlice';
+import { useTheme } from '../../state/ThemeContext';
+import { CaptionField } from './CaptionField';
+import { useOtpLogin } from './useOtpLogin';
+
+export type ModalLoginProps = {
+  showNewAlert: boolean;
+  setShowNewAlert: (show: boolean) => void;
+  handleAlertCancel: () => void;
+  setIsLoggedIn: typeof storeSetIsLoggedIn;
+  /** The build's demo login unless given. */
+  demoLogin?: DemoLoginSettings;
+};
+
+/** The OTP login dialog: a mobile number, then the code sent to it. */
+export function ModalLogin({
+  showNewAlert,
+  setShowNewAlert,
+  handleAlertCancel,
+  setIsLoggedIn,
+  demoLogin,
+}: ModalLoginProps) {
+  const { theme } = useTheme();
+  const login = useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin });
+  const validating = login.step === 'VALIDATE OTP';
+
   return (
-    <View style={styles.screen} testID="login.screen">
-      <Text accessibilityRole="header">Login</Text>
-    </View>
+    <Modal visible={showNewAlert} transparent animationType="fade" onRequestClose={handleAlertCancel}>
+      {/* Taps on the dimmed area do nothing; only the close control closes the dialog. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.dim}>
+        <View style={styles.column}>
+          {/* The gap above the box gives way when the keyboard leaves little room, so the box stays whole. */}
+          <View style={styles.gap} />
+          <View style={styles.box} testID="login.dialog" accessibilityViewIsModal>
+            <View style={[styles.band, { backgroundColor: theme.primaryColor }]}>
+              <View style={styles.titles}>
+                <Text style={[styles.title, { color: theme.backgroundColor }]} accessibilityRole="header">
+                  Login / SignUp
+                </Text>
+                <Text style={[styles.subtitle, { color: theme.backgroundColor }]}>
+                  Connect to earn loyalty benefits
+                </Text>
+              </View>
+              <View style={styles.trailing}>
+                <Pressable
+                  onPress={handleAlertCancel}
+                  accessibilityRole="button"
+                  accessibilityLabel="Close"
+                  testID="login.close"
+                  hitSlop={8}
+                >
+                  <CloseIcon />
+                </Pressable>
+                <Image source={R.image.GiftIcon2()} style={styles.gift} accessibilityIgnoresInvertColors />
+              </View>
+            </View>
+
+            <View style={styles.lower}>
+              {validating ? (
+                <>
+                  <CaptionField
+                    label="Enter OTP"
+                    value={login.code}
+                    onChangeText={login.setCode}
+                    keyboardType="phone-pad"
+                    autoFocus
+                    testID="login.otp"
+                  />
+                  {login.errorLine !== '' && (
+                    <Text style={styles.error} testID="login.error" accessibilityLiveRegion="polite">
+                      {login.errorLine}
+                    </Text>
+                  )}
+                  <Text style={styles.sentTo} testID="login.sentTo">
+                    {'OTP is sent to your registered mobile no \n'}
+                    {login.mobileNumber}
+                  </Text>
+                </>
+              ) : (
+                <View style={styles.mobileRow}>
+                  <Text style={styles.countryCode}>+91</Text>
+                  <CaptionField
+                    label="Enter Mobile No"
+                    value={login.mobileNumber}
+                    onChangeText={login.setMobileNumber}
+                    keyboardType="phone-pad"
+                    style={styles.mobileField}
+                    testID="login.mobile"
+                  />
+                </View>
+              )}
+
+              <Pressable
+                onPress={login.pressAction}
+                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+                accessibilityRole="button"
+                accessibilityLabel={login.step}
+                testID="login.action"
+              >
+                <Text style={styles.actionLabel}>{login.step}</Text>
+              </Pressable>
+
+              {validating && (
+                <Text style={styles.resendLine}>
+                  {'Not received it yet? '}
+                  <Text
+                    onPress={login.resendOtp}
+                    style={styles.resend}
+                    accessibilityRole="link"
+                    accessibilityLabel="Resend"
+                    testID="login.resend"
+                  >
+                    Resend
+                  </Text>
+                </Text>
+              )}
+            </View>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  column: { flex: 1 },
+  gap: { height: 150, flexShrink: 1, minHeight: 8 },
+  box: { width: '90%', alignSelf: 'center', backgroundColor: '#FFFFFF', flexShrink: 0, marginBottom: 8 },
+  band: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  titles: { flex: 1, justifyContent: 'center' },
+  title: { fontSize: 22, fontWeight: 'bold' },
+  subtitle: { fontSize: 14, fontWeight: 'bold', marginTop: 4 },
+  trailing: { alignItems: 'flex-end', justifyContent: 'space-between', gap: 6 },
+  gift: { width: 40, height: 40 },
+  lower: { width: '80%', alignSelf: 'center', paddingVertical: 16 },
+  mobileRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  countryCode: { fontSize: 16, paddingVertical: 7, marginRight: 8, color: R.color.textColorBlack },
+  mobileField: { flex: 1 },
+  error: { color: R.color.red, fontSize: 13, marginTop: 4 },
+  sentTo: { fontSize: 13, color: R.color.lightgrey, marginTop: 8 },
+  action: {
+    width: '100%',
+    height: 40,
+    marginTop: 16,
+    backgroundColor: R.color.orange1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  actionLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  resendLine: { marginTop: 12, fontSize: 14, color: R.color.textColorBlack, textAlign: 'center' },
+  resend: { color: R.color.blue, fontWeight: 'bold' },
 });

@@ -1,14 +1,153 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
-// Stands in the stack until this screen is built.
+import { useAppNavigation } from '../../app/navigation';
+import { routes } from '../../app/routes';
+import { R } from '../../res';
+import { useBaseUrl } from '../../state/BaseUrlContext';
+import { setIsLoggedIn } from '../../state/homeSlice';
+import { useAppSelector } from '../../state/hooks';
+import { useTheme } from '../../state/ThemeContext';
+import { weblink } from '../../web/weblink';
+import { ModalLogin } from '../login/ModalLogin';
+import { MENU_ROWS } from './menuRows';
+
+/** The side menu: the operator, the login or the account page, and the website's pages. */
 export function Homemenu() {
+  const { theme } = useTheme();
+  const { baseUrl } = useBaseUrl();
+  const navigation = useAppNavigation();
+  const operatorName = useAppSelector((s) => s.home.operatorName);
+  const isLoggedIn = useAppSelector((s) => s.home.isLoggedIn);
+  const mobileNumber = useAppSelector((s) => s.home.loginCredentials.MobileNumber);
+  const [showLogin, setShowLogin] = useState(false);
+  const hideLogin = useCallback(() => setShowLogin(false), []);
+
+  // Built at every draw, so a website root that changes while the menu shows is the one the rows open.
+  const links = weblink(baseUrl);
+  const open = (url: string) => navigation.navigate(routes.COMMONWEBVIEW, { url });
+
   return (
     <View style={styles.screen} testID="menu.screen">
-      <Text accessibilityRole="header">Menu</Text>
+      <View style={[styles.header, { backgroundColor: theme.primaryColor }]}>
+        <Text style={styles.operator} numberOfLines={1} accessibilityRole="header" testID="menu.operator">
+          {typeof operatorName === 'string' ? operatorName : ''}
+        </Text>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          testID="menu.close"
+          hitSlop={12}
+        >
+          <Image source={R.image.menuclose()} style={styles.close} />
+        </Pressable>
+      </View>
+      <ScrollView testID="menu.list">
+        {isLoggedIn ? (
+          <MenuEntry
+            text="Account"
+            image={R.image.Account()}
+            imageStyle={styles.firstImage}
+            textStyle={styles.accountText}
+            testID="menu.account"
+            onPress={() =>
+              open(links.Account({ isLoggedIn, mobileNo: typeof mobileNumber === 'string' ? mobileNumber : '' }))
+            }
+          />
+        ) : (
+          <MenuEntry
+            text="Login/Signup"
+            image={R.image.Account()}
+            imageStyle={styles.firstImage}
+            textStyle={styles.loginText}
+            testID="menu.login"
+            onPress={() => setShowLogin(true)}
+          />
+        )}
+        {MENU_ROWS.map((row) => (
+          <MenuEntry
+            key={row.page}
+            text={row.text}
+            image={row.image()}
+            imageStyle={styles.rowImage}
+            textStyle={styles.rowText}
+            testID={`menu.row.${row.page}`}
+            onPress={() => open(links[row.page]())}
+          />
+        ))}
+      </ScrollView>
+      {showLogin && (
+        <ModalLogin
+          showNewAlert={showLogin}
+          setShowNewAlert={setShowLogin}
+          handleAlertCancel={hideLogin}
+          setIsLoggedIn={setIsLoggedIn}
+        />
+      )}
     </View>
   );
 }
 
+type EntryProps = {
+  text: string;
+  image: ImageSourcePropType;
+  imageStyle: StyleProp<ImageStyle>;
+  textStyle: StyleProp<TextStyle>;
+  testID: string;
+  onPress: () => void;
+};
+
+function MenuEntry({ text, image, imageStyle, textStyle, testID, onPress }: EntryProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+    >
+      <Image source={image} style={imageStyle} resizeMode="contain" />
+      <Text style={textStyle}>{text}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: R.unit.screenHeader + R.unit.scale(8),
+  },
+  operator: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '600', marginRight: 12 },
+  close: { width: 16, height: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: R.color.lightgrey1,
+  },
+  pressed: { backgroundColor: R.color.lightgrey3 },
+  firstImage: { width: 24, height: 24 },
+  accountText: { fontSize: 18, color: '#1a1a1a' },
+  loginText: { fontSize: 16, color: '#1a1a1a' },
+  rowImage: { width: 22, height: 22 },
+  rowText: { fontSize: 16, color: '#1a1a1a' },
 });

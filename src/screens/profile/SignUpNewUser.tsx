@@ -1,14 +1,149 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Stands in the stack until this screen is built.
-export function SignUpNewUser() {
+import { useAppNavigation } from '../../app/navigation';
+import { routes, type RootStackParamList } from '../../app/routes';
+import { AuthHeader } from '../../components/AuthHeader';
+import { BackControl } from '../../components/BackControl';
+import { showAlert } from '../../platform/alert';
+import { log } from '../../platform/logger';
+import { R } from '../../res';
+import { useBaseUrl } from '../../state/BaseUrlContext';
+import { setIsLoggedIn, setLoginCredentials } from '../../state/homeSlice';
+import { useAppDispatch } from '../../state/hooks';
+import { useTheme } from '../../state/ThemeContext';
+import { MandatoryFields, OptionalFields } from './ProfileFields';
+import { EMPTY_PROFILE_FORM, firstFailedCheck, yearOptions, type ProfileForm } from './profileRules';
+import { profileUpdateAddress, sendProfileUpdate } from './profileUpdate';
+
+type Tab = 'MANDATORY INFO' | 'OPTIONAL INFO';
+
+const SIGNUP_FAILED = 'Failed to signup. Please try again!';
+
+/** The customer profile form, opened when the server holds an incomplete profile for a validated number. */
+export function SignUpNewUser({ route }: { route: RouteProp<RootStackParamList, 'Login'> }) {
+  const { theme } = useTheme();
+  const { baseUrl } = useBaseUrl();
+  const navigation = useAppNavigation();
+  const dispatch = useAppDispatch();
+  const mobileNo = route.params?.mobileNo ?? '';
+  const [tab, setTab] = useState<Tab>('MANDATORY INFO');
+  const [form, setForm] = useState<ProfileForm>(EMPTY_PROFILE_FORM);
+  const change = <K extends keyof ProfileForm>(field: K, value: ProfileForm[K]) =>
+    setForm((f) => ({ ...f, [field]: value }));
+  const year = new Date().getFullYear();
+  const years = useMemo(() => yearOptions(year), [year]);
+
+  const goHome = () => navigation.popTo(routes.HOME);
+
+  // Every press that passes the checks sends a request of its own; each answer takes effect as it arrives.
+  const save = async () => {
+    const failed = firstFailedCheck(form);
+    if (failed !== undefined) {
+      showAlert(failed);
+      return;
+    }
+    const outcome = await sendProfileUpdate(profileUpdateAddress(baseUrl, form, mobileNo));
+    switch (outcome.kind) {
+      case 'saved':
+        dispatch(setLoginCredentials(outcome.profile));
+        dispatch(setIsLoggedIn(true));
+        goHome();
+        return;
+      case 'refused':
+        showAlert(outcome.message !== '' ? outcome.message : SIGNUP_FAILED);
+        return;
+      case 'failed':
+        log.info('Error Res: ', outcome.error);
+        showAlert(SIGNUP_FAILED);
+    }
+  };
+
   return (
-    <View style={styles.screen} testID="profile.screen">
-      <Text accessibilityRole="header">Profile</Text>
-    </View>
+    <KeyboardAvoidingView behavior="padding" style={styles.screen} testID="profile.screen">
+      <AuthHeader
+        headerStyle={[styles.header, { backgroundColor: theme.primaryColor }]}
+        rightChild={
+          <View style={styles.lead}>
+            <BackControl onPress={goHome} imageStyle={styles.backImage} testID="profile.back" />
+            <Text style={styles.title} accessibilityRole="header">
+              Customer Profile
+            </Text>
+          </View>
+        }
+      />
+      <ScrollView style={styles.scroller} keyboardShouldPersistTaps="handled" testID="profile.scroller">
+        <Text style={styles.info}>Information will be used to auto fill the ticket details & profile </Text>
+        <View style={styles.card}>
+          <View style={styles.tabs} accessibilityRole="tablist">
+            <TabButton label="MANDATORY INFO" selected={tab === 'MANDATORY INFO'} onPress={setTab} id="mandatory" />
+            <TabButton label="OPTIONAL INFO" selected={tab === 'OPTIONAL INFO'} onPress={setTab} id="optional" />
+          </View>
+          <View style={styles.fields}>
+            {tab === 'MANDATORY INFO' ? (
+              <MandatoryFields form={form} change={change} />
+            ) : (
+              <OptionalFields form={form} change={change} years={years} />
+            )}
+          </View>
+        </View>
+      </ScrollView>
+      <Pressable
+        onPress={save}
+        style={({ pressed }) => [styles.save, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel="SAVE"
+        testID="profile.save"
+      >
+        <Text style={styles.saveLabel}>SAVE</Text>
+      </Pressable>
+    </KeyboardAvoidingView>
   );
 }
 
+type TabProps = { label: Tab; selected: boolean; onPress: (tab: Tab) => void; id: string };
+
+function TabButton({ label, selected, onPress, id }: TabProps) {
+  return (
+    <Pressable
+      onPress={() => onPress(label)}
+      style={[styles.tab, selected ? styles.tabSelected : styles.tabOther]}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      testID={`profile.tab.${id}`}
+    >
+      <Text style={[styles.tabLabel, { color: selected ? R.color.textColorPurple : R.color.lightgrey }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const TAB_LINE = R.color.lightgrey1;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: R.color.lightWhite },
+  header: { height: R.unit.screenHeader + R.unit.scale(8) },
+  lead: { flexDirection: 'row', alignItems: 'center' },
+  backImage: { width: R.unit.scale(25), height: R.unit.scale(20), tintColor: '#FFFFFF' },
+  title: { marginLeft: R.unit.scale(12), color: '#FFFFFF', fontWeight: 'bold', fontSize: R.unit.scale(20) },
+  scroller: { flex: 1 },
+  info: { marginHorizontal: 16, marginTop: 14, marginBottom: 10, fontSize: 14, color: R.color.MyprofileText },
+  card: { marginHorizontal: 12, marginBottom: 16, backgroundColor: '#FFFFFF', borderRadius: 6, paddingBottom: 18 },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderColor: TAB_LINE },
+  tabSelected: {
+    borderTopWidth: 1,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
+  },
+  tabOther: { borderBottomWidth: 1 },
+  tabLabel: { fontWeight: 'bold', fontSize: 14 },
+  fields: { paddingHorizontal: 16 },
+  save: { height: R.unit.scale(55), backgroundColor: R.color.orange1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  saveLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
 });

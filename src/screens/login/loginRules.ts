@@ -1,0 +1,71 @@
+import type { ApiResult } from '../../api/apiAuthKit';
+import { readOtpValidation } from '../../api/answers';
+import type { DemoLoginSettings } from '../../config';
+import type { StoredProfile } from '../../state/initialLogin';
+
+/** Step of the login dialog; its text is also the action button's label. */
+export type LoginStep = 'GENERATE OTP' | 'VALIDATE OTP';
+
+const MOBILE_NUMBER = /^[0-9]{10}$/;
+
+/** Ten decimal digits and nothing else: no spaces, no "+", no country code. */
+export const isValidMobileNumber = (text: string): boolean => MOBILE_NUMBER.test(text);
+
+/** The fixed profile a demo login puts in place of the server's login result. */
+export const demoProfile = (mobileNumber: string, emailId: string): StoredProfile => ({
+  IsSuccess: true,
+  CustomerName: 'Quolmex',
+  EmailID: emailId,
+  Gender: 'Male',
+  Age: 18,
+  MobileNumber: mobileNumber,
+  GSTCompany: 'nothing',
+  CoutryCode: '91',
+});
+
+/** The demo profile when every demo setting is set and the entered pair matches them exactly. */
+export function demoOverride(demo: DemoLoginSettings, mobileNumber: string, code: string): StoredProfile | undefined {
+  const { mobileNumber: demoNumber, code: demoCode, emailId } = demo;
+  if (demoNumber === undefined || demoCode === undefined || emailId === undefined) return undefined;
+  return mobileNumber === demoNumber && code === demoCode ? demoProfile(demoNumber, emailId) : undefined;
+}
+
+/** Zero as the server may write it: the number 0, or a text that reads as zero (the empty text among them). */
+const isZeroAge = (age: unknown): boolean =>
+  (typeof age === 'number' && age === 0) || (typeof age === 'string' && Number(age) === 0);
+
+/** An absent or null field is not empty; only the empty text is. */
+export function isProfileIncomplete(profile: StoredProfile): boolean {
+  return profile.CustomerName === '' || profile.EmailID === '' || profile.Gender === '' || isZeroAge(profile.Age);
+}
+
+export type ValidationOutcome =
+  /** The request never reached a judgement (no answer, an error status). */
+  | { kind: 'failed'; error: unknown }
+  | { kind: 'rejected' }
+  | { kind: 'incomplete'; profile: StoredProfile }
+  | { kind: 'loggedIn'; profile: StoredProfile };
+
+export type Judgement = {
+  outcome: ValidationOutcome;
+  /** Set when the answer was not JSON text (sent as the document itself, or malformed). */
+  parseError: unknown;
+};
+
+/**
+ * What a completed validation request comes to. The answer is read in both forms the server uses; a demo
+ * pair replaces whatever login result an answer carried, but cannot stand in for an answer that never came.
+ */
+export function judgeValidation(
+  result: ApiResult,
+  entered: { mobileNumber: string; code: string },
+  demo: DemoLoginSettings,
+): Judgement {
+  if (result?.kind !== 'response') {
+    return { outcome: { kind: 'failed', error: result?.error ?? new Error('no answer') }, parseError: undefined };
+  }
+  const { loginResult, parseError } = readOtpValidation(result);
+  const profile = demoOverride(demo, entered.mobileNumber, entered.code) ?? loginResult;
+  if (profile === undefined || profile.IsSuccess !== true) return { outcome: { kind: 'rejected' }, parseError };
+  return { outcome: { kind: isProfileIncomplete(profile) ? 'incomplete' : 'loggedIn', profile }, parseError };
+}

@@ -1,0 +1,113 @@
+import { useState } from 'react';
+
+import { GetGenerateOtp1, GetVerifyOTP } from '../../api/actions';
+import { useAppNavigation } from '../../app/navigation';
+import { routes } from '../../app/routes';
+import { buildConfig, type DemoLoginSettings } from '../../config';
+import { showAlert } from '../../platform/alert';
+import { log } from '../../platform/logger';
+import { useBaseUrl } from '../../state/BaseUrlContext';
+import { setLoginCredentials, type setIsLoggedIn as storeSetIsLoggedIn } from '../../state/homeSlice';
+import { useAppDispatch } from '../../state/hooks';
+import { isValidMobileNumber, judgeValidation, type LoginStep } from './loginRules';
+
+export type OtpLoginInputs = {
+  setShowNewAlert: (show: boolean) => void;
+  setIsLoggedIn: typeof storeSetIsLoggedIn;
+  demoLogin?: DemoLoginSettings;
+};
+
+const alertCodeFailed = () => showAlert('Error', 'Failed to generate OTP. Please try again.');
+const alertValidationFailed = () => showAlert('Error', 'Failed to validate OTP. Please try again.');
+
+/**
+ * The login dialog's state and its three actions. Nothing is cancelled: a request that completes after the
+ * dialog closed still stores the login and navigates; only the dialog's own state changes are lost.
+ */
+export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildConfig.demoLogin }: OtpLoginInputs) {
+  const { baseUrl } = useBaseUrl();
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const [step, setStep] = useState<LoginStep>('GENERATE OTP');
+  const [mobileNumber, setMobileNumber] = useState('');
+  const [code, setCode] = useState('');
+  const [errorLine, setErrorLine] = useState('');
+
+  /** True when the code request got an answer; a failure is logged. */
+  const requestCode = async (): Promise<boolean> => {
+    const result = await dispatch(GetGenerateOtp1(mobileNumber, baseUrl));
+    if (result?.kind === 'response') return true;
+    log.error('Error generating OTP:', result?.error ?? 'no answer');
+    return false;
+  };
+
+  const generateOtp = async () => {
+    if (!isValidMobileNumber(mobileNumber)) {
+      showAlert('Invalid Input', 'Please enter a valid mobile number.');
+      return;
+    }
+    try {
+      if (await requestCode()) setStep('VALIDATE OTP');
+      else alertCodeFailed();
+    } catch (error) {
+      log.error('Error generating OTP:', error);
+      alertCodeFailed();
+    }
+  };
+
+  const validateOtp = async () => {
+    const entered = { mobileNumber, code };
+    try {
+      const result = await dispatch(GetVerifyOTP(code, mobileNumber, baseUrl));
+      const { outcome, parseError } = judgeValidation(result, entered, demoLogin);
+      if (parseError !== undefined && outcome.kind !== 'failed') {
+        log.warn('Response is not JSON, trying to parse as text', parseError);
+      }
+      switch (outcome.kind) {
+        case 'failed':
+          log.error('Error validating OTP:', outcome.error);
+          alertValidationFailed();
+          return;
+        case 'rejected':
+          setErrorLine('Invalid OTP');
+          return;
+        case 'incomplete':
+          setShowNewAlert(false);
+          navigation.navigate(routes.SIGNUP, { mobileNo: entered.mobileNumber });
+          log.info('Navigating to Login due to Age 0', outcome.profile.Age);
+          return;
+        case 'loggedIn':
+          setShowNewAlert(false);
+          dispatch(setLoginCredentials(outcome.profile));
+          dispatch(setIsLoggedIn(true));
+          navigation.popTo(routes.HOME);
+          log.info('Navigating to Home', outcome.profile.Age);
+      }
+    } catch (error) {
+      log.error('Error validating OTP:', error);
+      alertValidationFailed();
+    }
+  };
+
+  const resendOtp = async () => {
+    if (mobileNumber === '') return;
+    const shown = mobileNumber;
+    try {
+      if (await requestCode()) showAlert(`OTP has been resent to ${shown}.`);
+      else alertCodeFailed();
+    } catch (error) {
+      log.error('Error generating OTP:', error);
+    }
+  };
+
+  return {
+    step,
+    mobileNumber,
+    setMobileNumber,
+    code,
+    setCode,
+    errorLine,
+    pressAction: step === 'GENERATE OTP' ? generateOtp : validateOtp,
+    resendOtp,
+  };
+}

@@ -1,0 +1,134 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { R } from '../../res';
+import { CaptionField } from '../login/CaptionField';
+import { DAY_OPTIONS, genderOptions, monthOptions, type DateParts, type ProfileForm } from './profileRules';
+import { Selector } from './Selector';
+import type { Option } from '../../res/constants';
+
+type FieldsProps = {
+  form: ProfileForm;
+  change: <K extends keyof ProfileForm>(field: K, value: ProfileForm[K]) => void;
+};
+
+type TextFieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+  numeric?: boolean;
+};
+
+function ProfileTextField({ label, value, onChangeText, testID, numeric }: TextFieldProps) {
+  return (
+    <CaptionField
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType={numeric ? 'number-pad' : 'default'}
+      placeholderTextColor="#666666"
+      captionStyle={styles.caption}
+      style={styles.field}
+      testID={testID}
+    />
+  );
+}
+
+export function MandatoryFields({ form, change }: FieldsProps) {
+  return (
+    <View testID="profile.mandatory">
+      <ProfileTextField label="NAME" value={form.name} onChangeText={(t) => change('name', t)} testID="profile.name" />
+      <ProfileTextField label="AGE" value={form.age} onChangeText={(t) => change('age', t)} testID="profile.age" />
+      <ProfileTextField
+        label="EMAIL ID"
+        value={form.email}
+        onChangeText={(t) => change('email', t)}
+        testID="profile.email"
+      />
+      <Text style={styles.label}>GENDER</Text>
+      <Selector
+        options={genderOptions}
+        value={form.gender}
+        onChange={(v) => change('gender', v)}
+        accessibilityLabel="GENDER"
+        testID="profile.gender"
+        maxHeight={120}
+      />
+    </View>
+  );
+}
+
+type DateProps = {
+  label: string;
+  value: DateParts;
+  onChange: (value: DateParts) => void;
+  years: readonly Option[];
+  testID: string;
+};
+
+function DateSelectors({ label, value, onChange, years, testID }: DateProps) {
+  const part = (key: keyof DateParts, placeholder: string, options: readonly Option[]) => (
+    <Selector
+      options={options}
+      value={value[key]}
+      onChange={(v) => onChange({ ...value, [key]: v })}
+      accessibilityLabel={`${label} ${placeholder}`}
+      placeholder={placeholder}
+      testID={`${testID}.${key}`}
+      maxHeight={220}
+      style={styles.datePart}
+    />
+  );
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.dateRow}>
+        {part('day', 'Day', DAY_OPTIONS)}
+        {part('month', 'Month', monthOptions)}
+        {part('year', 'Year', years)}
+      </View>
+    </>
+  );
+}
+
+export function OptionalFields({ form, change, years }: FieldsProps & { years: readonly Option[] }) {
+  return (
+    <View testID="profile.optional">
+      <ProfileTextField
+        label="GST COMAPNY"
+        value={form.gstCompany}
+        onChangeText={(t) => change('gstCompany', t)}
+        testID="profile.gstCompany"
+      />
+      <ProfileTextField
+        label="GST NUMBER"
+        value={form.gstNumber}
+        onChangeText={(t) => change('gstNumber', t)}
+        testID="profile.gstNumber"
+        numeric
+      />
+      <DateSelectors
+        label="DATE OF BIRTH"
+        value={form.birth}
+        onChange={(v) => change('birth', v)}
+        years={years}
+        testID="profile.dob"
+      />
+      <DateSelectors
+        label="DATE OF ANNIVERSARY"
+        value={form.anniversary}
+        onChange={(v) => change('anniversary', v)}
+        years={years}
+        testID="profile.anniversary"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 10 },
+  caption: { fontWeight: 'bold' },
+  label: { marginTop: 18, fontSize: 13, fontWeight: 'bold', color: R.color.textColorPurple },
+  dateRow: { flexDirection: 'row', gap: 10 },
+  datePart: { flex: 1 },
+});

@@ -1,0 +1,114 @@
+import { queryValue } from '../../api/queryValue';
+import { genderOptions, monthOptions, type Option } from '../../res/constants';
+
+/** Day, month and year as the selectors chose them; "" for a part not chosen. */
+export type DateParts = { day: string; month: string; year: string };
+
+export const NO_DATE: DateParts = { day: '', month: '', year: '' };
+
+export type ProfileForm = {
+  name: string;
+  age: string;
+  email: string;
+  /** "M" or "F"; "" until chosen. */
+  gender: string;
+  gstCompany: string;
+  gstNumber: string;
+  birth: DateParts;
+  anniversary: DateParts;
+};
+
+export const EMPTY_PROFILE_FORM: ProfileForm = {
+  name: '',
+  age: '',
+  email: '',
+  gender: '',
+  gstCompany: '',
+  gstNumber: '',
+  birth: NO_DATE,
+  anniversary: NO_DATE,
+};
+
+const NAME = /^[A-Za-z\s]*$/;
+const AGE = /^\s*([+-]?)(\d+)/;
+const GST_COMPANY = /^[A-Za-z0-9\s]*$/;
+const GST_NUMBER = /^\d{15}$/;
+
+const blank = (text: string): boolean => text.trim() === '';
+
+/** Letters and white space, with at least one letter. */
+export const isValidName = (text: string): boolean => NAME.test(text) && !blank(text);
+
+/** A whole number 0 to 99 at the start (after white space and a sign); whatever follows is not looked at. */
+export function isValidAge(text: string): boolean {
+  const match = AGE.exec(text);
+  if (!match) return false;
+  const value = Number((match[1] ?? '') + (match[2] ?? ''));
+  return value >= 0 && value <= 99;
+}
+
+/** One "@", something before it, and a dot inside the part after it; no white space anywhere. */
+export function isValidEmail(text: string): boolean {
+  if (/\s/.test(text)) return false;
+  const parts = text.split('@');
+  if (parts.length !== 2) return false;
+  const [local = '', domain = ''] = parts;
+  return local !== '' && domain.slice(1, -1).includes('.');
+}
+
+export const isValidGstCompany = (text: string): boolean => blank(text) || GST_COMPANY.test(text);
+
+export const isValidGstNumber = (text: string): boolean => blank(text) || GST_NUMBER.test(text);
+
+/** The first save check that fails, as its alert title; undefined when the profile may be sent. */
+export function firstFailedCheck(form: ProfileForm): string | undefined {
+  if (!isValidName(form.name)) return 'Please Enter Customer Name';
+  if (!isValidAge(form.age)) return 'Please Enter Customer Age';
+  if (!isValidEmail(form.email)) return 'Please Enter Customer Email';
+  if (form.gender === '') return 'Please Select a Gender';
+  if (!isValidGstCompany(form.gstCompany)) return 'Please Enter Valid GSTC';
+  if (!isValidGstNumber(form.gstNumber)) return 'Please Enter GSTN';
+  return undefined;
+}
+
+/** "day-month-year" with parts not chosen left empty ("--1955"); "" when nothing is chosen. */
+export function composeDate({ day, month, year }: DateParts): string {
+  return day === '' && month === '' && year === '' ? '' : `${day}-${month}-${year}`;
+}
+
+export const FIRST_YEAR = 1955;
+
+/** The given year down to 1955, newest first. */
+export function yearOptions(currentYear: number): Option[] {
+  const years: Option[] = [];
+  for (let y = currentYear; y >= FIRST_YEAR; y -= 1) years.push({ label: String(y), value: String(y) });
+  return years;
+}
+
+export const DAY_OPTIONS: readonly Option[] = Array.from({ length: 31 }, (_v, i) => {
+  const day = String(i + 1).padStart(2, '0');
+  return { label: day, value: day };
+});
+
+export { genderOptions, monthOptions };
+
+/** The profile update's query: its fourteen parameters in the server's order, each name and value encoded. */
+export function profileUpdateQuery(form: ProfileForm, mobileNo: string): string {
+  const params: [string, string][] = [
+    ['AgentID', '0'],
+    ['MobileNumber', mobileNo],
+    ['CountryCode', '+91'],
+    ['CustomerName', form.name],
+    ['EmailID', form.email],
+    ['Gender', form.gender],
+    ['ReferredByCode', ''],
+    ['IsLogin', 'false'],
+    ['CityID', '0'],
+    ['DOB', composeDate(form.birth)],
+    ['GSTN', form.gstNumber],
+    ['GSTCompany', form.gstCompany],
+    ['Anniversary', composeDate(form.anniversary)],
+    ['Age', form.age],
+  ];
+  return params.map(([name, value]) => `${queryValue(name)}=${queryValue(value)}`).join('&');
+}
