@@ -1,0 +1,119 @@
+import type { ApiResult } from '../../api/apiAuthKit';
+import type { DemoLoginSettings } from '../../config';
+import { isValidMobileNumber, judgeValidation } from './loginRules';
+
+describe('mobile number rule', () => {
+  it.each([
+    ['empty', '', false],
+    ['9 digits', '987654321', false],
+    ['10 digits', '9876543210', true],
+    ['11 digits', '98765432101', false],
+    ['a space inside', '98765 4321', false],
+    ['a trailing line break', '9876543210\n', false],
+    ['"+91" in front', '+919876543210', false],
+    ['digits of another script', '٩٨٧٦٥٤٣٢١٠', false],
+  ])('%s', (_name, text, valid) => {
+    expect(isValidMobileNumber(text)).toBe(valid);
+  });
+});
+
+const NUMBER = '9876543210';
+const COMPLETE = {
+  IsSuccess: true,
+  CustomerName: 'Asha',
+  EmailID: 'a@b.in',
+  Gender: 'F',
+  Age: 34,
+  LoyaltyTier: 'Gold',
+};
+const asText = (loginResult: unknown): ApiResult => ({
+  kind: 'response',
+  status: 200,
+  data: JSON.stringify({ APIValidateAgentOTP_LoginResult: loginResult }),
+});
+const asDocument = (loginResult: unknown): ApiResult => ({
+  kind: 'response',
+  status: 200,
+  data: { APIValidateAgentOTP_LoginResult: loginResult },
+});
+const unreachable: ApiResult = { kind: 'failure', error: new TypeError('Network request failed') };
+const NO_DEMO: DemoLoginSettings = { mobileNumber: undefined, code: undefined, emailId: undefined };
+const DEMO: DemoLoginSettings = { mobileNumber: '9000012345', code: '4321', emailId: 'demo@op.example' };
+
+const judge = (result: ApiResult, code = '1234', demo = NO_DEMO, mobileNumber = NUMBER) =>
+  judgeValidation(result, { mobileNumber, code }, demo);
+
+describe('validation answer', () => {
+  it('reads the document inside a JSON string and the document itself alike; only the second is not JSON text', () => {
+    const wrapped = judge(asText(COMPLETE));
+    const plain = judge(asDocument(COMPLETE));
+    expect(wrapped.outcome).toEqual({ kind: 'loggedIn', profile: COMPLETE });
+    expect(plain.outcome).toEqual(wrapped.outcome);
+    expect(wrapped.parseError).toBeUndefined();
+    expect(plain.parseError).toBeDefined();
+  });
+
+  it.each<[string, ApiResult, string]>([
+    ['a rejected code', asText({ ...COMPLETE, IsSuccess: false }), 'rejected'],
+    ['IsSuccess absent', asText({ CustomerName: 'Asha' }), 'rejected'],
+    ['IsSuccess as text', asText({ ...COMPLETE, IsSuccess: 'true' }), 'rejected'],
+    ['no login result', { kind: 'response', status: 200, data: '{}' }, 'rejected'],
+    ['a body that is not JSON', { kind: 'response', status: 200, data: 'Service unavailable' }, 'rejected'],
+    ['no answer', unreachable, 'failed'],
+    ['an error status', { kind: 'failure', status: 502, error: new Error('502') }, 'failed'],
+    ['nothing sent', undefined, 'failed'],
+  ])('%s', (_name, result, kind) => {
+    expect(judge(result).outcome.kind).toBe(kind);
+  });
+
+  it.each([
+    ['Age 0', { Age: 0 }, 'incomplete'],
+    ['Age "0"', { Age: '0' }, 'incomplete'],
+    ['Age ""', { Age: '' }, 'incomplete'],
+    ['Gender ""', { Gender: '' }, 'incomplete'],
+    ['CustomerName ""', { CustomerName: '' }, 'incomplete'],
+    ['EmailID ""', { EmailID: '' }, 'incomplete'],
+    ['Gender absent', { Gender: undefined }, 'loggedIn'],
+    ['Age null', { Age: null }, 'loggedIn'],
+    ['Age "34"', { Age: '34' }, 'loggedIn'],
+  ])('%s', (_name, change, kind) => {
+    const profile: Record<string, unknown> = { ...COMPLETE, ...change };
+    for (const key of Object.keys(profile)) if (profile[key] === undefined) delete profile[key];
+    expect(judge(asText(profile)).outcome).toEqual({ kind, profile });
+  });
+});
+
+describe('demo login', () => {
+  const demoProfile = {
+    IsSuccess: true,
+    CustomerName: 'Quolmex',
+    EmailID: 'demo@op.example',
+    Gender: 'Male',
+    Age: 18,
+    MobileNumber: '9000012345',
+    GSTCompany: 'nothing',
+    CoutryCode: '91',
+  };
+
+  it.each<[string, ApiResult]>([
+    ['a rejection', asText({ IsSuccess: false })],
+    ['an answer with no body', { kind: 'response', status: 200, data: '' }],
+    ['a plain-text answer', { kind: 'response', status: 200, data: 'Internal error' }],
+  ])('the demo pair with %s logs in with exactly the demo profile', (_name, result) => {
+    expect(judge(result, '4321', DEMO, '9000012345').outcome).toEqual({ kind: 'loggedIn', profile: demoProfile });
+  });
+
+  it('cannot stand in for an answer that never came', () => {
+    expect(judge(unreachable, '4321', DEMO, '9000012345').outcome.kind).toBe('failed');
+  });
+
+  it.each<[string, DemoLoginSettings, string, string]>([
+    ['another code', DEMO, '9000012345', '4322'],
+    ['another number', DEMO, '9000012346', '4321'],
+    ['the code with a space', DEMO, '9000012345', '4321 '],
+    ['the e-mail setting unset', { ...DEMO, emailId: undefined }, '9000012345', '4321'],
+    ['all settings unset', NO_DEMO, '9000012345', '4321'],
+  ])('no override with %s', (_name, demo, mobileNumber, code) => {
+    expect(judge(asText({ IsSuccess: false }), code, demo, mobileNumber).outcome.kind).toBe('rejected');
+  });
+});

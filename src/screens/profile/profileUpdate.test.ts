@@ -1,0 +1,85 @@
+import { captureLogs } from '../../../test/logCapture';
+import { EMPTY_PROFILE_FORM, type ProfileForm } from './profileRules';
+import { profileUpdateAddress, sendProfileUpdate, type HttpGet } from './profileUpdate';
+
+const ROOT = 'https://op.example/';
+const FORM: ProfileForm = {
+  ...EMPTY_PROFILE_FORM,
+  name: 'Ravi Kumar',
+  age: '31',
+  email: 'ravi@example.com',
+  gender: 'M',
+  gstCompany: 'Vela',
+  gstNumber: '123456789012345',
+  birth: { day: '09', month: 'july', year: '1991' },
+};
+const ADDRESS = profileUpdateAddress(ROOT, FORM, '9123456780');
+const SAVED = { IsSuccess: true, ErrorMessage: '', CustomerName: 'Ravi Kumar', EmailID: 'ravi@example.com', Extra: 1 };
+
+const answering =
+  (body: string, status = 200): HttpGet =>
+  async () =>
+    new Response(body, { status });
+
+describe('profile update request', () => {
+  it('is a GET of the root, the path and the query, as JSON, with the website cookies', async () => {
+    const httpGet = jest.fn(answering(JSON.stringify(JSON.stringify({ CustomerProfileResult: SAVED }))));
+    await sendProfileUpdate(ADDRESS, httpGet);
+    expect(ADDRESS.startsWith(`${ROOT}api/resource/updateCustomerProfile?AgentID=0&MobileNumber=9123456780&`)).toBe(
+      true,
+    );
+    expect(httpGet).toHaveBeenCalledWith(ADDRESS, {
+      method: 'GET',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      credentials: 'include',
+    });
+  });
+
+  const document = (result: unknown) => JSON.stringify({ CustomerProfileResult: result });
+  it.each<[string, HttpGet, unknown]>([
+    [
+      'the document inside a JSON string',
+      answering(JSON.stringify(document(SAVED))),
+      { kind: 'saved', profile: SAVED },
+    ],
+    ['the document itself', answering(document(SAVED)), { kind: 'saved', profile: SAVED }],
+    [
+      'a refusal with a reason',
+      answering(JSON.stringify(document({ IsSuccess: false, ErrorMessage: ' Blocked domain ' }))),
+      { kind: 'refused', message: 'Blocked domain' },
+    ],
+    ['a refusal without a reason', answering(document({ IsSuccess: false })), { kind: 'refused', message: '' }],
+    ['a document without a result', answering('{}'), { kind: 'refused', message: '' }],
+    ['a page that is not JSON', answering('<html>busy</html>'), { kind: 'failed', error: expect.anything() }],
+    ['an empty answer', answering(''), { kind: 'failed', error: expect.anything() }],
+    ['an error status', answering(document(SAVED), 500), { kind: 'failed', error: expect.any(Error) }],
+    [
+      'no connection',
+      async () => Promise.reject(new TypeError('Network request failed')),
+      { kind: 'failed', error: expect.any(TypeError) },
+    ],
+  ])('%s', async (_name, httpGet, outcome) => {
+    expect(await sendProfileUpdate(ADDRESS, httpGet)).toEqual(outcome);
+  });
+
+  it('logs the address with personal values masked and only whether the answer saved', async () => {
+    const logs = captureLogs();
+    try {
+      await sendProfileUpdate(ADDRESS, answering(document(SAVED)));
+      await sendProfileUpdate(ADDRESS, answering(document({ ...SAVED, IsSuccess: false, ErrorMessage: 'No' })));
+    } finally {
+      logs.restore();
+    }
+    const all = logs.text();
+    for (const secret of ['9123456780', 'Ravi', 'ravi', 'example.com', '1991', '123456789012345', 'Vela', '31']) {
+      expect(all).not.toContain(secret);
+    }
+    const url = logs.lines.find((l) => l.prefix === 'Request URL:');
+    expect(url?.values[0]).toEqual(expect.stringContaining(`${ROOT}api/resource/updateCustomerProfile?AgentID=0&`));
+    expect(logs.lines.filter((l) => l.prefix === 'API Response:').map((l) => l.values)).toEqual([
+      [{ IsSuccess: true, ErrorMessage: '' }],
+      [{ IsSuccess: false, ErrorMessage: 'No' }],
+    ]);
+    expect(logs.lines.find((l) => l.prefix === 'Error:')).toMatchObject({ level: 'error', values: ['No'] });
+  });
+});
