@@ -214,6 +214,24 @@ test('"Log out" on the account page logs the passenger out: the menu offers "Log
   await expect.poll(() => savedLogin(page)).toEqual({ isLoggedIn: false, mobile: '' });
 });
 
+test("the browser's Back closes the login dialog over the menu; on the profile form it goes home", async ({ page }) => {
+  await openHome(page);
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Login/Signup' }).click();
+  await expect(page.getByTestId('login.dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('login.dialog')).toHaveCount(0);
+  await expect(page.getByTestId('menu.screen')).toBeVisible();
+
+  await logIn(page, INCOMPLETE);
+  await expect(page.getByTestId('profile.screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home.screen')).toBeVisible();
+  await expect(page.getByTestId('profile.screen')).toHaveCount(0);
+  await expect(page.getByTestId('menu.screen')).toHaveCount(0);
+  expect(await savedLogin(page)).toMatchObject({ isLoggedIn: false });
+});
+
 test('with the keyboard up, the focused field and the action button stay in view', async ({ page }) => {
   await openHome(page);
   await logIn(page, INCOMPLETE);

@@ -11,6 +11,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Every screen draws its own header.
 const SCREEN_OPTIONS = { headerShown: false } as const;
+// The profile form's way back is to the home screen; a swipe would only uncover the menu.
+const PROFILE_OPTIONS = { gestureEnabled: false } as const;
 
 export function RootStack() {
   return (
@@ -18,7 +20,7 @@ export function RootStack() {
       <Stack.Screen name={routes.HOME} component={HomePage} />
       <Stack.Screen name={routes.HOMEMENU} component={Homemenu} />
       <Stack.Screen name={routes.WEBVIEW} component={CustomWebview} />
-      <Stack.Screen name={routes.SIGNUP} component={SignUpNewUser} />
+      <Stack.Screen name={routes.SIGNUP} component={SignUpNewUser} options={PROFILE_OPTIONS} />
       <Stack.Screen name={routes.MODEL} component={ModalLoginScreen} />
       <Stack.Screen name={routes.COMMONWEBVIEW} component={CommonWebViewConatiner} />
     </Stack.Navigator>

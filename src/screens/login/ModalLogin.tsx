@@ -2,6 +2,7 @@ import { Image, KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View }
 
 import { CloseIcon } from '../../components/icons';
 import type { DemoLoginSettings } from '../../config';
+import { useBackRequest } from '../../platform/useBackRequest';
 import { R } from '../../res';
 import type { setIsLoggedIn as storeSetIsLoggedIn } from '../../state/homeSlice';
 import { useTheme } from '../../state/ThemeContext';
@@ -28,6 +29,11 @@ export function ModalLogin({
   const { theme } = useTheme();
   const login = useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin });
   const validating = login.step === 'VALIDATE OTP';
+  // Android hands its back button to the shown dialog's onRequestClose; other back requests come through here.
+  useBackRequest(showNewAlert, () => {
+    handleAlertCancel();
+    return true;
+  });
 
   return (
     <Modal visible={showNewAlert} transparent animationType="fade" onRequestClose={handleAlertCancel}>

@@ -4,8 +4,8 @@ import { GetGenerateOtp1, GetVerifyOTP } from '../../api/actions';
 import { useAppNavigation } from '../../app/navigation';
 import { routes } from '../../app/routes';
 import { buildConfig, type DemoLoginSettings } from '../../config';
-import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/logger';
+import { useServices } from '../../platform/services';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setLoginCredentials, type setIsLoggedIn as storeSetIsLoggedIn } from '../../state/homeSlice';
 import { useAppDispatch } from '../../state/hooks';
@@ -17,21 +17,21 @@ export type OtpLoginInputs = {
   demoLogin?: DemoLoginSettings;
 };
 
-const alertCodeFailed = () => showAlert('Error', 'Failed to generate OTP. Please try again.');
-const alertValidationFailed = () => showAlert('Error', 'Failed to validate OTP. Please try again.');
-
 /**
  * The login dialog's state and its three actions. Nothing is cancelled: a request that completes after the
  * dialog closed still stores the login and navigates; only the dialog's own state changes are lost.
  */
 export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildConfig.demoLogin }: OtpLoginInputs) {
   const { baseUrl } = useBaseUrl();
+  const { showAlert } = useServices();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const [step, setStep] = useState<LoginStep>('GENERATE OTP');
   const [mobileNumber, setMobileNumber] = useState('');
   const [code, setCode] = useState('');
   const [errorLine, setErrorLine] = useState('');
+  const alertCodeFailed = () => showAlert('Error', 'Failed to generate OTP. Please try again.');
+  const alertValidationFailed = () => showAlert('Error', 'Failed to validate OTP. Please try again.');
 
   /** True when the code request got an answer; a failure is logged. */
   const requestCode = async (): Promise<boolean> => {

@@ -19,7 +19,7 @@ import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setIsLoggedIn } from '../../state/homeSlice';
 import { useAppSelector } from '../../state/hooks';
 import { useTheme } from '../../state/ThemeContext';
-import { weblink } from '../../web/weblink';
+import { useWebLinks } from '../../web/weblink';
 import { ModalLogin } from '../login/ModalLogin';
 import { MENU_ROWS } from './menuRows';
 
@@ -31,6 +31,7 @@ export function Homemenu() {
   const operatorName = useAppSelector((s) => s.home.operatorName);
   const isLoggedIn = useAppSelector((s) => s.home.isLoggedIn);
   const mobileNumber = useAppSelector((s) => s.home.loginCredentials.MobileNumber);
+  const weblink = useWebLinks();
   const [showLogin, setShowLogin] = useState(false);
   const hideLogin = useCallback(() => setShowLogin(false), []);
 

@@ -6,8 +6,9 @@ import { useAppNavigation } from '../../app/navigation';
 import { routes, type RootStackParamList } from '../../app/routes';
 import { AuthHeader } from '../../components/AuthHeader';
 import { BackControl } from '../../components/BackControl';
-import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/logger';
+import { useServices } from '../../platform/services';
+import { useBackRequest } from '../../platform/useBackRequest';
 import { R } from '../../res';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setIsLoggedIn, setLoginCredentials } from '../../state/homeSlice';
@@ -25,6 +26,7 @@ const SIGNUP_FAILED = 'Failed to signup. Please try again!';
 export function SignUpNewUser({ route }: { route: RouteProp<RootStackParamList, 'Login'> }) {
   const { theme } = useTheme();
   const { baseUrl } = useBaseUrl();
+  const { showAlert, clock } = useServices();
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const mobileNo = route.params?.mobileNo ?? '';
@@ -32,10 +34,16 @@ export function SignUpNewUser({ route }: { route: RouteProp<RootStackParamList, 
   const [form, setForm] = useState<ProfileForm>(EMPTY_PROFILE_FORM);
   const change = <K extends keyof ProfileForm>(field: K, value: ProfileForm[K]) =>
     setForm((f) => ({ ...f, [field]: value }));
-  const year = new Date().getFullYear();
+  const year = new Date(clock.now()).getFullYear();
   const years = useMemo(() => yearOptions(year), [year]);
 
   const goHome = () => navigation.popTo(routes.HOME);
+  // Back leaves the form for the home screen, as its back control does; nothing is saved.
+  useBackRequest(true, () => {
+    if (!navigation.isFocused()) return false;
+    goHome();
+    return true;
+  });
 
   // Every press that passes the checks sends a request of its own; each answer takes effect as it arrives.
   const save = async () => {

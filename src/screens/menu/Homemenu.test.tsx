@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createFakeNavigation } from '../../../test/navigation';
+import { renderWithProviders, TEST_ROOT } from '../../../test/render';
+import { useBaseUrl } from '../../state/BaseUrlContext';
+import { setIsLoggedIn, setLoginCredentials, setOperatorName } from '../../state/homeSlice';
+import { createAppStore } from '../../state/store';
+import { createMemoryStorage } from '../../platform/storage/fake';
+import { Homemenu } from './Homemenu';
+
+let changeRoot: (root: string) => void = () => undefined;
+function RootChanger() {
+  changeRoot = useBaseUrl().setBaseUrl;
+  return <Text>root</Text>;
+}
+
+function renderMenu(prepare?: (store: ReturnType<typeof createAppStore>['store']) => void) {
+  const { store } = createAppStore(createMemoryStorage());
+  prepare?.(store);
+  const navigation = createFakeNavigation();
+  const view = renderWithProviders(
+    <>
+      <Homemenu />
+      <RootChanger />
+    </>,
+    { store, navigation },
+  );
+  const opened = () => navigation.navigate.mock.calls.map(([route, params]) => [route, params?.url]);
+  return { ...view, navigation, opened };
+}
+
+const ROWS: [string, string][] = [
+  ['View Booking', 'ticket/mybooking'],
+  ['Edit Booking', 'edit_policy'],
+  ['Prepaid Card', 'prepaid_card'],
+  ['Cancellation', 'ticket/cancel'],
+  ['Routes', 'route'],
+  ['About Us', 'about_us'],
+  ['Terms and Conditions', 'terms_and_conditions'],
+  ['Privacy Policy', 'privacy'],
+  ['Contact Us', 'contact_us'],
+  ['Feedback', 'feedback'],
+  ['Gallery', 'photogallery'],
+  ['Delete Your Account', 'delete_account'],
+];
+
+describe('side menu', () => {
+  it('lists the twelve pages in order after the first row; each opens its page with the app query', () => {
+    const { opened } = renderMenu();
+    const labels = within(screen.getByTestId('menu.list'))
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel);
+    expect(labels).toEqual(['Login/Signup', ...ROWS.map(([text]) => text)]);
+    for (const [text] of ROWS) fireEvent.press(screen.getByRole('button', { name: text }));
+    expect(opened()).toEqual(
+      ROWS.map(([, path]) => [
+        'CommonWebView',
+        expect.stringMatching(new RegExp(`^${TEST_ROOT}${path}\\?appPage=true&`)),
+      ]),
+    );
+  });
+
+  it('opens pages of the website root current at the press', () => {
+    const { opened } = renderMenu();
+    act(() => changeRoot('https://other.example/'));
+    fireEvent.press(screen.getByRole('button', { name: 'Routes' }));
+    expect(opened()).toEqual([['CommonWebView', expect.stringMatching(/^https:\/\/other\.example\/route\?/)]]);
+  });
+
+  it('names the operator, empty until known; the close control goes back', () => {
+    const { navigation, store } = renderMenu();
+    expect(screen.getByTestId('menu.operator')).toHaveTextContent('');
+    act(() => {
+      store.dispatch(setOperatorName('Vela Travels'));
+    });
+    expect(screen.getByTestId('menu.operator')).toHaveTextContent('Vela Travels');
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('logged in, the first row is "Account" with the stored number, and follows the login as it changes', () => {
+    const { opened, store } = renderMenu((s) => {
+      s.dispatch(setLoginCredentials({ MobileNumber: '9876543210', IsSuccess: true }));
+      s.dispatch(setIsLoggedIn(true));
+    });
+    expect(screen.queryByRole('button', { name: 'Login/Signup' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    expect(opened()).toEqual([
+      [
+        'CommonWebView',
+        expect.stringMatching(
+          /^https:\/\/op\.example\/my_profile\?appPage=true&.*&isLoggedIn=true&MobileNumber=9876543210$/,
+        ),
+      ],
+    ]);
+    act(() => {
+      store.dispatch(setIsLoggedIn(false));
+    });
+    expect(screen.queryByRole('button', { name: 'Account' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Login/Signup' })).toBeOnTheScreen();
+  });
+
+  it('shows the login dialog over the menu; closing hides it and opening again starts afresh', () => {
+    const { backRequest } = renderMenu();
+    expect(screen.queryByTestId('login.dialog')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Login/Signup' }));
+    fireEvent.changeText(screen.getByTestId('login.mobile'), '98765');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('login.dialog')).toBeNull();
+    expect(screen.getByTestId('menu.screen')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Login/Signup' }));
+    expect(screen.getByTestId('login.mobile')).toHaveProp('value', '');
+    expect(screen.getByRole('button', { name: 'GENERATE OTP' })).toBeOnTheScreen();
+    // The system back request closes it like the close control, and is not left to the stack.
+    act(() => {
+      expect(backRequest.press()).toBe(true);
+    });
+    expect(screen.queryByTestId('login.dialog')).toBeNull();
+    expect(backRequest.listening).toBe(false);
+  });
+});
