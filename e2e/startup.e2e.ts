@@ -65,7 +65,14 @@ test('the announcement image shows over the home screen, square and then at its 
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('home.screen')).toBeVisible();
+
+  // The browser's Back button is a back request too: it closes the dialog and the app stays.
+  await page.reload();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('home.search.button')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
 });
 
 test('an announcement image whose size cannot be read shows in a square frame and closes', async ({
