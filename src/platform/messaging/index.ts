@@ -3,14 +3,14 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { MessagingService, PushListener, PushMessage, ServicePermission } from './types';
 
+type Library = typeof import('@react-native-firebase/messaging');
+
 // Loaded on first use: a binary without the native module (or without the operator's Firebase files,
 // so no default app) then fails one operation with a rejection instead of failing the app's start.
-const library = () => import('@react-native-firebase/messaging');
-type Library = Awaited<ReturnType<typeof library>>;
-
-async function instance(): Promise<{ lib: Library; messaging: Messaging }> {
-  const lib = await library();
-  return { lib, messaging: lib.getMessaging() };
+let loaded: Library | undefined;
+function instance(): { lib: Library; messaging: Messaging } {
+  loaded ??= require('@react-native-firebase/messaging') as Library;
+  return { lib: loaded, messaging: loaded.getMessaging() };
 }
 
 function permissionOf(lib: Library, status: number): ServicePermission {
@@ -24,23 +24,17 @@ function permissionOf(lib: Library, status: number): ServicePermission {
 
 const asPushMessage = (message: unknown): PushMessage => message as PushMessage;
 
-/** Attaches once the library is loaded; the returned stop works before and after that. */
+/** Attaches a listener; without the service there is nothing to listen to (the set-up steps report that). */
 function listen(
   attach: (lib: Library, messaging: Messaging, listener: (m: unknown) => void) => () => void,
   listener: PushListener,
 ): () => void {
-  let stop: (() => void) | undefined;
-  let stopped = false;
-  instance().then(
-    ({ lib, messaging }) => {
-      if (!stopped) stop = attach(lib, messaging, (m) => listener(asPushMessage(m)));
-    },
-    () => undefined, // getInitialNotification and the set-up steps report the missing service
-  );
-  return () => {
-    stopped = true;
-    stop?.();
-  };
+  try {
+    const { lib, messaging } = instance();
+    return attach(lib, messaging, (m) => listener(asPushMessage(m)));
+  } catch {
+    return () => undefined;
+  }
 }
 
 export const messaging: MessagingService = {
@@ -50,29 +44,29 @@ export const messaging: MessagingService = {
     return answer === PermissionsAndroid.RESULTS.GRANTED;
   },
   async requestPermission() {
-    const { lib, messaging: m } = await instance();
+    const { lib, messaging: m } = instance();
     return permissionOf(lib, await lib.requestPermission(m));
   },
   async getAPNSToken() {
     if (Platform.OS !== 'ios') return null;
-    const { lib, messaging: m } = await instance();
+    const { lib, messaging: m } = instance();
     return lib.getAPNSToken(m);
   },
   async registerDeviceForRemoteMessages() {
-    const { lib, messaging: m } = await instance();
+    const { lib, messaging: m } = instance();
     await lib.registerDeviceForRemoteMessages(m);
   },
   async getToken() {
-    const { lib, messaging: m } = await instance();
+    const { lib, messaging: m } = instance();
     return lib.getToken(m);
   },
   async subscribeToTopic(topic) {
-    const { lib, messaging: m } = await instance();
+    const { lib, messaging: m } = instance();
     await lib.subscribeToTopic(m, topic);
   },
   onNotificationOpenedApp: (listener) => listen((lib, m, l) => lib.onNotificationOpenedApp(m, l), listener),
   async getInitialNotification() {
-    const { lib, messaging: m } = await instance();
+    const { lib, messaging: m } = instance();
     const message = await lib.getInitialNotification(m);
     return message ? asPushMessage(message) : null;
   },
