@@ -1,3 +1,4 @@
+import { captureLogs } from '../../test/logCapture';
 import type { ApiResult } from './apiAuthKit';
 import {
   hasOffers,
@@ -94,6 +95,31 @@ describe('city list', () => {
       { id: 10, name: 'No map' },
     ]);
     expect(lists?.toCityList.map((c) => c.ToCities)).toEqual([{ '4': 'Four' }, {}]);
+  });
+
+  it('reads keys naming one number as one city and leaves out ids beyond exact integers, each with a warning', () => {
+    const logs = captureLogs();
+    const lists = readCityList(
+      ok({
+        '7': { Name: 'First seven', ToCities: { '1': 'One' } },
+        '007': { Name: 'Second seven', ToCities: {} },
+        '123456789012345678901234567890': { Name: 'Huge', ToCities: {} },
+        '9007199254740993': { Name: 'Just past exact', ToCities: {} },
+        '9007199254740991': { Name: 'Largest exact', ToCities: {} },
+      }),
+    );
+    logs.restore();
+    expect(lists?.fromCityList).toEqual([
+      { id: 7, name: 'First seven' },
+      { id: 9007199254740991, name: 'Largest exact' },
+    ]);
+    expect(lists?.toCityList.map((c) => c.id)).toEqual([7, 9007199254740991]);
+    const warnings = logs.lines.filter((l) => l.level === 'warn');
+    expect(warnings.map((l) => [l.prefix, l.values[0]])).toEqual([
+      ['Duplicate city id, later entry left out:', '007'],
+      ['City id out of range, city left out:', '123456789012345678901234567890'],
+      ['City id out of range, city left out:', '9007199254740993'],
+    ]);
   });
 });
 

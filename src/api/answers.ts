@@ -36,7 +36,8 @@ function destinations(value: unknown): Record<string, string> {
 /**
  * The city list as the leaving-from list (integer ids) and the going-to source list (with `ToCities`).
  * Undefined, so the lists in use stay, unless the status is exactly 200 and the body (when there is one)
- * is an object; a city whose id is not decimal or whose entry has no name is left out.
+ * is an object; a city whose id is not decimal or whose entry has no name is left out. Keys that name one
+ * number ("7", "007") are one city, the first kept; an id too large to be exact as a number is left out.
  */
 export function readCityList(result: ApiResult): CityLists | undefined {
   if (result?.kind !== 'response' || result.status !== 200) return undefined;
@@ -47,6 +48,7 @@ export function readCityList(result: ApiResult): CityLists | undefined {
   }
   const fromCityList: CityEntry[] = [];
   const toCityList: ToCityEntry[] = [];
+  const seen = new Set<number>();
   let skipped = 0;
   for (const [key, value] of Object.entries(record(data))) {
     const entry = record(value);
@@ -54,7 +56,17 @@ export function readCityList(result: ApiResult): CityLists | undefined {
       skipped += 1;
       continue;
     }
-    const city = { id: Number.parseInt(key, 10), name: entry.Name };
+    const id = Number.parseInt(key, 10);
+    if (!Number.isSafeInteger(id)) {
+      log.warn('City id out of range, city left out:', key);
+      continue;
+    }
+    if (seen.has(id)) {
+      log.warn('Duplicate city id, later entry left out:', key);
+      continue;
+    }
+    seen.add(id);
+    const city = { id, name: entry.Name };
     fromCityList.push(city);
     toCityList.push({ ...city, ToCities: destinations(entry.ToCities) });
   }

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { InitialLogin, type StoredProfile } from './initialLogin';
+import { profileToStore } from './profileRecord';
 
 /** A city of the leaving-from list: ids from the city list are numbers, ids from a `ToCities` map are texts. */
 export type CityEntry = { id: number | string; name: string };
@@ -33,7 +34,7 @@ export const initialHomepageState = (): HomepageState => ({
   agentId: '',
 });
 
-// Each action sets its one field to the value given, unchecked.
+// Each action sets its one field to the value given; only the profile record is checked first.
 const homeSlice = createSlice({
   name: 'Homepage',
   initialState: initialHomepageState,
@@ -50,8 +51,12 @@ const homeSlice = createSlice({
     setGoingTo: (state, action: PayloadAction<CityEntry | undefined>) => {
       state.goingTo = action.payload;
     },
-    setLoginCredentials: (state, action: PayloadAction<StoredProfile>) => {
-      state.loginCredentials = action.payload;
+    // The one checked action: a record that could not be saved never reaches the state.
+    setLoginCredentials: {
+      reducer: (state, action: PayloadAction<StoredProfile | undefined>) => {
+        if (action.payload) state.loginCredentials = action.payload;
+      },
+      prepare: (profile: StoredProfile) => ({ payload: profileToStore(profile, 'setLoginCredentials') }),
     },
     setIsLoggedIn: (state, action: PayloadAction<boolean>) => {
       state.isLoggedIn = action.payload;

@@ -1,21 +1,18 @@
 import type { PersistedState } from 'redux-persist';
-import getStoredStateDefault from 'redux-persist/lib/getStoredState';
-import type { PersistConfig } from 'redux-persist/es/types';
 
+import { parseJson } from '../api/read';
+import type { LargeStore } from '../platform/largeStore/types';
 import { log } from '../platform/logger';
+import type { KeyValueStorage } from '../platform/storage/types';
 import { initialHomepageState, type HomepageState } from './homeSlice';
+import { checkProfileRecord } from './profileRecord';
+import { LIST_FIELDS, type ListField, type SavedParts } from './savedParts';
+import { FIRST_SAVED_VERSION, SAVED_STATE_VERSION, migrateSavedParts, versionName } from './savedStateVersions';
 
-/** Version of the shape saved under "root"; raise it with a step in MIGRATIONS when the shape changes. */
-export const SAVED_STATE_VERSION = 1;
+/** Key of the small part of the saved state in the key-value store. */
+export const SAVED_STATE_KEY = 'root';
 
-type SavedRoot = { home?: unknown; _persist?: { version?: unknown } };
-type Migration = (saved: Record<string, unknown>) => Record<string, unknown>;
-
-// Steps from each older version to the next; copies saved before versioning (-1) have today's shape.
-const MIGRATIONS: Record<number, Migration> = {
-  [-1]: (saved) => saved,
-  0: (saved) => saved,
-};
+const RESTORE_ERROR = 'Error restoring saved state:';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -31,7 +28,7 @@ const FIELD_CHECKS: { [K in keyof HomepageState]: (v: unknown) => boolean } = {
   toCityList: (v) => v === undefined || (Array.isArray(v) && v.every((c) => isCity(c) && isRecord(c.ToCities))),
   leavingFrom: (v) => v === undefined || isCity(v),
   goingTo: (v) => v === undefined || isCity(v),
-  loginCredentials: isRecord,
+  loginCredentials: (v) => checkProfileRecord(v).ok,
   isLoggedIn: (v) => typeof v === 'boolean',
   mobile: (v) => typeof v === 'string',
   clickFromOrTo: isOptionalText,
@@ -40,52 +37,133 @@ const FIELD_CHECKS: { [K in keyof HomepageState]: (v: unknown) => boolean } = {
 };
 
 /** Keeps every saved field that has the right type; reports the ones it drops. */
-export function sanitizeHome(saved: unknown): Partial<HomepageState> | undefined {
-  if (!isRecord(saved)) {
-    log.error('Error restoring saved state:', 'the saved section is not a record');
-    return undefined;
-  }
+export function sanitizeHome(saved: Record<string, unknown>): Partial<HomepageState> {
   const kept: Record<string, unknown> = {};
   const dropped: string[] = [];
-  const initial = initialHomepageState();
-  for (const field of Object.keys(initial) as (keyof HomepageState)[]) {
+  for (const field of Object.keys(initialHomepageState()) as (keyof HomepageState)[]) {
     if (!(field in saved)) continue;
-    if (FIELD_CHECKS[field](saved[field])) kept[field] = saved[field];
+    const value = field === 'loginCredentials' ? checkedProfile(saved[field]) : saved[field];
+    if (FIELD_CHECKS[field](value)) kept[field] = value;
     else dropped.push(field);
   }
-  if (dropped.length > 0) log.error('Error restoring saved state:', `fields of the wrong type: ${dropped.join(', ')}`);
+  if (dropped.length > 0) log.error(RESTORE_ERROR, `fields of the wrong type: ${dropped.join(', ')}`);
   return kept as Partial<HomepageState>;
 }
 
-/** Brings a saved copy of any version to today's shape; anything unreadable becomes "nothing saved". */
-export async function migrateSavedState(
-  state: PersistedState | undefined,
-  currentVersion: number,
-): Promise<PersistedState | undefined> {
-  if (state === undefined) return undefined;
-  const saved = state as unknown as SavedRoot;
-  const version = typeof saved._persist?.version === 'number' ? saved._persist.version : -1;
-  if (version > currentVersion) {
-    log.error('Error restoring saved state:', `saved version ${version} is newer than ${currentVersion}`);
-    return undefined;
-  }
-  let root: Record<string, unknown> = { ...saved };
-  for (let v = version; v < currentVersion; v += 1) {
-    const step = MIGRATIONS[v];
-    if (step) root = step(root);
-  }
-  const home = sanitizeHome(root.home);
-  if (home === undefined) return undefined;
-  return { ...root, home, _persist: { version: currentVersion, rehydrated: false } } as unknown as PersistedState;
+// A saved profile goes through the same check as one from the server; a refused one fails FIELD_CHECKS.
+const checkedProfile = (v: unknown): unknown => {
+  const check = checkProfileRecord(v);
+  return check.ok ? check.profile : v;
+};
+
+/** The small part without the city lists: what is written under "root" at every change. */
+export function withoutLists(home: HomepageState): Omit<HomepageState, ListField> {
+  const { fromCityList: _from, toCityList: _to, ...small } = home;
+  return small;
 }
 
-/** Reads the saved copy like redux-persist does, but turns an unreadable copy into "nothing saved". */
-export async function readSavedState<S>(config: PersistConfig<S>): Promise<PersistedState | undefined> {
+type RootRead = { home: Record<string, unknown> | undefined; version: number };
+
+/** Reads "root" part by part, so a corrupted bookkeeping entry never costs the section. */
+async function readRoot(storage: KeyValueStorage): Promise<RootRead> {
+  const none: RootRead = { home: undefined, version: SAVED_STATE_VERSION };
+  let raw: string | null;
   try {
-    const restored = (await getStoredStateDefault(config)) as PersistedState | undefined;
-    return restored;
+    raw = await storage.getItem(SAVED_STATE_KEY);
   } catch (error) {
-    log.error('Error restoring saved state:', error);
-    return undefined;
+    log.error(RESTORE_ERROR, error);
+    return none;
   }
+  if (raw === null) return none;
+  const outer = parseJson(raw);
+  if (!outer.ok || !isRecord(outer.value)) {
+    log.error(RESTORE_ERROR, outer.ok ? 'the saved copy is not a record' : outer.error);
+    return none;
+  }
+  const home = parseJson(outer.value.home);
+  if (!home.ok || !isRecord(home.value)) {
+    log.error(RESTORE_ERROR, 'the saved section is not a record');
+    return none;
+  }
+  if (!('_persist' in outer.value)) return { home: home.value, version: FIRST_SAVED_VERSION };
+  const persist = parseJson(outer.value._persist);
+  const version = persist.ok && isRecord(persist.value) ? persist.value.version : undefined;
+  if (typeof version !== 'number' || !Number.isInteger(version)) {
+    // Every step accepts a section of any older shape, so the section is read as the oldest one.
+    log.error(RESTORE_ERROR, 'the saved version is unreadable; the section is read as unversioned');
+    return { home: home.value, version: FIRST_SAVED_VERSION };
+  }
+  return { home: home.value, version };
+}
+
+/** One city list from the large-value store: missing, unreadable or of the wrong shape reads as none. */
+async function readList(largeStore: LargeStore, field: ListField): Promise<unknown> {
+  try {
+    const raw = await largeStore.read(field);
+    if (raw === undefined) return undefined;
+    const parsed = parseJson(raw);
+    if (parsed.ok && FIELD_CHECKS[field](parsed.value)) return parsed.value;
+    log.error(RESTORE_ERROR, `the saved ${field} is unreadable`);
+  } catch (error) {
+    log.error(RESTORE_ERROR, field, error);
+  }
+  return undefined;
+}
+
+export type Restored = {
+  /** What the store takes in place of its initial values; undefined when nothing was saved or readable. */
+  state: PersistedState | undefined;
+  /** The lists as they now stand in the large-value store, so they are not written again unchanged. */
+  stored: Partial<Record<ListField, unknown>>;
+};
+
+/**
+ * Reads both parts of the saved state and brings them to today's shape. Lists that an older copy kept under
+ * "root" are written to the large-value store before they are handed over, so "root" can shrink safely.
+ */
+export async function restoreSavedState(storage: KeyValueStorage, largeStore: LargeStore): Promise<Restored> {
+  const [root, ...lists] = await Promise.all([
+    readRoot(storage),
+    ...LIST_FIELDS.map((field) => readList(largeStore, field)),
+  ]);
+  const stored: Partial<Record<ListField, unknown>> = {};
+  LIST_FIELDS.forEach((field, i) => {
+    if (lists[i] !== undefined) stored[field] = lists[i];
+  });
+
+  let parts: SavedParts = { home: root.home ?? {}, lists: {} };
+  try {
+    parts = migrateSavedParts(parts, root.version);
+  } catch (error) {
+    log.error(RESTORE_ERROR, error);
+    parts = { home: {}, lists: {} };
+  }
+  if (root.version !== SAVED_STATE_VERSION && root.home) {
+    log.info('Saved state migrated:', `${versionName(root.version)} → ${versionName(SAVED_STATE_VERSION)}`);
+  }
+
+  const home: Record<string, unknown> = { ...sanitizeHome(parts.home), ...stored };
+  for (const field of LIST_FIELDS) {
+    if (!(field in parts.lists)) continue;
+    const moved = parts.lists[field];
+    if (!FIELD_CHECKS[field](moved)) {
+      log.error(RESTORE_ERROR, `fields of the wrong type: ${field}`);
+      continue;
+    }
+    if (moved === undefined) continue;
+    home[field] = moved;
+    try {
+      await largeStore.write(field, JSON.stringify(moved));
+      stored[field] = moved;
+    } catch (error) {
+      // The list stays in the state and is written again at the next change.
+      log.error('Error saving state:', field, error);
+    }
+  }
+
+  if (Object.keys(home).length === 0) return { state: undefined, stored };
+  return {
+    state: { home, _persist: { version: SAVED_STATE_VERSION, rehydrated: false } } as unknown as PersistedState,
+    stored,
+  };
 }

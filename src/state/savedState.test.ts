@@ -1,0 +1,253 @@
+import { captureLogs } from '../../test/logCapture';
+import { createMemoryLargeStore, type MemoryLargeStore } from '../platform/largeStore/fake';
+import { createMemoryStorage, type MemoryStorage } from '../platform/storage/fake';
+import type { KeyValueStorage } from '../platform/storage/types';
+import {
+  setFromCityList,
+  setGoingTo,
+  setIsLoggedIn,
+  setLeavingFrom,
+  setLoginCredentials,
+  setOperatorName,
+  setToCityList,
+  type CityEntry,
+  type ToCityEntry,
+} from './homeSlice';
+import { InitialLogin } from './initialLogin';
+import { createAppStore, SAVED_STATE_KEY } from './store';
+
+// The platforms' limits on the key-value store, so a saved copy that only works in memory fails here too.
+const ANDROID_READABLE_VALUE = 2 * 1024 * 1024; // AsyncStorage rows beyond ~2 MB cannot be read back (CursorWindow)
+const BROWSER_ORIGIN_CHARS = 5_200_000; // localStorage holds ~5.2 M characters per origin
+
+function androidStorage(base: MemoryStorage): KeyValueStorage {
+  return {
+    ...base,
+    getItem: async (key) => {
+      const value = await base.getItem(key);
+      if (value !== null && value.length * 2 > ANDROID_READABLE_VALUE)
+        throw new Error('Row too big to fit into CursorWindow');
+      return value;
+    },
+  };
+}
+
+function browserStorage(base: MemoryStorage): KeyValueStorage {
+  return {
+    ...base,
+    setItem: async (key, value) => {
+      let total = key.length + value.length;
+      for (const [k, v] of base.entries) if (k !== key) total += k.length + v.length;
+      if (total > BROWSER_ORIGIN_CHARS) throw new DOMException('quota', 'QuotaExceededError');
+      await base.setItem(key, value);
+    },
+  };
+}
+
+function cityLists(count: number, destinations: number): { from: CityEntry[]; to: ToCityEntry[] } {
+  const from: CityEntry[] = [];
+  const to: ToCityEntry[] = [];
+  for (let id = 1; id <= count; id += 1) {
+    const name = `City ${id}`;
+    const ToCities: Record<string, string> = {};
+    for (let d = 1; d <= destinations; d += 1) ToCities[String(((id + d * 7919) % count) + 1)] = `City ${d}`;
+    from.push({ id, name });
+    to.push({ id, name, ToCities });
+  }
+  return { from, to };
+}
+
+/** Starts the app's store on both stores and waits until the saved copy has been read. */
+async function start(storage: KeyValueStorage, largeStore: MemoryLargeStore) {
+  const app = createAppStore(storage, largeStore);
+  await new Promise<void>((resolve) => {
+    const check = () => app.persistor.getState().bootstrapped && resolve();
+    app.persistor.subscribe(check);
+    check();
+  });
+  return app;
+}
+
+const savedRoot = (storage: MemoryStorage): Record<string, unknown> => {
+  const root = JSON.parse(storage.entries.get(SAVED_STATE_KEY) ?? '{}') as { home?: string };
+  return JSON.parse(root.home ?? '{}') as Record<string, unknown>;
+};
+
+const profile = { ...InitialLogin(), CustomerName: 'Asha', MobileNumber: '9876543210', LoyaltyTier: 'gold' };
+
+describe('saved state in two parts', () => {
+  it.each([
+    ['Android', androidStorage],
+    ['the browser', browserStorage],
+  ])('a restart on %s at 20,000 cities keeps everything', async (_platform, limited) => {
+    const base = createMemoryStorage();
+    const largeStore = createMemoryLargeStore();
+    const { from, to } = cityLists(20_000, 12);
+    const first = await start(limited(base), largeStore);
+    first.store.dispatch(setFromCityList(from));
+    first.store.dispatch(setToCityList(to));
+    first.store.dispatch(setLeavingFrom({ id: 12, name: 'City 12' }));
+    first.store.dispatch(setGoingTo({ id: '40', name: 'City 40' }));
+    first.store.dispatch(setLoginCredentials(profile));
+    first.store.dispatch(setIsLoggedIn(true));
+    await first.flush();
+
+    const second = await start(limited(base), largeStore);
+    expect(second.store.getState().home).toMatchObject({
+      fromCityList: from,
+      toCityList: to,
+      leavingFrom: { id: 12, name: 'City 12' },
+      goingTo: { id: '40', name: 'City 40' },
+      loginCredentials: profile,
+      isLoggedIn: true,
+    });
+    expect(savedRoot(base)).not.toHaveProperty('fromCityList');
+  });
+
+  it('writes the lists only when a new list arrives', async () => {
+    const storage = createMemoryStorage();
+    const largeStore = createMemoryLargeStore();
+    const { from, to } = cityLists(50, 3);
+    const first = await start(storage, largeStore);
+    first.store.dispatch(setFromCityList(from));
+    first.store.dispatch(setToCityList(to));
+    await first.flush();
+    const afterLists = largeStore.writes;
+
+    const second = await start(storage, largeStore);
+    second.store.dispatch(setOperatorName('Vela Travels'));
+    second.store.dispatch(setLeavingFrom({ id: 3, name: 'City 3' }));
+    await second.flush();
+    expect(largeStore.writes).toBe(afterLists);
+    expect(savedRoot(storage).operatorName).toBe('Vela Travels');
+  });
+
+  const wholeSection = (home: Record<string, unknown>, persist?: string) =>
+    JSON.stringify({ home: JSON.stringify(home), ...(persist === undefined ? {} : { _persist: persist }) });
+
+  it.each([
+    ['version 1', '{"version":1,"rehydrated":true}'],
+    ['before versions', undefined],
+  ])('a copy saved whole (%s) moves its lists apart and loses nothing', async (_name, persist) => {
+    const { from, to } = cityLists(30, 2);
+    const storage = createMemoryStorage({
+      [SAVED_STATE_KEY]: wholeSection(
+        { fromCityList: from, toCityList: to, leavingFrom: from[2], loginCredentials: profile, isLoggedIn: true },
+        persist,
+      ),
+    });
+    const largeStore = createMemoryLargeStore();
+    const first = await start(storage, largeStore);
+    expect(first.store.getState().home).toMatchObject({ fromCityList: from, toCityList: to, isLoggedIn: true });
+    expect(JSON.parse(largeStore.entries.get('toCityList') ?? 'null')).toEqual(to);
+    first.store.dispatch(setOperatorName('Vela Travels'));
+    await first.flush();
+    expect(savedRoot(storage)).not.toHaveProperty('toCityList');
+
+    const second = await start(storage, largeStore);
+    expect(second.store.getState().home).toMatchObject({
+      fromCityList: from,
+      toCityList: to,
+      leavingFrom: from[2],
+      loginCredentials: profile,
+      isLoggedIn: true,
+      operatorName: 'Vela Travels',
+    });
+  });
+
+  it('a failing list store leaves "root" intact, is logged once and is retried at the next change', async () => {
+    const storage = createMemoryStorage();
+    const largeStore = createMemoryLargeStore();
+    const { from } = cityLists(20, 1);
+    const app = await start(storage, largeStore);
+    const logs = captureLogs();
+    const cause = new Error('disk full');
+    largeStore.failWrites = cause;
+    app.store.dispatch(setFromCityList(from));
+    app.store.dispatch(setLoginCredentials(profile));
+    await app.flush();
+    app.store.dispatch(setIsLoggedIn(true));
+    await app.flush();
+    expect(savedRoot(storage)).toMatchObject({ loginCredentials: profile, isLoggedIn: true });
+    expect(largeStore.entries.has('fromCityList')).toBe(false);
+
+    largeStore.failWrites = undefined;
+    app.store.dispatch(setOperatorName('Vela Travels'));
+    await app.flush();
+    logs.restore();
+    expect(JSON.parse(largeStore.entries.get('fromCityList') ?? 'null')).toEqual(from);
+    const errors = logs.lines.filter((l) => l.level === 'error');
+    expect(errors.map((l) => [l.prefix, ...l.values])).toEqual([['Error saving state:', 'fromCityList', cause]]);
+  });
+
+  it('a failing "root" is logged once and never stops the lists', async () => {
+    const base = createMemoryStorage();
+    let failing = true;
+    const storage: KeyValueStorage = {
+      ...base,
+      setItem: async (key, value) => {
+        if (failing) throw new DOMException('quota', 'QuotaExceededError');
+        await base.setItem(key, value);
+      },
+    };
+    const largeStore = createMemoryLargeStore();
+    const { from } = cityLists(20, 1);
+    const logs = captureLogs();
+    const app = await start(storage, largeStore);
+    app.store.dispatch(setOperatorName('First'));
+    await app.flush();
+    app.store.dispatch(setFromCityList(from));
+    await app.flush();
+    expect(JSON.parse(largeStore.entries.get('fromCityList') ?? 'null')).toEqual(from);
+    failing = false;
+    app.store.dispatch(setIsLoggedIn(true));
+    await app.flush();
+    logs.restore();
+    expect(savedRoot(base)).toMatchObject({ operatorName: 'First', isLoggedIn: true });
+    const errors = logs.lines.filter((l) => l.level === 'error');
+    expect(errors).toHaveLength(1);
+    expect(errors[0]?.values).toEqual([SAVED_STATE_KEY, expect.objectContaining({ name: 'QuotaExceededError' })]);
+  });
+
+  it.each([
+    ['not JSON', '{"id":1,'],
+    ['of the wrong shape', '[{"id":1}]'],
+  ])('a list store %s restores empty lists and "root" in full', async (_name, corrupted) => {
+    const storage = createMemoryStorage({
+      [SAVED_STATE_KEY]: wholeSection(
+        { leavingFrom: { id: 1, name: 'A' }, loginCredentials: profile, isLoggedIn: true, agentId: 'AG7' },
+        '{"version":2}',
+      ),
+    });
+    const largeStore = createMemoryLargeStore({ fromCityList: corrupted, toCityList: corrupted });
+    const logs = captureLogs();
+    const app = await start(storage, largeStore);
+    logs.restore();
+    expect(app.store.getState().home).toMatchObject({
+      fromCityList: [],
+      toCityList: undefined,
+      leavingFrom: { id: 1, name: 'A' },
+      loginCredentials: profile,
+      isLoggedIn: true,
+      agentId: 'AG7',
+    });
+    expect(logs.lines.some((l) => l.level === 'error' && l.prefix === 'Error restoring saved state:')).toBe(true);
+
+    // The next city-list answer refills it.
+    const { from } = cityLists(5, 1);
+    app.store.dispatch(setFromCityList(from));
+    await app.flush();
+    expect(JSON.parse(largeStore.entries.get('fromCityList') ?? 'null')).toEqual(from);
+  });
+
+  it('a corrupted bookkeeping entry beside an intact section restores the section', async () => {
+    const storage = createMemoryStorage({
+      [SAVED_STATE_KEY]: wholeSection({ isLoggedIn: true, operatorName: 'Kept Travels' }, '{"version":'),
+    });
+    const logs = captureLogs();
+    const { store } = await start(storage, createMemoryLargeStore());
+    logs.restore();
+    expect(store.getState().home).toMatchObject({ isLoggedIn: true, operatorName: 'Kept Travels' });
+    expect(logs.lines.some((l) => l.level === 'error')).toBe(true);
+  });
+});
