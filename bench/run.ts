@@ -1,37 +1,81 @@
-// City picker benchmark: sorting a city list when the picker first opens, and filtering it on each keystroke,
-// against the straightforward way measured in the same run. Run: npm run bench
-import { measureDestinations, measureSize, type BenchRow } from './cityPicker.bench';
+// Runs every benchmark and prints one table: each figure of ours beside its baseline measured in the same run.
+// Run: npm run bench            (all)
+//      npm run bench -- store   (only the named ones: store, picker, bundle, start)
+// Settings: BENCH_PORT (default 8290; the start benchmark uses it and the next three ports).
+import { bundleBench } from './bundle.bench';
+import { measureDestinations, measureSize } from './cityPicker.bench';
+import { startBench } from './start.bench';
+import { storeBench } from './store.bench';
+import { printTable, type BenchRow } from './table';
 
-const SIZES = [1000, 5000, 20000];
-const FRAME_MS = 16;
+const PICKER_SIZES = [1000, 5000, 20000];
 
-const ms = (v: number): string => (v < 0.01 ? v.toFixed(4) : v < 1 ? v.toFixed(3) : v.toFixed(2));
-const ratio = (baseline: number, ours: number): string => `${(baseline / ours).toFixed(1)}×`;
-
-function printRow(r: BenchRow): void {
-  console.log(`\n${r.size} cities (typed prefix "${r.prefix}", ${r.matches} matches)`);
-  console.log(
-    `  open, first time  sort ${ms(r.sortMs)} ms | naive localeCompare sort ${ms(r.naiveSortMs)} ms` +
-      ` → ${ratio(r.naiveSortMs, r.sortMs)} | plain collator sort ${ms(r.plainCollatorSortMs)} ms` +
-      ` → ${ratio(r.plainCollatorSortMs, r.sortMs)}`,
-  );
-  console.log(`  open again        ${ms(r.reopenMs)} ms (the sorted list is kept while the store keeps the list)`);
-  console.log(
-    `  keystroke         search ${ms(r.searchMs)} ms | naive filter + sort ${ms(r.naiveSearchMs)} ms` +
-      ` → ${ratio(r.naiveSearchMs, r.searchMs)}`,
-  );
-  const worst = Math.max(r.sortMs, r.searchMs);
-  console.log(`  frame budget      ${((worst / FRAME_MS) * 100).toFixed(0)}% of ${FRAME_MS} ms at most`);
-}
-
-function main(): void {
-  console.log(`City picker benchmark (Node ${process.version}; medians; ratio = baseline ÷ ours, higher is better)`);
-  for (const size of SIZES) printRow(measureSize(size));
+function pickerRows(): BenchRow[] {
+  const rows: BenchRow[] = [];
+  for (const size of PICKER_SIZES) {
+    const r = measureSize(size);
+    rows.push(
+      {
+        bench: 'picker',
+        measure: `first opening sort, ${size} cities`,
+        ours: r.sortMs,
+        baseline: r.naiveSortMs,
+        unit: 'ms',
+      },
+      {
+        bench: 'picker',
+        measure: `keystroke search, ${size} cities`,
+        ours: r.searchMs,
+        baseline: r.naiveSearchMs,
+        unit: 'ms',
+      },
+    );
+  }
   const d = measureDestinations(5000, 50);
-  console.log(
-    `\n5000 cities, going-to list of one city (${d.count} destinations): ${ms(d.ms)} ms | naive ${ms(d.naiveMs)} ms` +
-      ` → ${ratio(d.naiveMs, d.ms)}`,
-  );
+  rows.push({
+    bench: 'picker',
+    measure: `going-to list (${d.count} destinations)`,
+    ours: d.ms,
+    baseline: d.naiveMs,
+    unit: 'ms',
+  });
+  return rows;
 }
 
-main();
+async function main(): Promise<void> {
+  const only = new Set(process.argv.slice(2));
+  const wanted = (name: string) => only.size === 0 || only.has(name);
+  const port = Number.parseInt(process.env.BENCH_PORT ?? '8290', 10);
+  const rows: BenchRow[] = [];
+  const sections: string[] = [];
+
+  if (wanted('store')) {
+    const store = await storeBench();
+    rows.push(...store.rows);
+    const at = (n: number) => store.figures.after.find((f) => f.size === n);
+    for (const n of [5000, 20000]) {
+      const f = at(n);
+      if (f) sections.push(`saved parts at ${n} cities: "root" ${f.rootBytes} B, city lists ${f.listBytes} B`);
+    }
+  }
+  if (wanted('picker')) rows.push(...pickerRows());
+  if (wanted('bundle') || wanted('start')) {
+    const bundle = bundleBench();
+    if (wanted('bundle')) rows.push(...bundle.rows);
+    if (wanted('start')) rows.push(...(await startBench(bundle.webDirs, port)).rows);
+  }
+
+  console.log(
+    `\nBenchmarks (Node ${process.version}; baseline: the former way for store and picker, the floor app for bundle and start)\n`,
+  );
+  printTable(rows);
+  for (const s of sections) console.log(s);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error('bench:', error);
+    process.exit(1);
+  },
+);

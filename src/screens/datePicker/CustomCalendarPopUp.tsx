@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { CalendarList, type CalendarListProps, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+// The calendar list module alone: the package's main entry also pulls in its agenda, timeline and expandable calendar.
+import CalendarList, { type CalendarListProps } from 'react-native-calendars/src/calendar-list';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthHeader } from '../../components/AuthHeader';

@@ -1,0 +1,86 @@
+// Bundle benchmark: the web JavaScript and the Hermes bytecode of the app beside the floor app (bench/floor), both
+// exported in this run from the same installed libraries; raw bytes and gzip -9.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { BenchRow } from './table';
+
+export const REPO = path.resolve(__dirname, '..');
+export const FLOOR = path.join(__dirname, 'floor');
+
+const walk = (d: string): string[] =>
+  readdirSync(d).flatMap((n) => (statSync(path.join(d, n)).isDirectory() ? walk(path.join(d, n)) : [path.join(d, n)]));
+
+/** Exports one project for one platform into `out` with a cleared bundler cache, so no build reuses another's. */
+export function exportProject(projectRoot: string, platform: 'web' | 'android', out: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], {
+    cwd: projectRoot,
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+export type BundleSize = { raw: number; gzip: number };
+
+export function bundleSize(dir: string, ext: '.js' | '.hbc'): BundleSize {
+  const files = walk(dir).filter((f) => f.endsWith(ext));
+  if (files.length === 0) throw new Error(`no ${ext} bundle under ${dir}`);
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const bytes = readFileSync(f);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+export type BundleFigures = {
+  web: { app: BundleSize; floor: BundleSize };
+  hermes: { app: BundleSize; floor: BundleSize };
+};
+
+/** Exports both apps for both platforms; `keepWeb` receives the web builds' folders (the start benchmark serves them). */
+export function bundleBench(work = mkdtempSync(path.join(tmpdir(), 'bench-bundle-'))): {
+  rows: BenchRow[];
+  figures: BundleFigures;
+  webDirs: { app: string; floor: string };
+} {
+  const dirs = {
+    appWeb: path.join(work, 'app-web'),
+    floorWeb: path.join(work, 'floor-web'),
+    appAndroid: path.join(work, 'app-android'),
+    floorAndroid: path.join(work, 'floor-android'),
+  };
+  exportProject(REPO, 'web', dirs.appWeb);
+  exportProject(FLOOR, 'web', dirs.floorWeb);
+  exportProject(REPO, 'android', dirs.appAndroid);
+  exportProject(FLOOR, 'android', dirs.floorAndroid);
+  const figures: BundleFigures = {
+    web: { app: bundleSize(dirs.appWeb, '.js'), floor: bundleSize(dirs.floorWeb, '.js') },
+    hermes: { app: bundleSize(dirs.appAndroid, '.hbc'), floor: bundleSize(dirs.floorAndroid, '.hbc') },
+  };
+  rmSync(dirs.appAndroid, { recursive: true, force: true });
+  rmSync(dirs.floorAndroid, { recursive: true, force: true });
+  const row = (measure: string, ours: number, baseline: number, target?: string): BenchRow => ({
+    bench: 'bundle',
+    measure,
+    ours,
+    baseline,
+    unit: 'B',
+    target,
+  });
+  return {
+    rows: [
+      row('web JS, raw', figures.web.app.raw, figures.web.floor.raw, '≤ 0.95 × floor'),
+      row('web JS, gzip -9', figures.web.app.gzip, figures.web.floor.gzip, '≤ 0.95 × floor'),
+      row('Hermes bytecode, raw', figures.hermes.app.raw, figures.hermes.floor.raw),
+      row('Hermes bytecode, gzip -9', figures.hermes.app.gzip, figures.hermes.floor.gzip),
+    ],
+    figures,
+    webDirs: { app: dirs.appWeb, floor: dirs.floorWeb },
+  };
+}
