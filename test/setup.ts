@@ -18,3 +18,8 @@ jest.mock('../src/platform/remoteConfig', () => ({
 jest.mock('../src/platform/messaging', () => ({
   messaging: require('../src/platform/messaging/fake').createMessaging().service,
 }));
+
+// The app-wide store keeps its city lists in memory, as AsyncStorage's mock keeps "root".
+jest.mock('../src/platform/largeStore', () => ({
+  largeStore: require('../src/platform/largeStore/fake').createMemoryLargeStore(),
+}));

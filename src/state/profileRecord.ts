@@ -1,3 +1,4 @@
+import { isRecord } from '../api/read';
 import { log } from '../platform/logger';
 import { InitialLogin, type CustomerProfile, type StoredProfile } from './initialLogin';
 
@@ -6,8 +7,6 @@ export const PROFILE_MAX_DEPTH = 32;
 export const PROFILE_MAX_BYTES = 64 * 1024;
 
 export type ProfileCheck = { ok: true; profile: StoredProfile; replaced: string[] } | { ok: false; reason: string };
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** Nesting depth of a value, counted without recursion and given up once past `limit`. */
 function deeperThan(value: unknown, limit: number): boolean {
