@@ -14,13 +14,18 @@ export const FLOOR = path.join(__dirname, 'floor');
 const walk = (d: string): string[] =>
   readdirSync(d).flatMap((n) => (statSync(path.join(d, n)).isDirectory() ? walk(path.join(d, n)) : [path.join(d, n)]));
 
-/** Exports one project for one platform into `out` with a cleared bundler cache, so no build reuses another's. */
+/**
+ * Exports one project for one platform into `out`. Each export has a bundler cache of its own (Metro keeps it under
+ * the temp folder), so the floor app's settings never reach a later build of the app, nor the other way round.
+ */
 export function exportProject(projectRoot: string, platform: 'web' | 'android', out: string): void {
+  const cache = mkdtempSync(path.join(tmpdir(), 'bench-metro-'));
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], {
     cwd: projectRoot,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: cache },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  rmSync(cache, { recursive: true, force: true });
 }
 
 export type BundleSize = { raw: number; gzip: number };
