@@ -302,7 +302,7 @@ describe('fault modes', () => {
     ['not an object', ['siteInfo']],
   ])('the control refuses %s', async (_name, faults) => {
     expect((await setFaults(faults)).status).toBe(400);
-    expect((await json(`${sim.websiteRoot}__sim/faults`)).body).toEqual({ faults: {}, otpForm: 'string' });
+    expect((await json(`${sim.websiteRoot}__sim/faults`)).body).toEqual({ faults: {}, otpForm: 'string', random: {} });
   });
 
   it('simulators side by side keep their own switches', async () => {

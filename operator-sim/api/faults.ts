@@ -8,14 +8,20 @@ export type Fault =
   | { kind: 'empty' }
   | { kind: 'slow'; ms: number }
   | { kind: 'drop' }
-  | { kind: 'none' };
+  | { kind: 'none' }
+  | { kind: 'random'; seed: number };
 
 export const DEFAULT_SLOW_MS = 3000;
 const MAX_SLOW_MS = 120_000;
 
-/** One fault word: "status500" or "500", "notjson", "wrongshape", "empty", "slow" / "slow:800", "drop", "none". */
+/**
+ * One fault word: "status500" or "500", "notjson", "wrongshape", "empty", "slow" / "slow:800", "drop", "none",
+ * "random" / "random:<seed>".
+ */
 function parseOne(word: string): Fault | undefined {
   const value = word.trim().toLowerCase();
+  const random = /^random(?::(\d{1,9}))?$/.exec(value);
+  if (random) return { kind: 'random', seed: random[1] ? Number(random[1]) : 1 };
   const status = /^(?:status)?(\d{3})$/.exec(value);
   if (status) {
     const code = Number(status[1]);
@@ -57,8 +63,51 @@ export type EndpointName = (typeof ENDPOINT_NAMES)[number];
 
 export type OtpForm = 'string' | 'plain';
 
-/** The switches of one running simulator. */
-export type SimSettings = { faults: Partial<Record<EndpointName, string>>; otpForm: OtpForm };
+// What "random" draws from: every fault kind with the same chance; statuses and delays drawn in turn.
+const RANDOM_KINDS = ['status', 'notjson', 'wrongshape', 'empty', 'slow', 'drop'] as const;
+const RANDOM_STATUSES = [202, 400, 401, 403, 404, 408, 429, 500, 502, 503, 504];
+const RANDOM_SLOW_MS = { min: 100, max: 1500 };
+
+/** One seed's sequence of faults and what it has handed out so far. */
+export type RandomStream = { state: number; answers: number; kinds: Partial<Record<string, number>> };
+
+/** The switches of one running simulator; `random` holds a stream per seed in use. */
+export type SimSettings = {
+  faults: Partial<Record<EndpointName, string>>;
+  otpForm: OtpForm;
+  random: Record<string, RandomStream>;
+};
+
+/** The next number in [0, 1) of a small seeded generator (mulberry32): the same seed gives the same faults. */
+function nextRandom(stream: RandomStream): number {
+  stream.state = (stream.state + 0x6d2b79f5) | 0;
+  let t = stream.state;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+}
+
+const pick = <T>(stream: RandomStream, items: readonly T[]): T =>
+  items[Math.floor(nextRandom(stream) * items.length)] as T;
+
+/** Draws the next concrete fault of a seed's sequence and counts it. */
+function drawFault(settings: SimSettings, seed: number): Fault {
+  const stream = (settings.random[String(seed)] ??= { state: seed, answers: 0, kinds: {} });
+  const kind = pick(stream, RANDOM_KINDS);
+  stream.answers += 1;
+  stream.kinds[kind] = (stream.kinds[kind] ?? 0) + 1;
+  switch (kind) {
+    case 'status':
+      return { kind, status: pick(stream, RANDOM_STATUSES) };
+    case 'slow':
+      return {
+        kind,
+        ms: RANDOM_SLOW_MS.min + Math.floor(nextRandom(stream) * (RANDOM_SLOW_MS.max - RANDOM_SLOW_MS.min)),
+      };
+    default:
+      return { kind };
+  }
+}
 
 // Keyed by the simulator's own origin, so simulators started side by side in one process stay apart.
 const settingsByOrigin = new Map<string, SimSettings>();
@@ -66,14 +115,14 @@ const settingsByOrigin = new Map<string, SimSettings>();
 export function settingsFor(origin: string): SimSettings {
   let settings = settingsByOrigin.get(origin);
   if (!settings) {
-    settings = { faults: {}, otpForm: 'string' };
+    settings = { faults: {}, otpForm: 'string', random: {} };
     settingsByOrigin.set(origin, settings);
   }
   return settings;
 }
 
 export function resetSettings(origin: string): void {
-  settingsByOrigin.set(origin, { faults: {}, otpForm: 'string' });
+  settingsByOrigin.set(origin, { faults: {}, otpForm: 'string', random: {} });
 }
 
 const isEndpointName = (name: string): name is EndpointName => (ENDPOINT_NAMES as readonly string[]).includes(name);
@@ -95,9 +144,10 @@ export function mergeFaults(settings: SimSettings, input: unknown): string | und
   return undefined;
 }
 
-/** The faults for one request: its own choice first, then the endpoint's, then "*". */
+/** The faults for one request: its own choice first, then the endpoint's, then "*"; "random" draws one. */
 export function faultsFor(settings: SimSettings, endpoint: EndpointName, url: URL, header: unknown): Fault[] {
   const own = url.searchParams.get('simFault') ?? (typeof header === 'string' ? header : undefined);
   const chosen = own ?? settings.faults[endpoint] ?? settings.faults['*'];
-  return chosen ? (parseFaults(chosen) ?? []) : [];
+  const faults = chosen ? (parseFaults(chosen) ?? []) : [];
+  return faults.map((fault) => (fault.kind === 'random' ? drawFault(settings, fault.seed) : fault));
 }

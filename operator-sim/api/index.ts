@@ -17,7 +17,8 @@
  *   <fault>: "status500" or "500" (any status 200-599; a 2xx other than 200 carries the normal body),
  *   "notjson" (200 with an HTML page), "wrongshape" (200 with JSON of the wrong shape), "empty" (200, no
  *   body), "slow" (3 s late) or "slow:<ms>", "drop" (connection closed without an answer), "none" (no fault
- *   even when one is set globally). Words combine with ",": "slow:500,status503".
+ *   even when one is set globally), "random:<seed>" (each answer draws one of the faults above from the seed's
+ *   sequence; GET /site/__sim/faults counts them under "random"). Words combine with ",": "slow:500,status503".
  * Faults for the whole simulator, per endpoint (for browser tests, where the app makes the requests):
  *   POST   /site/__sim/faults  {"siteInfo":"status500","Offer":"notjson","*":"slow:200"}  merges; null clears one
  *   GET    /site/__sim/faults  shows the current switches

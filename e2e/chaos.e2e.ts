@@ -1,0 +1,129 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { startSim, type RunningSim } from '../operator-sim/server';
+import { pickerDay, siteFrame } from './home/helpers';
+
+// A fixed seed by default, so a failure reruns the same faults; CHAOS_SEED explores other sequences.
+const SEED = Number.parseInt(process.env.CHAOS_SEED ?? '20261223', 10);
+const ROUNDS = 8;
+
+// This test's own simulator: its faults never reach the tests running beside it.
+let sim: RunningSim;
+
+test.beforeAll(async () => {
+  sim = await startSim({ port: 0, cdnPort: 0, webDist: process.env.WEB_DIST ?? 'dist/web' });
+  const set = await fetch(`${sim.websiteRoot}__sim/faults`, {
+    method: 'POST',
+    body: JSON.stringify({ '*': `random:${SEED}` }),
+  });
+  expect(set.status).toBe(200);
+});
+
+test.afterAll(async () => {
+  await sim.close();
+});
+
+/** The browser's own report of a request that failed, or an app line naming a failed request. */
+const NETWORK_FAILURE = [
+  /^Failed to load resource: (the server responded with a status of \d{3}|net::ERR_[A-Z_]+)/,
+  /Failed to fetch|NetworkError|Request failed with status code \d{3}/,
+];
+const isNetworkFailure = (text: string): boolean => NETWORK_FAILURE.some((pattern) => pattern.test(text));
+
+/** Clicks the first of `rows` if any shows up soon, otherwise the way back; the dialog must close either way. */
+async function pickOrLeave(dialog: Locator, rows: Locator, back: Locator): Promise<void> {
+  await expect(dialog).toBeVisible();
+  const row = rows.first();
+  const shown = await row.waitFor({ state: 'visible', timeout: 1500 }).then(
+    () => true,
+    () => false,
+  );
+  await (shown ? row : back).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** A search that reached the website page comes back through the website's own "Home" link. */
+async function homeAgain(page: Page): Promise<void> {
+  if ((await page.getByTestId('webview.screen').count()) > 0) {
+    await siteFrame(page).getByTestId('link.home').click();
+    await expect(page.getByTestId('webview.screen')).toHaveCount(0);
+  }
+  await expect(page.getByTestId('home.search.button')).toBeVisible();
+}
+
+/** How far the rounds got: website pages opened by a search and by a top route. */
+const reached = { search: 0, topRoute: 0 };
+
+async function journeys(page: Page): Promise<void> {
+  await page.goto(`${sim.origin}/`);
+  await expect(page.getByTestId('home.search.button')).toBeVisible();
+
+  for (const field of ['home.from', 'home.to']) {
+    await page.getByTestId(field).click();
+    await pickOrLeave(
+      page.getByTestId('picker.city'),
+      page.locator('[data-testid^="picker.city.row."]'),
+      page.getByTestId('picker.city.back'),
+    );
+  }
+  await page.getByTestId('home.date').click();
+  await pickOrLeave(
+    page.getByTestId('picker.date'),
+    page.getByTestId(`picker.date.day.${pickerDay(2)}`),
+    page.getByTestId('picker.date.back'),
+  );
+
+  // Without cities the search stops at an alert (answered as it opens); with them it opens the website.
+  const alerted = page.waitForEvent('dialog').then(
+    () => 'alert',
+    () => 'none',
+  );
+  await page.getByTestId('home.search.button').click();
+  const outcome = await Promise.race([
+    alerted,
+    page
+      .getByTestId('webview.screen')
+      .waitFor()
+      .then(() => 'page'),
+  ]);
+  if (outcome === 'page') {
+    await expect(siteFrame(page).getByTestId('page.title')).toBeVisible();
+    reached.search += 1;
+  }
+  await homeAgain(page);
+
+  const route = page.getByTestId('home.topRoute.0.tomorrow');
+  if (await route.isVisible()) {
+    await route.click();
+    await expect(siteFrame(page).getByTestId('page.title')).toBeVisible();
+    reached.topRoute += 1;
+    await homeAgain(page);
+  }
+}
+
+test('the passenger journeys hold while every API answer is a random fault', async ({ page }) => {
+  test.setTimeout(120_000);
+  const pageErrors: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('dialog', (dialog) => void dialog.accept());
+
+  for (let round = 0; round < ROUNDS; round += 1) await journeys(page);
+
+  const settings = (await (await fetch(`${sim.websiteRoot}__sim/faults`)).json()) as {
+    random: Record<string, { answers: number; kinds: Record<string, number> }>;
+  };
+  const stream = settings.random[String(SEED)];
+  console.log(
+    `chaos seed ${SEED}: ${stream?.answers ?? 0} answers tried, ${pageErrors.length} page errors ` +
+      `(${JSON.stringify(stream?.kinds ?? {})}; ${ROUNDS} rounds, ${reached.search} searches and ` +
+      `${reached.topRoute} top routes reached the website; ${consoleErrors.length} console errors)`,
+  );
+  if (process.env.CHAOS_VERBOSE) console.log(consoleErrors.join('\n'));
+  expect(stream?.answers ?? 0).toBeGreaterThan(0);
+  expect(pageErrors).toEqual([]);
+  expect(consoleErrors.filter((text) => !isNetworkFailure(text))).toEqual([]);
+});
