@@ -1,0 +1,109 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { startSim, type RunningSim } from '../operator-sim/server';
+import { chooseCity, searchReceived, siteFrame } from './home/helpers';
+
+// The web build at log level info: every line the app can write reaches the console.
+const WEB_INFO_DIST = process.env.WEB_INFO_DIST ?? 'dist/web-info';
+
+const customers = JSON.parse(readFileSync('operator-sim/fixtures/customers.json', 'utf8')) as {
+  code: string;
+  profiles: Record<string, { CustomerName: string; EmailID: string }>;
+};
+const siteInfo = JSON.parse(readFileSync('operator-sim/fixtures/siteInfo.json', 'utf8')) as { contactNo: string };
+
+const KNOWN = '9876543210';
+
+let sim: RunningSim;
+
+test.beforeAll(async () => {
+  sim = await startSim({ port: 0, cdnPort: 0, webDist: WEB_INFO_DIST });
+});
+
+test.afterAll(async () => {
+  await sim.close();
+});
+
+/** Every argument of every console call in every frame of the page, serialized as the page holds it. */
+async function recordConsole(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const lines: string[] = [];
+    (window as Window & { consoleLines?: string[] }).consoleLines = lines;
+    const serialize = (value: unknown): string => {
+      const seen = new WeakSet<object>();
+      try {
+        return (
+          JSON.stringify(value, (_key, v: unknown) => {
+            if (v instanceof Error) return { name: v.name, message: v.message, stack: v.stack };
+            if (typeof v === 'object' && v !== null) {
+              if (seen.has(v)) return '[seen]';
+              seen.add(v);
+            }
+            return typeof v === 'bigint' || typeof v === 'function' || typeof v === 'symbol' ? String(v) : v;
+          }) ?? String(value)
+        );
+      } catch {
+        return String(value);
+      }
+    };
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      const original = console[method].bind(console);
+      console[method] = (...args: unknown[]) => {
+        lines.push(`${method}: ${args.map(serialize).join(' ')}`);
+        original(...args);
+      };
+    }
+  });
+  return () => page.evaluate(() => (window as Window & { consoleLines?: string[] }).consoleLines ?? []);
+}
+
+/** What must never appear: the numbers, codes, e-mail addresses and names of the journeys' customers. */
+function personalData(mobiles: string[]): string[] {
+  const profiles = mobiles.flatMap((m) => {
+    const p = customers.profiles[m];
+    return p ? [p.CustomerName, p.EmailID] : [];
+  });
+  return [...mobiles, ...profiles].filter((v) => v !== '');
+}
+
+/** The lines that show one of `secrets`; the code is looked for apart from the operator's published number. */
+function leaks(lines: string[], secrets: string[]): string[] {
+  return lines.filter((line) => {
+    const text = line.split(siteInfo.contactNo).join('');
+    return secrets.some((s) => text.toLowerCase().includes(s.toLowerCase())) || text.includes(customers.code);
+  });
+}
+
+test('a search, at log level info, writes no personal data to the console', async ({ page }) => {
+  const lines = await recordConsole(page);
+  // A passenger who logged in earlier: the saved copy holds the profile.
+  await page.addInitScript(
+    ([mobile, name]) => {
+      if (window !== window.top || sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      const home = { isLoggedIn: true, loginCredentials: { MobileNumber: mobile, CustomerName: name } };
+      localStorage.setItem('root', JSON.stringify({ home: JSON.stringify(home), _persist: '{"version":1}' }));
+    },
+    [KNOWN, customers.profiles[KNOWN]?.CustomerName ?? ''],
+  );
+  await page.goto(`${sim.origin}/`);
+  await expect(page.getByTestId('home.search.button')).toBeVisible();
+  await chooseCity(page, 'From', 'mum', 'Mumbai');
+  await chooseCity(page, 'To', 'pun', 'Pune');
+  await page.getByTestId('home.search.button').click();
+  expect(await searchReceived(page)).toMatchObject({ fromCity: '101|Mumbai' });
+  await siteFrame(page).getByTestId('link.home').click();
+  await expect(page.getByTestId('webview.screen')).toHaveCount(0);
+
+  const seen = await lines();
+  if (process.env.LOG_CHECK_VERBOSE) console.log(seen.join('\n'));
+  // The check means something only if the info lines were written.
+  expect(seen.some((l) => l.startsWith('info: "API :"'))).toBe(true);
+  expect(seen.some((l) => l.startsWith('info: "WebView address:"'))).toBe(true);
+  console.log(
+    `log check: ${seen.length} console lines, ${leaks(seen, personalData([KNOWN])).length} with personal data`,
+  );
+  expect(leaks(seen, personalData([KNOWN]))).toEqual([]);
+});
