@@ -23,12 +23,13 @@ test.afterAll(async () => {
   await sim.close();
 });
 
-/** The browser's own report of a request that failed, or an app line naming a failed request. */
-const NETWORK_FAILURE = [
-  /^Failed to load resource: (the server responded with a status of \d{3}|net::ERR_[A-Z_]+)/,
-  /Failed to fetch|NetworkError|Request failed with status code \d{3}/,
-];
-const isNetworkFailure = (text: string): boolean => NETWORK_FAILURE.some((pattern) => pattern.test(text));
+// The browser's own report of a request that failed, and the app's lines for a request that failed or answered
+// something unreadable; a programming fault is never a network failure, whichever line reports it.
+const BROWSER_REQUEST_FAILURE = /^Failed to load resource: /;
+const APP_REQUEST_FAILURE = /^Error fetching [^:]+:/;
+const PROGRAM_FAULT = /\b(TypeError: (?!Failed to fetch)|ReferenceError|RangeError)/;
+const isNetworkFailure = (text: string): boolean =>
+  !PROGRAM_FAULT.test(text) && (BROWSER_REQUEST_FAILURE.test(text) || APP_REQUEST_FAILURE.test(text));
 
 /** Clicks the first of `rows` if any shows up soon, otherwise the way back; the dialog must close either way. */
 async function pickOrLeave(dialog: Locator, rows: Locator, back: Locator): Promise<void> {
