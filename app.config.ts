@@ -1,14 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { schemes as HANDED_OVER_SCHEMES } from './src/config/handedOverSchemes.json';
+
 // Everything that differs between operator builds comes from settings, so a new build needs no code change.
 const env = process.env;
 const bundleId = env.APP_BUNDLE_ID ?? 'com.tovrane.demo';
 const buildNumber = env.APP_BUILD_NUMBER ?? '1';
 const given = (value: string | undefined): string | undefined =>
   value && value.trim() !== '' ? value.trim() : undefined;
-
-// Addresses the web view hands to the system; the OS only opens them when they are declared.
-const HANDED_OVER_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp', 'maps'];
 
 // The operator's Firebase files (paths). Without them the project still configures and bundles; the
 // remote configuration and push facilities then fail at run time and the app runs on its built-in values.
@@ -45,6 +44,7 @@ const config: ExpoConfig = {
     buildNumber,
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     infoPlist: {
+      // The OS only opens the handed-over addresses whose schemes are declared.
       LSApplicationQueriesSchemes: HANDED_OVER_SCHEMES,
       UIBackgroundModes: ['remote-notification'],
       NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: !release },

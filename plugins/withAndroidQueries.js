@@ -3,7 +3,7 @@
 const { withAndroidManifest } = require('expo/config-plugins');
 
 // The addresses the web view hands to other apps; Android 11 and later only answers for declared ones.
-const DEFAULT_SCHEMES = ['tel', 'mailto', 'sms', 'whatsapp', 'maps'];
+const DEFAULT_SCHEMES = require('../src/config/handedOverSchemes.json').schemes;
 const VIEW = 'android.intent.action.VIEW';
 
 const declaresScheme = (queries, scheme) =>

@@ -1,14 +1,12 @@
+import { schemes as HANDED_OVER_SCHEMES } from '../config/handedOverSchemes.json';
 import { log } from '../platform/logger';
 import type { OpenExternalUrl } from '../platform/linking';
 import { loadsInApp } from '../platform/webview/origins';
 
-// Addresses meant for other apps: dialler, mail, maps, messaging and the App Store.
+// Addresses meant for other apps: the declared schemes (dialler, mail, messaging, maps, payment), the map
+// pages and the App Store.
 const HANDED_OVER_PREFIXES = [
-  'tel:',
-  'mailto:',
-  'geo:',
-  'sms:',
-  'whatsapp:',
+  ...HANDED_OVER_SCHEMES.map((scheme) => `${scheme}:`),
   'https://www.google.com/maps',
   'https://maps.google.com',
 ];
