@@ -1,4 +1,8 @@
-import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+
+import { OPEN_URL_EVENT } from '../src/platform/linking/index.web';
+
+// The helpers every browser test shares: opening screens, reading the website page, recording hand-overs.
 
 /** The website page inside the web view screen (an iframe in the browser build). */
 export const siteFrame = (page: Page): FrameLocator => page.frameLocator('[data-testid="webview.page.frame"]');
@@ -56,12 +60,23 @@ export async function slidIn(dialog: Locator): Promise<void> {
 
 /** Records the addresses the app hands to the system (the dialler, on a phone). */
 export async function recordSystemOpens(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
+  await page.addInitScript((event) => {
     const seen: string[] = [];
     (window as Window & { openedUrls?: string[] }).openedUrls = seen;
-    window.addEventListener('tovrane:open-url', (e) => seen.push(String((e as CustomEvent).detail)));
-  });
+    window.addEventListener(event, (e) => seen.push(String((e as CustomEvent).detail)));
+  }, OPEN_URL_EVENT);
   // The system's own handling of the address (a new browsing context) is not part of these tests.
   page.context().on('page', (popup) => void popup.close());
   return () => page.evaluate(() => (window as Window & { openedUrls?: string[] }).openedUrls ?? []);
 }
+
+/** Opens a footer page of the home screen in the web view, as a passenger would. */
+export async function openFromHome(page: Page, accessor: string): Promise<FrameLocator> {
+  await openHome(page);
+  await page.getByTestId(`home.footer.${accessor}`).click();
+  await expect(page.getByTestId('webview.screen')).toBeVisible();
+  return siteFrame(page);
+}
+
+/** A screenshot in the running test's own output folder. */
+export const screenshot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) });

@@ -7,10 +7,11 @@ import {
   openHome,
   pickerDay,
   recordSystemOpens,
+  screenshot,
   searchReceived,
   siteFrame,
   slidIn,
-} from './home/helpers';
+} from './helpers';
 
 const searchButton = (page: Page) => page.getByRole('button', { name: 'SEARCH BUSES' });
 
@@ -18,11 +19,11 @@ test('a one-way search from typed and chosen cities opens the search page with i
   page,
 }) => {
   await openHome(page);
-  await page.screenshot({ path: test.info().outputPath('home-top.png') });
+  await screenshot(page, 'home-top.png');
   await page.getByTestId('home.from').click();
   await page.getByTestId('picker.city.search').fill('umba');
   await slidIn(page.getByTestId('picker.city'));
-  await page.screenshot({ path: test.info().outputPath('home-city-picker.png') });
+  await screenshot(page, 'home-city-picker.png');
   await page.getByTestId('picker.city.list').getByText('Mumbai', { exact: true }).click();
   await expect(page.getByTestId('home.from.text')).toHaveText('Mumbai');
   await chooseCity(page, 'To', '', 'Pune');
@@ -89,7 +90,7 @@ test('recent searches: shown after the way home, kept over a reload, the oldest 
   await expect(page.getByTestId('home.recent.1')).toContainText(/Mumbai.*Nagpur/);
   await expect(page.getByTestId('home.recent.2')).toHaveCount(0);
   await page.getByTestId('home.recent').evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.screenshot({ path: test.info().outputPath('home-scrolled.png') });
+  await screenshot(page, 'home-scrolled.png');
   await expect(page.getByTestId('home.recent')).not.toContainText(/Mumbai.*Pune/);
 
   // A card reopens its search by city name.
@@ -113,7 +114,7 @@ test('a top route opens a one-way search for tomorrow, and for a day chosen in t
   await backHome(page);
   await page.getByTestId('home.topRoute.1.selectDate').click();
   await slidIn(page.getByTestId('picker.date'));
-  await page.screenshot({ path: test.info().outputPath('home-date-picker.png') });
+  await screenshot(page, 'home-date-picker.png');
   await page.getByTestId(`picker.date.day.${pickerDay(3)}`).click();
   await expect(page.getByTestId('picker.date')).toHaveCount(0);
   expect(await searchReceived(page)).toMatchObject({
@@ -148,7 +149,7 @@ test('the call control dials the operator number; a footer link opens its page i
   await expect.poll(opened).toEqual(['tel:+919820012345']);
 
   await page.getByTestId('home.footer').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: test.info().outputPath('home-bottom.png') });
+  await screenshot(page, 'home-bottom.png');
   await page.getByRole('link', { name: 'Contact Us' }).click();
   await expect(siteFrame(page).getByTestId('page.title')).toHaveText('Contact us');
   expect(await searchReceived(page)).toMatchObject({ appPage: 'true' });

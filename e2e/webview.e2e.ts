@@ -1,15 +1,6 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-// The website page inside the web view screen (an iframe in the browser build).
-const FRAME = '[data-testid="webview.page.frame"]';
-
-/** Opens a footer page of the home screen in the web view, as a passenger would. */
-async function openFromHome(page: Page, accessor: string): Promise<FrameLocator> {
-  await page.goto('/');
-  await page.getByTestId(`home.footer.${accessor}`).click();
-  await expect(page.getByTestId('webview.screen')).toBeVisible();
-  return page.frameLocator(FRAME);
-}
+import { openFromHome, recordSystemOpens, screenshot } from './helpers';
 
 const homeShown = (page: Page) => expect(page.getByTestId('home.screen')).toBeVisible();
 
@@ -19,7 +10,7 @@ test('the about page opens in the web view with the app query', async ({ page })
   const query = site.getByTestId('query');
   await expect(query).toContainText('appPage');
   await expect(query).toContainText('android_v1');
-  await page.screenshot({ path: 'test-results/webview-about.png' });
+  await screenshot(page, 'webview-about.png');
 });
 
 test('"Log out" on the website logs the passenger out of the app and returns', async ({ page }) => {
@@ -51,20 +42,12 @@ test('"Home" on the website returns to the home screen; gotohome after "&" stays
   await expect(page.getByTestId('webview.screen')).toHaveCount(0);
 });
 
-test('a telephone link goes to the system and the web view stays on its page', async ({ page, context }) => {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as Window & { openedUrls?: string[] }).openedUrls = seen;
-    window.addEventListener('tovrane:open-url', (e) => seen.push(String((e as CustomEvent).detail)));
-  });
-  // The system's own handling of the address (a new browsing context) is not part of this test.
-  context.on('page', (popup) => void popup.close());
+test('a telephone link goes to the system and the web view stays on its page', async ({ page }) => {
+  const opened = await recordSystemOpens(page);
   const site = await openFromHome(page, 'ContactUs');
   await expect(site.getByTestId('page.title')).toHaveText('Contact us');
   await site.getByTestId('link.tel').click();
-  await expect
-    .poll(() => page.evaluate(() => (window as Window & { openedUrls?: string[] }).openedUrls))
-    .toEqual(['tel:+911234567890']);
+  await expect.poll(opened).toEqual(['tel:+911234567890']);
   await expect(site.getByTestId('page.title')).toHaveText('Contact us');
   expect(page.frames().map((f) => f.url())).toContainEqual(expect.stringContaining('/site/contact_us?'));
 });
@@ -75,7 +58,7 @@ test('a page that cannot load shows the offline view; "Retry" reopens the first 
   await expect(site.getByTestId('page.title')).toHaveText('Contact us');
   await site.getByTestId('link.drop').click();
   await expect(page.getByText('You are offline !')).toBeVisible();
-  await page.screenshot({ path: 'test-results/webview-offline.png' });
+  await screenshot(page, 'webview-offline.png');
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(site.getByTestId('page.title')).toHaveText('About us');
 });
