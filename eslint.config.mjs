@@ -3,6 +3,26 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The layers, lowest first; a layer imports only from the layers below it (see README, "Layout").
+const up = (...folders) => ({
+  regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`,
+  message: 'Imports go down the layers only (README, "Layout").',
+});
+const layer = (files, ...forbidden) => ({
+  files,
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: { 'no-restricted-imports': ['error', { patterns: forbidden }] },
+});
+const REDUX = {
+  group: ['@reduxjs/*', 'react-redux', 'redux-persist', 'redux-persist/*'],
+  message: 'The API layer needs no store.',
+};
+// A screen's folder is its own; another screen is reached through its index only ("../datePicker").
+const otherScreen = (depth) => ({
+  regex: `^${'\\.\\./'.repeat(depth)}[^./][^/]*/`,
+  message: "Another screen's internals are its own: import from its index.",
+});
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'test-results/', 'playwright-report/', 'coverage/'] },
   js.configs.recommended,
@@ -25,6 +45,18 @@ export default tseslint.config(
     files: ['operator-sim/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },
+  layer(
+    ['src/config/**'],
+    up('platform', 'api', 'state', 'res', 'components', 'screens', 'web', 'app', 'notifications'),
+  ),
+  layer(['src/platform/**'], up('api', 'state', 'res', 'components', 'screens', 'web', 'app', 'notifications')),
+  layer(['src/api/**'], up('state', 'res', 'components', 'screens', 'web', 'app', 'notifications'), REDUX),
+  layer(['src/res/**'], up('api', 'state', 'components', 'screens', 'web', 'app', 'notifications')),
+  layer(['src/state/**'], up('components', 'screens', 'web', 'app', 'notifications')),
+  layer(['src/components/**'], up('screens', 'web', 'app', 'notifications')),
+  layer(['src/screens/*/*.{ts,tsx}'], up('app/(?!navigation|routes)[^/]+'), otherScreen(1)),
+  layer(['src/screens/*/*/*.{ts,tsx}'], up('app/(?!navigation|routes)[^/]+'), otherScreen(2)),
+  layer(['src/web/**'], up('screens', 'app/(?!navigation|routes)[^/]+')),
   {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },

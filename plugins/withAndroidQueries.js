@@ -1,9 +1,10 @@
 // Expo loads config plugins with require(), so this file is CommonJS.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+/* eslint-disable @typescript-eslint/no-require-imports */
 const { withAndroidManifest } = require('expo/config-plugins');
 
 // The addresses the web view hands to other apps; Android 11 and later only answers for declared ones.
 const DEFAULT_SCHEMES = require('../src/config/handedOverSchemes.json').schemes;
+/* eslint-enable @typescript-eslint/no-require-imports */
 const VIEW = 'android.intent.action.VIEW';
 
 const declaresScheme = (queries, scheme) =>

@@ -1,4 +1,3 @@
-import type { AppThunk } from '../state/store';
 import { API_AUTH_KIT, type ApiResult } from './apiAuthKit';
 import {
   cityList,
@@ -12,9 +11,10 @@ import {
   VerifyOTP,
 } from './endpoints';
 
-// Each request action is a thunk: `await dispatch(GetSiteInfo(root))` yields the executor's result.
+// Each request action is a function that sends its request: `await GetSiteInfo(root)()` yields the executor's
+// result. It needs no store, and a store's thunk middleware runs it too: `await dispatch(GetSiteInfo(root))`.
 // None of them changes the store; the callers do that with what comes back.
-export type RequestAction = AppThunk<Promise<ApiResult>>;
+export type RequestAction = () => Promise<ApiResult>;
 
 const get =
   (path: string, websiteRoot: string, cdnKey?: string, cdnAddress?: string): RequestAction =>

@@ -1,7 +1,6 @@
 import { log } from '../platform/logger';
-import type { StoredProfile } from '../state/initialLogin';
-import type { CityEntry, ToCityEntry } from '../state/homeSlice';
 import type { ApiResult } from './apiAuthKit';
+import type { CityEntry, SiteInfo, StoredProfile, ToCityEntry } from './model';
 import { hasText, isRecord, list, parseJson, record, text } from './read';
 
 // Readers of each answer of the operator's API. Each takes the executor's result as it came
@@ -9,8 +8,6 @@ import { hasText, isRecord, list, parseJson, record, text } from './read';
 
 /** The body of a response; a failure or nothing has none. */
 export const bodyOf = (result: ApiResult): unknown => (result?.kind === 'response' ? result.data : undefined);
-
-export type SiteInfo = { cdnApiUrl: string; cdnkey: string; operatorName: string; contactNo: string };
 
 /** Site information; the status is not looked at, and a missing field reads as the empty text. */
 export function readSiteInfo(result: ApiResult): SiteInfo {

@@ -4,9 +4,6 @@ import { log, redactAddress } from '../platform/logger';
 export type ApiResult<T = unknown> =
   { kind: 'response'; status: number; data: T } | { kind: 'failure'; status?: number; error: unknown } | undefined;
 
-export type ApiResponse<T = unknown> = Extract<ApiResult<T>, { kind: 'response' }>;
-export type ApiFailure = Extract<ApiResult, { kind: 'failure' }>;
-
 const DEFAULT_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'multipart/form-data' };
 
 /** Base and path with exactly one "/" between them. */

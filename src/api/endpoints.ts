@@ -2,7 +2,6 @@
 import { queryValue } from './queryValue';
 
 export const GET_API_TYPE = 'GET';
-export const POST_API_TYPE = 'POST';
 
 export const siteInfo = '/api/expco/APISiteInfo';
 export const TopRoute = '/api/others/popularRoutes';

@@ -18,8 +18,6 @@ export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 /** A finite number; NaN and the infinities count as missing. */
 export const num = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
 
-export const bool = (v: unknown, fallback = false): boolean => (typeof v === 'boolean' ? v : fallback);
-
 export type ParsedJson = { ok: true; value: JsonValue } | { ok: false; error: unknown };
 
 /** JSON decoding as a value: a non-text or malformed text is a failure, never an exception. */

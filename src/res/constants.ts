@@ -1,13 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { buildConfig } from '../config';
-import type { Theme } from '../state/ThemeContext';
 import { color } from './colors';
-
-export { InitialLogin } from '../state/initialLogin';
-
-/** The built-in website root of this build (a build setting, ending in "/"). */
-export const InitialBaseUrl: string = buildConfig.initialBaseUrl;
 
 export type Option = { label: string; value: string };
 
@@ -43,8 +36,8 @@ export const weekDay: readonly { id: number; name: string }[] = [
 
 export type DayCellStyles = { base: ViewStyle; text: TextStyle; disabledText: TextStyle };
 
-/** Day-cell styles of the date picker; the theme is accepted and not used. */
-export function customTheme(_theme?: Theme): { 'stylesheet.day.basic': DayCellStyles } {
+/** Day-cell styles of the date picker (the same under every theme). */
+export function customTheme(): { 'stylesheet.day.basic': DayCellStyles } {
   return {
     'stylesheet.day.basic': {
       base: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },

@@ -1,15 +1,29 @@
 import dayjs from 'dayjs';
 
+// Calendar days as the home screen and the date picker handle them.
+
 /** A calendar day as the form and the date picker hold it: "YYYY-MM-DD", local time. */
 export type Day = string;
+
+export const DAY_FORMAT = 'YYYY-MM-DD';
 
 const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 const LINK_DAY_PATTERN = /^(\d{1,2})-(\d{1,2})-(\d{4})$/;
 
 /** Today in the device's local time. */
-export const today = (now: Date = new Date()): Day => dayjs(now).format('YYYY-MM-DD');
+export const today = (now: Date = new Date()): Day => dayjs(now).format(DAY_FORMAT);
 
-export const addDays = (day: Day, n: number): Day => dayjs(day).add(n, 'day').format('YYYY-MM-DD');
+export const addDays = (day: Day, n: number): Day => dayjs(day).add(n, 'day').format(DAY_FORMAT);
+
+/** The first day of the day's month. */
+export const monthStart = (day: Day): Day => `${day.slice(0, 7)}-01`;
+
+/** A day text or date-time read as a local calendar day, or undefined when it is not a date. */
+export function toDay(value: string | undefined): Day | undefined {
+  if (value === undefined || value === '') return undefined;
+  const parsed = dayjs(value);
+  return parsed.isValid() ? parsed.format(DAY_FORMAT) : undefined;
+}
 
 /** "YYYY-MM-DD" texts order like the days they name, so a text comparison is a day comparison. */
 export const isLater = (a: Day, b: Day): boolean => a > b;

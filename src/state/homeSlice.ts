@@ -1,12 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { InitialLogin, type StoredProfile } from './initialLogin';
+import type { CityEntry, StoredProfile, ToCityEntry } from '../api/model';
+import { InitialLogin } from './initialLogin';
 import { profileToStore } from './profileRecord';
 
-/** A city of the leaving-from list: ids from the city list are numbers, ids from a `ToCities` map are texts. */
-export type CityEntry = { id: number | string; name: string };
-/** A city of the going-to source list, with the map of its destinations (id text → name). */
-export type ToCityEntry = CityEntry & { ToCities: Record<string, string> };
+export type { CityEntry, ToCityEntry } from '../api/model';
 
 export type HomepageState = {
   fromCityList: CityEntry[];

@@ -1,29 +1,6 @@
-/** A customer profile record; the server's record is stored whole, with any extra fields it carries. */
-export type CustomerProfile = {
-  Age: number;
-  Anniversary: string;
-  AvailablePoints: number;
-  BenifitOnlyForYou: boolean;
-  CityID: number;
-  CoutryCode: string;
-  CustomerName: string;
-  DOB: string;
-  EmailID: string;
-  ErrorMessage: string;
-  GSTCompany: string;
-  GSTN: string;
-  Gender: string;
-  IsSuccess: boolean;
-  MobileNumber: string;
-  PrepaidCardBalance: number;
-  ReferralAmt: number;
-  ReferralCode: string;
-  ReferralPer: number;
-  Validity: number;
-};
+import type { CustomerProfile } from '../api/model';
 
-/** What the store keeps as login credentials: the known fields, possibly partial, plus whatever the server sent. */
-export type StoredProfile = Partial<CustomerProfile> & Record<string, unknown>;
+export type { CustomerProfile, StoredProfile } from '../api/model';
 
 const EMPTY_PROFILE: Readonly<CustomerProfile> = Object.freeze({
   Age: 0,

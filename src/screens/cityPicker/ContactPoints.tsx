@@ -8,7 +8,8 @@ import { LocationFrom, LocationTo } from '../../components/icons';
 import { RadioButton } from '../../components/RadioButton';
 import { R } from '../../res';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { setClickFromOrTo, setGoingTo, setLeavingFrom, type CityEntry } from '../../state/homeSlice';
+import type { CityEntry } from '../../api/model';
+import { setClickFromOrTo, setGoingTo, setLeavingFrom } from '../../state/homeSlice';
 import { useTheme } from '../../state/ThemeContext';
 import { isMarked, KEEP_SELECTION, pickerMode, searchCities, sourceIndex, storeSelection } from './cityList';
 

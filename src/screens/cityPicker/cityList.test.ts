@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { captureLogs } from '../../../test/logCapture';
-import type { CityEntry } from '../../state/homeSlice';
+import type { CityEntry } from '../../api/model';
 import {
   buildCityIndex,
   cityCollator,

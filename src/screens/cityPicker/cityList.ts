@@ -1,6 +1,6 @@
 import { log } from '../../platform/logger';
 import { string } from '../../res/strings';
-import type { CityEntry, ToCityEntry } from '../../state/homeSlice';
+import type { CityEntry, ToCityEntry } from '../../api/model';
 
 export type PickerMode = 'From' | 'To';
 

@@ -9,7 +9,7 @@ const NOW = new Date(2025, 2, 5, 10, 0, 0);
 function open(props: Partial<CustomCalendarPopUpProps> = {}) {
   const onPress = jest.fn();
   const onDayPress = jest.fn();
-  render(<CustomCalendarPopUp calTitle="From" onPress={onPress} onDayPress={onDayPress} {...props} />);
+  render(<CustomCalendarPopUp onPress={onPress} onDayPress={onDayPress} {...props} />);
   return { onPress, onDayPress };
 }
 
@@ -33,24 +33,21 @@ describe('CustomCalendarPopUp', () => {
     expect(day('2025-03-05')).not.toBeSelected();
   });
 
-  it.each(['From', 'To', 'Top'])(
-    'under "%s" with no lower bound the window is today … today + 30: both ends taken, the days around them not',
-    (calTitle) => {
-      const { onDayPress } = open({ calTitle });
-      expect(isTouchable('2025-03-05')).toBe(true);
-      expect(isTouchable('2025-04-04')).toBe(true);
-      expect(isTouchable('2025-03-04')).toBe(false);
-      expect(isTouchable('2025-04-05')).toBe(false);
-      fireEvent.press(day('2025-03-05'));
-      fireEvent.press(day('2025-03-04'));
-      fireEvent.press(day('2025-04-05'));
-      fireEvent.press(day('2025-04-04'));
-      expect(onDayPress.mock.calls.map(([d]) => (d as { dateString: string }).dateString)).toEqual([
-        '2025-03-05',
-        '2025-04-04',
-      ]);
-    },
-  );
+  it('with no lower bound the window is today … today + 30: both ends taken, the days around them not', () => {
+    const { onDayPress } = open();
+    expect(isTouchable('2025-03-05')).toBe(true);
+    expect(isTouchable('2025-04-04')).toBe(true);
+    expect(isTouchable('2025-03-04')).toBe(false);
+    expect(isTouchable('2025-04-05')).toBe(false);
+    fireEvent.press(day('2025-03-05'));
+    fireEvent.press(day('2025-03-04'));
+    fireEvent.press(day('2025-04-05'));
+    fireEvent.press(day('2025-04-04'));
+    expect(onDayPress.mock.calls.map(([d]) => (d as { dateString: string }).dateString)).toEqual([
+      '2025-03-05',
+      '2025-04-04',
+    ]);
+  });
 
   it('today and the opening day outside the window are drawn but cannot be tapped', () => {
     const { onDayPress } = open({ mindate: '2025-03-10', currentDate: '2025-03-07' });

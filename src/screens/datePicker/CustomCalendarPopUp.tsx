@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
@@ -12,7 +11,8 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { R } from '../../res';
 import { customTheme, weekDay } from '../../res/constants';
 import { useTheme } from '../../state/ThemeContext';
-import { canTakeDay, dateWindow, openingDay, todayText, type DayContext } from './dateWindow';
+import { monthStart, today as todayOf } from '../days';
+import { canTakeDay, dateWindow, openingDay, type DayContext } from './dateWindow';
 import { DayCell, DayCellContext } from './DayCell';
 
 type MarkedDates = NonNullable<CalendarListProps['markedDates']>;
@@ -26,10 +26,8 @@ export type CustomCalendarPopUpProps = {
   /** Handed to the month list as they are. */
   markedDates?: MarkedDates;
   title?: string;
-  /** Lower bound of the window ("YYYY-MM-DD"); today when absent. */
+  /** Lower bound of the window ("YYYY-MM-DD"); today when absent. Days before it are never taken. */
   mindate?: string;
-  /** "From", "To" or "Top": which date is chosen. Days before the lower bound lie outside the window, untaken under every title. */
-  calTitle: string;
 };
 
 const MONTHS_AFTER = 3;
@@ -49,8 +47,8 @@ export function CustomCalendarPopUp({
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
   // Fixed for one opening: today, the first month listed and the window.
-  const [today] = useState(() => todayText());
-  const [firstMonth] = useState(() => `${dayjs().format('YYYY-MM')}-01`);
+  const [today] = useState(() => todayOf());
+  const firstMonth = monthStart(today);
   const [selectedDay, setSelectedDay] = useState(() => openingDay(currentDate, today));
   const dayWindow = useMemo(() => dateWindow(mindate, today), [mindate, today]);
 
@@ -59,7 +57,7 @@ export function CustomCalendarPopUp({
     [selectedDay, today, dayWindow, theme.primaryColor],
   );
   // Stable inputs keep the month list from redrawing every visible day on each render.
-  const calendarTheme = useMemo(() => ({ ...customTheme(theme), calendarBackground: R.color.white }), [theme]);
+  const calendarTheme = useMemo(() => ({ ...customTheme(), calendarBackground: R.color.white }), []);
 
   // The caller's handler through a ref: a new handler from the caller must not redraw every day.
   const onDayPressRef = useRef(onDayPress);

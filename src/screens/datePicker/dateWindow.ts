@@ -2,24 +2,12 @@ import dayjs from 'dayjs';
 
 import { log } from '../../platform/logger';
 import { color } from '../../res/colors';
-
-export const DAY_FORMAT = 'YYYY-MM-DD';
+import { addDays, toDay } from '../days';
 
 /** The 31 choosable days: the lower bound and the 30 days after it, both ends included. */
 export type DateWindow = { first: string; last: string };
 
 const WINDOW_EXTRA_DAYS = 30;
-
-/** A day text or date-time read as a local calendar day, or undefined when it is not a date. */
-export function toDay(value: string | undefined): string | undefined {
-  if (value === undefined || value === '') return undefined;
-  const parsed = dayjs(value);
-  return parsed.isValid() ? parsed.format(DAY_FORMAT) : undefined;
-}
-
-export function todayText(now: dayjs.Dayjs = dayjs()): string {
-  return now.format(DAY_FORMAT);
-}
 
 /** The window from `mindate` (today when absent or not a date) to 30 days later. */
 export function dateWindow(mindate: string | undefined, today: string): DateWindow {
@@ -28,7 +16,7 @@ export function dateWindow(mindate: string | undefined, today: string): DateWind
     if (mindate !== undefined && mindate !== '') log.warn('Date picker: lower bound is not a date:', mindate);
     first = today;
   }
-  return { first, last: dayjs(first).add(WINDOW_EXTRA_DAYS, 'day').format(DAY_FORMAT) };
+  return { first, last: addDays(first, WINDOW_EXTRA_DAYS) };
 }
 
 /** The day shown selected at opening: `currentDate`, or today when it is absent or not a date. */

@@ -3,9 +3,9 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { useBackRequest } from '../../platform/useBackRequest';
 import { R } from '../../res';
-import type { CityEntry } from '../../state/homeSlice';
-import { ContactPoints } from '../cityPicker/ContactPoints';
-import { CustomCalendarPopUp } from '../datePicker/CustomCalendarPopUp';
+import type { CityEntry } from '../../api/model';
+import { ContactPoints } from '../cityPicker';
+import { CustomCalendarPopUp } from '../datePicker';
 import type { DateMarks } from './logic/searchForm';
 
 // Android hands its back button to a shown dialog's onRequestClose; the browser build and any other
@@ -44,7 +44,6 @@ export type DayRecord = { dateString: string };
 
 type DatePickerProps = {
   visible: boolean;
-  calTitle: 'From' | 'To' | 'Top';
   mindate: string | undefined;
   currentDate: string | undefined;
   markedDates: DateMarks | undefined;
@@ -59,7 +58,6 @@ export const DatePickerDialog = memo(function DatePickerDialog(p: DatePickerProp
       {p.visible && (
         <View style={styles.fill} testID="home.datePicker">
           <CustomCalendarPopUp
-            calTitle={p.calTitle}
             mindate={p.mindate}
             currentDate={p.currentDate}
             markedDates={p.markedDates}

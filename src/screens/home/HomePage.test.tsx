@@ -6,18 +6,19 @@ import { captureLogs } from '../../../test/logCapture';
 import { createFakeNavigation } from '../../../test/navigation';
 import { renderWithProviders, TEST_ROOT as ROOT } from '../../../test/render';
 import type { ApiResult } from '../../api/apiAuthKit';
+import type { CityEntry } from '../../api/model';
 import { createAlertRecorder } from '../../platform/alert/fake';
 import { createBackRequest } from '../../platform/backRequest/fake';
 import { createUrlOpener } from '../../platform/linking/fake';
 import { createMemoryStorage, type MemoryStorage, type MemoryStorageOptions } from '../../platform/storage/fake';
 import { R } from '../../res';
 import { useBaseUrl } from '../../state/BaseUrlContext';
-import { setFromCityList, setLeavingFrom, setOperatorName, setToCityList, type CityEntry } from '../../state/homeSlice';
+import { setFromCityList, setLeavingFrom, setOperatorName, setToCityList } from '../../state/homeSlice';
 import { createAppStore } from '../../state/store';
 import { cityListIndex } from '../cityPicker/cityList';
 import { CustomCalendarPopUp } from '../datePicker/CustomCalendarPopUp';
 import { HomePage } from './HomePage';
-import { addDays, formatDate, today, toLinkDay } from './logic/days';
+import { addDays, formatDate, today, toLinkDay } from '../days';
 
 // --- outside world -------------------------------------------------------------------------------------------
 
@@ -257,7 +258,7 @@ describe('search form', () => {
     expect(screen.getByTestId('home.return.text')).toHaveTextContent(new RegExp(`^${day.slice(8)} `));
     fireEvent.press(screen.getByTestId('home.date'));
     const picker = screen.UNSAFE_getByType(CustomCalendarPopUp).props;
-    expect(picker).toMatchObject({ calTitle: 'From', mindate: today(), currentDate: undefined });
+    expect(picker).toMatchObject({ mindate: today(), currentDate: undefined });
     expect(Object.keys(picker.markedDates)).toEqual([day]);
   });
 });
@@ -543,7 +544,7 @@ describe('top routes', () => {
 
     fireEvent.press(screen.getByTestId('home.topRoute.1.selectDate'));
     const picker = screen.UNSAFE_getByType(CustomCalendarPopUp).props;
-    expect(picker).toMatchObject({ calTitle: 'Top', mindate: undefined, currentDate: today() });
+    expect(picker).toMatchObject({ mindate: undefined, currentDate: today() });
     act(() => picker.onDayPress({ dateString: '2025-03-05' }));
     expect(params(lastUrl(), 'mode', 'fromCity', 'toCity', 'departDate', 'returnDate')).toEqual([
       'oneway',

@@ -1,19 +1,19 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { CityEntry, RecentSearch } from '../../api/model';
 import { useAppNavigation } from '../../app/navigation';
 import { routes } from '../../app/routes';
 import { log } from '../../platform/logger';
 import { useServices } from '../../platform/services';
-import type { CityEntry } from '../../state/homeSlice';
 import { setClickFromOrTo } from '../../state/homeSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { useTheme } from '../../state/ThemeContext';
 import { useWebLinks } from '../../web/weblink';
 import { CityPickerDialog, DatePickerDialog, type DayRecord } from './HomeDialogs';
-import { reverseDayParts, today } from './logic/days';
-import { planSearch, recentSearchLink, routeSearchLink, type RecentSearch, type SearchLink } from './logic/search';
+import { reverseDayParts, today } from '../days';
+import { planSearch, recentSearchLink, routeSearchLink, type SearchLink } from './logic/search';
 import { FooterLinks, type FooterPage } from './sections/FooterLinks';
 import { Gallery } from './sections/Gallery';
 import { HomeHeader } from './sections/HomeHeader';
@@ -176,7 +176,6 @@ export function HomePage() {
       />
       <DatePickerDialog
         visible={datePicker.visible}
-        calTitle={datePicker.title}
         mindate={pickerFrom ? today() : form.onwardDate}
         currentDate={pickerFrom ? form.onwardPickerDate : form.returnTripDate}
         markedDates={form.dateMarks}

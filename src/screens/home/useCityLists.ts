@@ -9,7 +9,7 @@ import type { HomepageState } from '../../state/homeSlice';
 import { setFromCityList, setToCityList } from '../../state/homeSlice';
 import { useAppDispatch, useAppStore } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
-import { cityListIndex } from '../cityPicker/cityList';
+import { cityListIndex } from '../cityPicker';
 
 /** Loads both city lists into the store; any answer but a status 200 one leaves the stored lists as they are. */
 export async function getStaticCity(dispatch: AppDispatch, websiteRoot: string, cdn: CdnRecord): Promise<void> {

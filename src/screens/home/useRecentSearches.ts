@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../../platform/logger';
 import { useServices } from '../../platform/services';
 import { addRecentSearch, readRecentSearches, saveRecentSearches } from './logic/recentSearches';
-import type { RecentSearch } from './logic/search';
+import type { RecentSearch } from '../../api/model';
 
 /** The recent searches: read once when the screen first shows, saved on each new search without waiting. */
 export function useRecentSearches(): { recentSearches: readonly RecentSearch[]; remember: (r: RecentSearch) => void } {

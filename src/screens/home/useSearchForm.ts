@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
 
-import { setGoingTo, setLeavingFrom, type CityEntry } from '../../state/homeSlice';
+import type { CityEntry } from '../../api/model';
+import { setGoingTo, setLeavingFrom } from '../../state/homeSlice';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { today, type Day } from './logic/days';
+import { today, type Day } from '../days';
 import { initialSearchForm, searchFormReducer, type SearchForm } from './logic/searchForm';
 
 export type SearchFormHandlers = {

@@ -1,6 +1,6 @@
 import { log } from '../../../platform/logger';
 import type { KeyValueStorage } from '../../../platform/storage/types';
-import type { RecentSearch } from './search';
+import type { RecentSearch } from '../../../api/model';
 
 export const RECENT_SEARCHES_KEY = 'latestOnewaySearches';
 export const RECENT_SEARCHES_LIMIT = 2;

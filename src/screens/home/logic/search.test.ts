@@ -1,7 +1,7 @@
-import { planSearch, recentSearchLink, routeSearchLink, type RecentSearch } from './search';
+import type { RecentSearch } from '../../../api/model';
+import { planSearch, recentSearchLink, routeSearchLink } from './search';
 import { addRecentSearch } from './recentSearches';
 import { initialSearchForm, type SearchForm } from './searchForm';
-import { formatDate, formatFieldDay, reverseDayParts } from './days';
 
 const TODAY = '2025-03-05';
 const form = (over: Partial<SearchForm>): SearchForm => ({
@@ -81,24 +81,5 @@ describe('recent searches', () => {
       depart: '06-03-2025',
       ret: '06-03-2025',
     });
-  });
-});
-
-describe('day texts', () => {
-  it.each([
-    ['05-03-2025', 'Wednesday, March 5, 2025'],
-    ['29-02-2024', 'Thursday, February 29, 2024'],
-    ['1-1-2026', 'Thursday, January 1, 2026'],
-    ['not a day', 'not a day'],
-  ])('formatDate(%s)', (day, shown) => {
-    expect(formatDate(day)).toBe(shown);
-  });
-
-  it('a "Top" calendar day 2025-03-05 becomes 05-03-2025', () => {
-    expect(reverseDayParts('2025-03-05')).toBe('05-03-2025');
-  });
-
-  it('the date fields read like "05 Mar Wed"', () => {
-    expect(formatFieldDay('2025-03-05')).toBe('05 Mar Wed');
   });
 });

@@ -1,10 +1,8 @@
-import { toLinkDay, type Day } from './days';
+import type { RecentSearch } from '../../../api/model';
+import { toLinkDay, type Day } from '../../days';
 import { GOING_TO, LEAVING_FROM, type SearchForm } from './searchForm';
 
 export type TripMode = 'oneway' | 'roundtrip';
-
-/** One stored recent search; the field order is the stored order. */
-export type RecentSearch = { mode: string; from: string; to: string; date: string; date1: string };
 
 /** The five texts of a search-results link, in `SRPPage` order. */
 export type SearchLink = { mode: string; from: string; to: string; depart: string; ret: string };

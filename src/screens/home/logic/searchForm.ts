@@ -1,6 +1,6 @@
 import { R } from '../../../res';
-import type { CityEntry } from '../../../state/homeSlice';
-import { addDays, isLater, laterOf, type Day } from './days';
+import type { CityEntry } from '../../../api/model';
+import { addDays, isLater, laterOf, type Day } from '../../days';
 
 export const LEAVING_FROM = R.string.CommanText.LEAVING_FROM;
 export const GOING_TO = R.string.CommanText.GOING_TO;

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { R } from '../../../res';
-import { formatDate } from '../logic/days';
-import type { RecentSearch } from '../logic/search';
+import { formatDate } from '../../days';
+import type { RecentSearch } from '../../../api/model';
 import { DOT_ACTIVE } from './Pager';
 import { RouteLine } from './RouteLine';
 import { SectionTitle } from './SectionTitle';

@@ -10,7 +10,7 @@ import {
   SwapButtonIcon,
 } from '../../../components/icons';
 import { R } from '../../../res';
-import { formatFieldDay, today, type Day } from '../logic/days';
+import { formatFieldDay, today, type Day } from '../../days';
 import { GOING_TO, LEAVING_FROM } from '../logic/searchForm';
 import type { SearchFormHandlers } from '../useSearchForm';
 

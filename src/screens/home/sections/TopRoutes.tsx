@@ -11,7 +11,7 @@ import {
 
 import { CalendarIcon } from '../../../components/icons';
 import { R } from '../../../res';
-import { addDays, today, toLinkDay } from '../logic/days';
+import { addDays, today, toLinkDay } from '../../days';
 import { createCardRows, pageAtOffset, TOP_ROUTES_PER_PAGE } from '../logic/paging';
 import { ARROW_ROOM, DOT_ACTIVE, PagerArrows, PagerDots } from './Pager';
 import { RouteLine } from './RouteLine';

@@ -1,0 +1,2 @@
+// What other screens use of the date picker.
+export { CustomCalendarPopUp, type CustomCalendarPopUpProps } from './CustomCalendarPopUp';
