@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHome, recordSystemOpens } from './home/helpers';
+import { openHome, recordSystemOpens } from './helpers';
 
 // Remote configuration and push subscriptions live in a simulator session of this test's own
 // (a cookie), so tests running side by side never see each other's values or messages.

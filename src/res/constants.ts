@@ -1,6 +1,10 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { buildConfig } from '../config';
 import { color } from './colors';
+
+/** The built-in website root of this build (a build setting, ending in "/"). */
+export const InitialBaseUrl: string = buildConfig.initialBaseUrl;
 
 export type Option = { label: string; value: string };
 
