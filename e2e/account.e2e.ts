@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHome, searchReceived, siteFrame } from './home/helpers';
+import { openHome, searchReceived, siteFrame } from './helpers';
 
 // Demo customers of the simulator: complete and incomplete profiles, code 1234; 9000000000's code request fails.
 const COMPLETE = '9876543210';

@@ -20,7 +20,7 @@ import { setIsLoggedIn } from '../../state/homeSlice';
 import { useAppSelector } from '../../state/hooks';
 import { useTheme } from '../../state/ThemeContext';
 import { useWebLinks } from '../../web/weblink';
-import { ModalLogin } from '../login/ModalLogin';
+import { ModalLogin } from '../login';
 import { MENU_ROWS } from './menuRows';
 
 /** The side menu: the operator, the login or the account page, and the website's pages. */

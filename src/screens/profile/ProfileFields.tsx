@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { R } from '../../res';
-import { CaptionField } from '../login/CaptionField';
+import { CaptionField } from '../login';
 import { DAY_OPTIONS, genderOptions, monthOptions, type DateParts, type ProfileForm } from './profileRules';
 import { Selector } from './Selector';
 import type { Option } from '../../res/constants';
