@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openHome, pickerDay, slidIn } from './home/helpers';
+import { openHome, pickerDay, slidIn } from './helpers';
 
 const monthTitle = (n: number): string => {
   const d = new Date();
