@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { startSim, type RunningSim } from '../operator-sim/server';
-import { pickerDay, siteFrame } from './home/helpers';
+import { pickerDay, siteFrame } from './helpers';
 
 // A fixed seed by default, so a failure reruns the same faults; CHAOS_SEED explores other sequences.
 const SEED = Number.parseInt(process.env.CHAOS_SEED ?? '20261223', 10);

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 
 import { startSim, type RunningSim } from '../operator-sim/server';
-import { chooseCity, searchReceived, siteFrame } from './home/helpers';
+import { chooseCity, searchReceived, siteFrame } from './helpers';
 
 // The web build at log level info: every line the app can write reaches the console.
 const WEB_INFO_DIST = process.env.WEB_INFO_DIST ?? 'dist/web-info';
