@@ -137,6 +137,12 @@ test('another website root reloads the home screen from it and its site colours 
   );
   const fromOther: string[] = [];
   page.on('request', (r) => r.url().startsWith(`${other}api/`) && fromOther.push(new URL(r.url()).pathname));
+  // Colour answers apply in the order they arrive: the new root's must come after the built-in root's.
+  const builtInColours = page.waitForResponse(`${baseURL ?? ''}/site/api/resource/APISiteColors`);
+  await page.route('**/site/__sim/remote-config', async (route) => {
+    await builtInColours;
+    await route.continue();
+  });
   await setRemoteConfig(page, { tovrane_base_url: other.slice(0, -1) });
   await openHome(page);
   await expect(page.getByTestId('home.search')).toHaveCSS('background-color', 'rgb(10, 125, 59)');
