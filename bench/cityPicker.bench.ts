@@ -2,6 +2,7 @@ import type { CityEntry } from '../src/state/homeSlice';
 import {
   buildCityIndex,
   cityCollator,
+  type CityIndex,
   cityListIndex,
   searchCities,
   sourceIndex,
@@ -34,6 +35,13 @@ export const naiveSort = (list: readonly CityEntry[]): CityEntry[] =>
 
 export const naiveSearch = (list: readonly CityEntry[], text: string): CityEntry[] =>
   naiveSort(list.filter((c) => c.name.toLowerCase().includes(text.toLowerCase())));
+
+/** The picker's former search: a substring filter of the sorted index, nothing tolerated. */
+export function substringSearch(index: CityIndex, text: string): readonly CityEntry[] {
+  if (text === '') return index.cities;
+  const needle = text.toLowerCase();
+  return index.cities.filter((_c, i) => (index.lowerNames[i] ?? '').includes(needle));
+}
 
 // One collator and nothing else, to show what the near-sorted first pass saves.
 const plainCollatorSort = (list: readonly CityEntry[]): CityEntry[] =>
@@ -93,4 +101,57 @@ export function measureDestinations(size: number, perCity: number): { ms: number
     return naiveSort(Object.entries(found ? copy : {}).map(([id, name]) => ({ id, name })));
   };
   return { ms: timeMs(build), naiveMs: timeMs(naive), count: build().cities.length };
+}
+
+/** The texts a passenger has typed after each key: a name's start, the same with two letters swapped, two words. */
+export function typedKeys(cities: readonly CityEntry[]): { label: string; texts: string[] }[] {
+  const middle = cities.length / 2;
+  const long = cities.find((c, i) => i >= middle && /^[a-z]{7,}/i.test(c.name))?.name ?? 'Karipuram';
+  const start = long.toLowerCase().slice(0, 7);
+  const grow = (word: string) => Array.from({ length: 5 }, (_v, i) => word.slice(0, i + 1));
+  const swapped = start.slice(0, 2) + (start[3] ?? '') + (start[2] ?? '') + start.slice(4);
+  const twoWords =
+    cities.find((c, i) => i > cities.length / 4 && /^[a-z]+ [a-z]+$/i.test(c.name))?.name ?? 'Kari Nagar';
+  const words = twoWords.toLowerCase().split(' ');
+  const reversed = [...words.slice(1), words[0] ?? ''].join(' ');
+  return [
+    { label: `start of a name "${start.slice(0, 5)}"`, texts: grow(start) },
+    {
+      label: `swapped letters "${swapped}"`,
+      texts: [3, 4, 5, 6, 7].map((n) => swapped.slice(0, n)),
+    },
+    {
+      label: `words reversed "${reversed}"`,
+      texts: [reversed.slice(0, 3), reversed.slice(0, 6), reversed, reversed.toUpperCase(), `${reversed} `],
+    },
+  ];
+}
+
+export type SearchRow = {
+  label: string;
+  medianMs: number;
+  maxMs: number;
+  formerMedianMs: number;
+  formerMaxMs: number;
+  matches: number;
+};
+
+/** Per keystroke at `size` cities: the tolerant search against the former substring search, the same keys. */
+export function measureTolerantSearch(size: number): SearchRow[] {
+  const cities = generateCityNames(size);
+  const index = buildCityIndex(cities);
+  searchCities(index, 'warm');
+  return typedKeys(index.cities).map(({ label, texts }) => {
+    const ours = texts.map((t) => timeMs(() => searchCities(index, t)));
+    const former = texts.map((t) => timeMs(() => substringSearch(index, t)));
+    const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? 0;
+    return {
+      label,
+      medianMs: median(ours),
+      maxMs: Math.max(...ours),
+      formerMedianMs: median(former),
+      formerMaxMs: Math.max(...former),
+      matches: searchCities(index, texts[texts.length - 1] ?? '').length,
+    };
+  });
 }

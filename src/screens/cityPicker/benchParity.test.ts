@@ -1,10 +1,11 @@
 import { buildCityIndex, searchCities } from './cityList';
-import { naiveSearch, naiveSort, typedPrefix } from '../../../bench/cityPicker.bench';
+import { naiveSearch, naiveSort, substringSearch, typedKeys, typedPrefix } from '../../../bench/cityPicker.bench';
 import { generateCityNames } from '../../../bench/cityNames';
 
 // The benchmark only means something if both sides compute the same lists.
 describe('city picker benchmark', () => {
   const cities = generateCityNames(3000);
+  const index = buildCityIndex(cities);
 
   it('generates the same names on every run, with duplicates rare', () => {
     expect(generateCityNames(3000)).toEqual(cities);
@@ -12,11 +13,21 @@ describe('city picker benchmark', () => {
   });
 
   it('times the same work on both sides: equal sorted lists and equal search results', () => {
-    const index = buildCityIndex(cities);
     expect(index.cities.map((c) => c.name)).toEqual(naiveSort(cities).map((c) => c.name));
     const prefix = typedPrefix(cities);
-    const found = searchCities(index, prefix);
+    const found = substringSearch(index, prefix);
     expect(found.length).toBeGreaterThan(0);
     expect(found.map((c) => c.name)).toEqual(naiveSearch(cities, prefix).map((c) => c.name));
+  });
+
+  it('the typed keys find names, and the tolerant search finds at least what the former search found', () => {
+    for (const { texts } of typedKeys(index.cities)) {
+      const last = texts[texts.length - 1] ?? '';
+      expect(searchCities(index, last).length).toBeGreaterThan(0);
+      for (const text of texts) {
+        const tolerant = new Set(searchCities(index, text));
+        expect(substringSearch(index, text).every((c) => tolerant.has(c))).toBe(true);
+      }
+    }
   });
 });

@@ -74,12 +74,42 @@ describe('search', () => {
 
   it.each([
     ['capitals find a name part anywhere', 'MUM', ['Mumbai', 'Navi Mumbai']],
-    ['a text no name contains empties the list', 'xyz', []],
+    ['a text no name is near empties the list', 'xyz', []],
     ['the empty text gives the whole sorted list', '', ['Kolhapur', 'Mumbai', 'Navi Mumbai', 'Pune', 'Sangli Miraj']],
-    ['spaces are not trimmed: they match only names with spaces', ' ', ['Navi Mumbai', 'Sangli Miraj']],
-    ['a trailing space is part of the text', 'pune ', []],
+    ['spaces alone match only names with spaces', ' ', ['Navi Mumbai', 'Sangli Miraj']],
+    ['a trailing space still finds the name by its word', 'pune ', ['Pune']],
   ])('%s', (_name, text, expected) => {
     expect(names(searchCities(index, text))).toEqual(expected);
+  });
+
+  const india = buildCityIndex(
+    cities('Bengaluru', 'New Delhi', 'Delhi Cantt', 'Mumbai', 'Navi Mumbai', 'Pune', 'Punalur', 'Ambala', 'Bhopal'),
+  );
+  it.each([
+    ['a changed letter', 'Bengaluro', ['Bengaluru']],
+    ['two swapped letters', 'mumbia', ['Mumbai', 'Navi Mumbai']],
+    ['a missing letter', 'bhpal', ['Bhopal']],
+    ['words in another order', 'delhi new', ['New Delhi']],
+    ['accents and case do not matter to the words', 'NÉW', ['New Delhi']],
+    ['short words must be exact word starts: no guesses from three letters', 'pin', []],
+  ])('tolerates %s', (_name, text, expected) => {
+    expect(names(searchCities(india, text))).toEqual(expected);
+  });
+
+  it('ranks the whole name, then its start, then a word start, then anywhere, then words, then typos', () => {
+    const list = buildCityIndex(
+      cities('Kapuna', 'Pune Road', 'Old Pune', 'Pune', 'Punalur Pune', 'Puna Town', 'Road Pune', 'Apunex'),
+    );
+    expect(names(searchCities(list, 'pune'))).toEqual([
+      'Pune',
+      'Pune Road',
+      'Old Pune',
+      'Punalur Pune',
+      'Road Pune',
+      'Apunex',
+      'Puna Town',
+    ]);
+    expect(names(searchCities(list, 'road pune'))).toEqual(['Road Pune', 'Pune Road']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { log } from '../../platform/logger';
 import { string } from '../../res/strings';
 import type { CityEntry, ToCityEntry } from '../../api/model';
+import { searchCityList } from './citySearch';
 
 export type PickerMode = 'From' | 'To';
 
@@ -87,16 +88,9 @@ export function sortCities(list: readonly unknown[]): CityEntry[] {
   return [...buildCityIndex(list).cities];
 }
 
-/** Entries whose lower-cased name contains the lower-cased text, in sorted order; the text is not trimmed. */
+/** The entries matching the typed text, best first: exact and prefix matches, then the rest (see citySearch). */
 export function searchCities(index: CityIndex, text: string): readonly CityEntry[] {
-  if (text === '') return index.cities;
-  const needle = text.toLowerCase();
-  const found: CityEntry[] = [];
-  index.lowerNames.forEach((name, i) => {
-    const city = index.cities[i];
-    if (city && name.includes(needle)) found.push(city);
-  });
-  return found;
+  return searchCityList(index, text);
 }
 
 // --- Source lists --------------------------------------------------------------------------------------------

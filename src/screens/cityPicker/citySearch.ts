@@ -1,0 +1,182 @@
+import type { CityEntry } from '../../api/model';
+
+// Typo- and word-order-tolerant city search over a sorted source list. Names that contain the typed text rank
+// first (the whole name, then a name that starts with it, then a word that does, then anywhere), then names
+// whose words start with all the typed words in any order, then names within a few typos of them. Each rank
+// keeps the list's collated order; close matches go by their number of typos first.
+
+/** What the search needs of a sorted list: the entries and their lower-cased names, in the same order. */
+export type SearchableList = { readonly cities: readonly CityEntry[]; readonly lowerNames: readonly string[] };
+
+type WordData = { readonly words: readonly string[]; readonly masks: Uint32Array };
+
+const COMBINING_MARKS = /[\u0300-\u036f]/g;
+const WORD_SPLIT = /[^\p{L}\p{N}]+/u;
+
+const fold = (lower: string): string => lower.normalize('NFD').replace(COMBINING_MARKS, '');
+const wordsOf = (lower: string): string[] =>
+  fold(lower)
+    .split(WORD_SPLIT)
+    .filter((w) => w !== '');
+
+/** One bit per letter a–z and one for everything else; a word lacking a typed letter costs one typo. */
+function letterMask(word: string): number {
+  let mask = 0;
+  for (let i = 0; i < word.length; i += 1) {
+    const c = word.charCodeAt(i) - 0x61;
+    mask |= c >= 0 && c < 26 ? 1 << c : 1 << 26;
+  }
+  return mask;
+}
+
+function bitCount(v: number): number {
+  let n = v - ((v >>> 1) & 0x55555555);
+  n = (n & 0x33333333) + ((n >>> 2) & 0x33333333);
+  return (((n + (n >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
+}
+
+// Words and letter masks of every name, made once per list on its first search.
+const wordCache = new WeakMap<readonly string[], WordData[]>();
+
+function wordData(lowerNames: readonly string[]): WordData[] {
+  const known = wordCache.get(lowerNames);
+  if (known) return known;
+  const data = lowerNames.map((name) => {
+    const words = wordsOf(name);
+    return { words, masks: Uint32Array.from(words, letterMask) };
+  });
+  wordCache.set(lowerNames, data);
+  return data;
+}
+
+/** Typos allowed in one typed word: none up to 3 letters (too many names are one typo from them), then 1, then 2. */
+export const typosAllowed = (length: number): number => (length <= 3 ? 0 : length <= 6 ? 1 : 2);
+
+const NO_MATCH = 99;
+// Two rows of the distance table, reused by every comparison.
+let rowA = new Int32Array(64);
+let rowB = new Int32Array(64);
+let rowC = new Int32Array(64);
+
+/**
+ * Fewest edits (insert, delete, change, swap of two neighbours) that turn `typed` into the start of `word`, or
+ * NO_MATCH when that needs more than `limit`.
+ */
+export function prefixTypos(typed: string, word: string, limit: number): number {
+  const m = typed.length;
+  const n = Math.min(word.length, m + limit);
+  if (word.startsWith(typed)) return 0;
+  if (limit === 0) return NO_MATCH;
+  if (rowA.length <= n + 1) {
+    rowA = new Int32Array(n + 2);
+    rowB = new Int32Array(n + 2);
+    rowC = new Int32Array(n + 2);
+  }
+  // prev2 = row i-2, prev = row i-1, cur = row i; the swap needs two rows back.
+  let prev2 = rowA;
+  let prev = rowB;
+  let cur = rowC;
+  for (let j = 0; j <= n; j += 1) prev[j] = j;
+  for (let i = 1; i <= m; i += 1) {
+    const a = typed.charCodeAt(i - 1);
+    cur[0] = i;
+    let rowMin = i;
+    const from = Math.max(1, i - limit);
+    const to = Math.min(n, i + limit);
+    if (from > 1) cur[from - 1] = NO_MATCH;
+    for (let j = from; j <= to; j += 1) {
+      const b = word.charCodeAt(j - 1);
+      let d = Math.min(
+        (prev[j] ?? NO_MATCH) + 1,
+        (cur[j - 1] ?? NO_MATCH) + 1,
+        (prev[j - 1] ?? NO_MATCH) + (a === b ? 0 : 1),
+      );
+      if (i > 1 && j > 1 && a === word.charCodeAt(j - 2) && typed.charCodeAt(i - 2) === b) {
+        d = Math.min(d, (prev2[j - 2] ?? NO_MATCH) + 1);
+      }
+      cur[j] = d;
+      if (d < rowMin) rowMin = d;
+    }
+    if (to < n) cur[to + 1] = NO_MATCH;
+    if (rowMin > limit) return NO_MATCH;
+    const spare = prev2;
+    prev2 = prev;
+    prev = cur;
+    cur = spare;
+  }
+  // Any start of the word may be the one meant: the best cell of the last row within reach.
+  let best = NO_MATCH;
+  for (let j = Math.max(0, m - limit); j <= Math.min(n, m + limit); j += 1) best = Math.min(best, prev[j] ?? NO_MATCH);
+  return best <= limit ? best : NO_MATCH;
+}
+
+type Typed = { readonly word: string; readonly mask: number; readonly limit: number };
+
+/** Typos for the name's words to start with every typed word (any order), or NO_MATCH. */
+function wordTypos(typed: readonly Typed[], data: WordData): number {
+  let total = 0;
+  for (const t of typed) {
+    let best = NO_MATCH;
+    for (let w = 0; w < data.words.length && best > 0; w += 1) {
+      // Each typed letter the word lacks needs a typo of its own.
+      if (bitCount(t.mask & ~(data.masks[w] ?? 0)) > t.limit) continue;
+      best = Math.min(best, prefixTypos(t.word, data.words[w] ?? '', t.limit));
+    }
+    if (best === NO_MATCH) return NO_MATCH;
+    total += best;
+  }
+  return total;
+}
+
+const RANK_EXACT = 0;
+const RANK_PREFIX = 1;
+const RANK_WORD_START = 2;
+const RANK_ANYWHERE = 3;
+const RANK_ALL_WORDS = 4;
+const RANK_TYPOS = 5; // plus the number of typos
+
+const isWordChar = (code: number): boolean => code > 0x7f || /[a-z0-9]/.test(String.fromCharCode(code));
+
+function containsRank(name: string, needle: string): number {
+  if (name === needle) return RANK_EXACT;
+  let at = name.indexOf(needle);
+  if (at === 0) return RANK_PREFIX;
+  if (at < 0) return NO_MATCH;
+  for (; at > 0; at = name.indexOf(needle, at + 1)) {
+    if (!isWordChar(name.charCodeAt(at - 1))) return RANK_WORD_START;
+  }
+  return RANK_ANYWHERE;
+}
+
+/**
+ * The entries that match the typed text, best first. Every name that contains the lower-cased text (not
+ * trimmed) matches, as does a name whose words start with the typed words in any order or within a few typos.
+ */
+export function searchCityList(list: SearchableList, text: string): readonly CityEntry[] {
+  if (text === '') return list.cities;
+  const needle = text.toLowerCase();
+  const typed: Typed[] = wordsOf(needle).map((word) => ({
+    word,
+    mask: letterMask(word),
+    limit: typosAllowed(word.length),
+  }));
+  const data = typed.length > 0 ? wordData(list.lowerNames) : [];
+  const count = list.cities.length;
+  // rank × 2^21 + position: one numeric sort orders by rank, then by the list's own order.
+  const scored: number[] = [];
+  for (let i = 0; i < count; i += 1) {
+    let rank = containsRank(list.lowerNames[i] ?? '', needle);
+    if (rank === NO_MATCH && typed.length > 0) {
+      const typos = wordTypos(typed, data[i] as WordData);
+      if (typos !== NO_MATCH) rank = typos === 0 ? RANK_ALL_WORDS : RANK_TYPOS + typos;
+    }
+    if (rank !== NO_MATCH) scored.push(rank * 2097152 + i);
+  }
+  const order = Float64Array.from(scored).sort();
+  const found: CityEntry[] = [];
+  for (const value of order) {
+    const city = list.cities[value % 2097152];
+    if (city) found.push(city);
+  }
+  return found;
+}
