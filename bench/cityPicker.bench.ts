@@ -155,3 +155,158 @@ export function measureTolerantSearch(size: number): SearchRow[] {
     };
   });
 }
+
+// --- In the browser --------------------------------------------------------------------------------------------
+// The web build against the simulator in Chromium: the leaving-from picker open, five keys typed into its search
+// box, each timed from keydown to the frame after it. The demo's own list is the baseline of the same run.
+
+export type BrowserPickerRow = {
+  cities: number;
+  keys: string;
+  /** Keydown to the next frame. */
+  medianMs: number;
+  maxMs: number;
+  /** Keydown to the frame that shows the new list. */
+  listMedianMs: number;
+  listMaxMs: number;
+  samples: number[];
+};
+
+const BROWSER_KEYS = 'nagar';
+const medianOf = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+const ROUNDS = 3;
+
+/**
+ * Runs in the page: times each keydown to the frame painted after it (the key shown in the box), and to the
+ * frame painted after the list's first change (the list shown; the frame time when the list did not change).
+ */
+// Plain text, not a function: the bench runner's transpiler would add helpers the page does not have.
+const KEY_TIMER = `
+  window.keyTimes = [];
+  window.listTimes = [];
+  // A message posted from a frame callback is handled once that frame has been painted.
+  function afterNextFrame(done) {
+    requestAnimationFrame(function () {
+      var channel = new MessageChannel();
+      channel.port1.onmessage = done;
+      channel.port2.postMessage(0);
+    });
+  }
+  document.addEventListener('keydown', function (event) {
+    var start = event.timeStamp;
+    var frameMs = 0;
+    afterNextFrame(function () {
+      frameMs = performance.now() - start;
+      window.keyTimes.push(frameMs);
+    });
+    var list = document.querySelector('[data-testid="picker.city.list"]');
+    if (!list) return;
+    var settled = false;
+    var observer, timer;
+    function settle(ms) {
+      if (settled) return;
+      settled = true;
+      observer.disconnect();
+      clearTimeout(timer);
+      window.listTimes.push(ms);
+    }
+    observer = new MutationObserver(function () {
+      afterNextFrame(function () { settle(performance.now() - start); });
+    });
+    observer.observe(list, { childList: true, subtree: true, characterData: true });
+    timer = setTimeout(function () { settle(frameMs); }, 500);
+  }, true);
+`;
+
+export async function measureBrowserPicker(
+  options: { webDist?: string; sizes?: (number | undefined)[] } = {},
+): Promise<BrowserPickerRow[]> {
+  const { chromium } = await import('@playwright/test');
+  const { startSim } = await import('../operator-sim/server');
+  const { findChromium } = await import('../e2e/chromium');
+  const sim = await startSim({ port: 0, cdnPort: 0, webDist: options.webDist ?? process.env.WEB_DIST ?? 'dist/web' });
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const rows: BrowserPickerRow[] = [];
+  try {
+    for (const count of options.sizes ?? [undefined, 5000]) {
+      await fetch(`${sim.websiteRoot}__sim/cities`, { method: 'POST', body: JSON.stringify({ count: count ?? null }) });
+      const samples: number[] = [];
+      const listSamples: number[] = [];
+      let listed = 0;
+      for (let round = 0; round < ROUNDS; round += 1) {
+        const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+        await page.addInitScript({ content: KEY_TIMER });
+        const cityList = page.waitForResponse((r) => r.url().includes('/api/resource/getCities'));
+        await page.goto(`${sim.origin}/`);
+        listed = Object.keys((await (await cityList).json()) as object).length;
+        await page.getByTestId('home.search.button').waitFor();
+        await page.waitForTimeout(300);
+        await page.getByTestId('home.from').click();
+        await page.getByTestId(`picker.city.list`).waitFor();
+        await page.waitForTimeout(600);
+        await page.getByTestId('picker.city.search').click();
+        for (const [i, key] of [...BROWSER_KEYS].entries()) {
+          await page.keyboard.press(key);
+          await page.waitForFunction(
+            (n) => ((window as Window & { listTimes?: number[] }).listTimes?.length ?? 0) > n,
+            i,
+          );
+          await page.waitForTimeout(150);
+        }
+        const times = await page.evaluate(() => {
+          const w = window as Window & { keyTimes?: number[]; listTimes?: number[] };
+          return { keys: w.keyTimes ?? [], lists: w.listTimes ?? [] };
+        });
+        samples.push(...times.keys);
+        listSamples.push(...times.lists);
+        await page.close();
+      }
+      rows.push({
+        cities: listed,
+        keys: BROWSER_KEYS,
+        medianMs: medianOf(samples),
+        maxMs: Math.max(...samples),
+        listMedianMs: medianOf(listSamples),
+        listMaxMs: Math.max(...listSamples),
+        samples,
+      });
+    }
+  } finally {
+    await browser.close();
+    await sim.close();
+  }
+  return rows;
+}
+
+const fixed = (v: number, digits = 2): string => v.toFixed(digits);
+
+/** Prints the search and browser figures; `npx tsx bench/cityPicker.bench.ts` (after `npm run build:web`). */
+export async function printPickerFigures(): Promise<void> {
+  console.log('City search per keystroke, 5,000 cities (Node; medians; ratio = ours ÷ former substring search)');
+  for (const r of measureTolerantSearch(5000)) {
+    console.log(
+      `  ${r.label}: median ${fixed(r.medianMs, 3)} ms, worst ${fixed(r.maxMs, 3)} ms | former ${fixed(r.formerMedianMs, 3)} ms` +
+        ` → ${fixed(r.medianMs / r.formerMedianMs, 1)}× (${r.matches} matches; target ≤ 2 ms)`,
+    );
+  }
+  const [baseline, ...rest] = await measureBrowserPicker();
+  console.log(`City picker in Chromium, keydown to next frame, keys "${BROWSER_KEYS}", ${ROUNDS} rounds`);
+  for (const r of [baseline, ...rest]) {
+    if (!r) continue;
+    const ratio = baseline
+      ? ` → ${fixed(r.medianMs / baseline.medianMs, 2)}× the ${baseline.cities}-city baseline`
+      : '';
+    console.log(
+      `  ${r.cities} cities: median ${fixed(r.medianMs, 1)} ms, worst ${fixed(r.maxMs, 1)} ms${ratio}` +
+        ' (target median ≤ 16 ms, none over 50 ms)',
+    );
+    const listRatio = baseline ? ` → ${fixed(r.listMedianMs / baseline.listMedianMs, 2)}×` : '';
+    console.log(
+      `  ${' '.repeat(String(r.cities).length)}         to the new list shown: median ${fixed(r.listMedianMs, 1)} ms,` +
+        ` worst ${fixed(r.listMaxMs, 1)} ms${listRatio}`,
+    );
+  }
+}
+
+if (require.main === module) void printPickerFigures();

@@ -305,6 +305,24 @@ describe('fault modes', () => {
     expect((await json(`${sim.websiteRoot}__sim/faults`)).body).toEqual({ faults: {}, otpForm: 'string', random: {} });
   });
 
+  it('the city-list size switch serves that many cities on the API and the CDN, the demo ones first', async () => {
+    const control = (count: unknown) =>
+      fetch(`${sim.websiteRoot}__sim/cities`, { method: 'POST', body: JSON.stringify({ count }) });
+    expect((await control(5000)).status).toBe(200);
+    const big = (await json(`${api}/resource/getCities`)).body as Record<string, { Name: string; ToCities: object }>;
+    const cdn = (await json(`${sim.cdnOrigin}/api/resource/getCities/vela-demo-7f3a`)).body;
+    expect(Object.keys(big)).toHaveLength(5000);
+    expect(cdn).toEqual(big);
+    expect(big['101']).toEqual(cities['101']);
+    const made = Object.values(big).filter((c) => !Object.values(cities).includes(c as never));
+    expect(made.every((c) => Object.keys(c.ToCities).every((id) => big[id]))).toBe(true);
+    expect((await control(0)).status).toBe(400);
+    await control(null);
+    expect(Object.keys((await json(`${api}/resource/getCities`)).body as object)).toHaveLength(
+      Object.keys(cities).length,
+    );
+  });
+
   it('simulators side by side keep their own switches', async () => {
     const other = await startSim({ port: 0, cdnPort: 0 });
     try {

@@ -76,6 +76,8 @@ export type SimSettings = {
   faults: Partial<Record<EndpointName, string>>;
   otpForm: OtpForm;
   random: Record<string, RandomStream>;
+  /** How many cities the city list holds; unset for the demo's own list. */
+  cityCount?: number;
 };
 
 /** The next number in [0, 1) of a small seeded generator (mulberry32): the same seed gives the same faults. */

@@ -25,6 +25,8 @@
  *   DELETE /site/__sim/faults  clears every fault and the answer form
  *   Endpoint names: siteInfo, TopRoute, SiteColors, cityList, cdnCityList (the CDN), HomeImage, Offer,
  *   GenerateOtp, VerifyOTP, SignUp, and "*" for all. A request's own choice wins over these.
+ * City list size: POST /site/__sim/cities {"count":5000} serves that many cities (the demo's, then made-up
+ *   towns) on the API and the CDN; {"count":null} goes back to the demo's list. DELETE .../faults resets it too.
  * OTP answer form: POST /site/__sim/otp-form {"form":"plain"} (or "string", the default); for one request
  *   query parameter `simOtpForm=plain` or header `x-sim-otp-form: plain`.
  * Accounts (./account.ts): the code request for 9000000000 fails with 503; a profile update with an e-mail at
@@ -71,6 +73,7 @@ import {
   type OtpForm,
   type SimSettings,
 } from './faults';
+import { manyCities, MAX_CITIES } from './manyCities';
 
 const API_PREFIX = `${SITE_ROOT}api/`;
 const IMAGES_PREFIX = `${API_PREFIX}images/`;
@@ -185,6 +188,11 @@ function profileUpdate(ctx: SimContext): Answer {
   return { body: profileFormOf(ctx) === 'plain' ? document : JSON.stringify(document) };
 }
 
+const citiesFor = (ctx: SimContext) => {
+  const count = settingsFor(ctx.origin).cityCount;
+  return count === undefined ? cities : manyCities(cities, count);
+};
+
 const ENDPOINTS: Record<string, Endpoint> = {
   'expco/APISiteInfo': {
     name: 'siteInfo',
@@ -203,7 +211,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
   },
   'resource/getCities': {
     name: 'cityList',
-    answer: () => ({ body: cities }),
+    answer: (ctx) => ({ body: citiesFor(ctx) }),
     wrongShape: () => ({ '101': 'Mumbai', abc: { Name: 5, ToCities: 'none' } }),
   },
   'others/mobileHomePageImages': {
@@ -316,6 +324,14 @@ async function control(ctx: SimContext, cors: Headers): Promise<void> {
     const error = mergeFaults(settings, await parsed());
     return error ? sendJson(res, 400, { error }, cors) : sendJson(res, 200, settings, cors);
   }
+  if (what === 'cities' && req.method === 'POST') {
+    const count = ((await parsed()) as { count?: unknown } | undefined)?.count;
+    if (count === null) delete settings.cityCount;
+    else if (Number.isInteger(count) && (count as number) > 0 && (count as number) <= MAX_CITIES) {
+      settings.cityCount = count as number;
+    } else return sendJson(res, 400, { error: `expected {"count":1..${MAX_CITIES}} or {"count":null}` }, cors);
+    return sendJson(res, 200, settings, cors);
+  }
   if (what === 'otp-form' && req.method === 'POST') {
     const form = (await parsed()) as { form?: unknown } | undefined;
     if (form?.form !== 'plain' && form?.form !== 'string') {
@@ -338,13 +354,13 @@ function serveImage(ctx: SimContext, cors: Headers): void {
 }
 
 /** The CDN's answer for a key: the city list for this operator's key, 404 for any other. */
-function cdnCities(key: string): Answer {
-  return key === siteInfo.cdnkey ? { body: cities } : { status: 404, body: { error: 'Unknown CDN key' } };
+function cdnCities(ctx: SimContext, key: string): Answer {
+  return key === siteInfo.cdnkey ? { body: citiesFor(ctx) } : { status: 404, body: { error: 'Unknown CDN key' } };
 }
 
 const CDN_ENDPOINT = (key: string): Endpoint => ({
   name: 'cdnCityList',
-  answer: () => cdnCities(key),
+  answer: (ctx) => cdnCities(ctx, key),
   wrongShape: (ctx) => ENDPOINTS['resource/getCities']?.wrongShape(ctx),
 });
 

@@ -2,13 +2,30 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../state/ThemeContext';
 
-export type RadioButtonProps = { isSelected: boolean; onPress?: () => void };
+export type RadioButtonProps = {
+  isSelected: boolean;
+  onPress?: () => void;
+  /** Drawn inside a control that is itself the radio (a list row): the mark only, no control of its own. */
+  decorative?: boolean;
+};
 
 const RING_COLOR = '#1a1a1a';
 
 /** The round selection mark; sizes are in points, colours follow the current theme. */
-export function RadioButton({ isSelected, onPress }: RadioButtonProps) {
+export function RadioButton({ isSelected, onPress, decorative = false }: RadioButtonProps) {
   const { theme } = useTheme();
+  const ring = (
+    <View style={[styles.ring, { borderColor: isSelected ? theme.primaryColor : RING_COLOR }]}>
+      {isSelected ? <View style={[styles.dot, { backgroundColor: theme.primaryColor }]} /> : null}
+    </View>
+  );
+  if (decorative) {
+    return (
+      <View style={styles.touch} importantForAccessibility="no-hide-descendants" aria-hidden testID="radio.mark">
+        {ring}
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={onPress}
@@ -17,9 +34,7 @@ export function RadioButton({ isSelected, onPress }: RadioButtonProps) {
       accessibilityLabel="Select"
       aria-checked={isSelected}
     >
-      <View style={[styles.ring, { borderColor: isSelected ? theme.primaryColor : RING_COLOR }]}>
-        {isSelected ? <View style={[styles.dot, { backgroundColor: theme.primaryColor }]} /> : null}
-      </View>
+      {ring}
     </Pressable>
   );
 }

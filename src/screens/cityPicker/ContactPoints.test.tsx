@@ -93,14 +93,12 @@ describe('ContactPoints', () => {
     expect(onPressData).toHaveBeenCalledWith({ id: '40', name: 'Satara' });
   });
 
-  it('hands the entry over exactly as listed, from the row or its radio button alike', () => {
+  it('hands the entry over exactly as listed, from the row or its radio mark alike', () => {
     const { onPressData } = open({ mode: 'Going To' });
     fireEvent.press(screen.getByTestId('picker.city.row.12'));
-    const row = screen.getByTestId('picker.city.row.7');
-    const radio = within(row)
-      .getAllByRole('radio')
-      .find((r) => r !== row);
-    fireEvent.press(radio!);
+    fireEvent.press(
+      within(screen.getByTestId('picker.city.row.7')).getByTestId('radio.mark', { includeHiddenElements: true }),
+    );
     expect(onPressData.mock.calls).toEqual([[TO[1]], [TO[2]]]);
   });
 
@@ -148,15 +146,36 @@ describe('ContactPoints', () => {
     },
   );
 
-  it('fills the list once: a list arriving while open shows at the next change of the search text', () => {
+  it('a list arriving while open shows at once, searched by the text typed so far', () => {
     const { store } = open({ from: [] });
     expect(shown()).toEqual([]);
     act(() => {
       store.dispatch(setFromCityList([{ id: 5, name: 'Wai' }]));
     });
-    expect(shown()).toEqual([]);
-    search('w');
     expect(shown()).toEqual(['Wai']);
+    search('pun');
+    act(() => {
+      store.dispatch(setFromCityList(FROM));
+    });
+    expect(shown()).toEqual(['Pune']);
+  });
+
+  it('says what found nothing, and nothing while the box is empty', () => {
+    open({ from: [] });
+    expect(screen.queryByTestId('picker.city.empty')).toBeNull();
+    search('Qwerty ');
+    expect(screen.getByTestId('picker.city.empty')).toHaveTextContent('No city matches "Qwerty "');
+  });
+
+  it.each([
+    ['a marked city far down the list opens a few rows above it', 9, 7],
+    ['a marked city near the top opens at the top', 2, 0],
+    ['no marked city opens at the top', undefined, 0],
+  ])('%s', (_name, marked, firstRow) => {
+    const many = Array.from({ length: 30 }, (_v, i) => ({ id: i + 1, name: `City ${String(i + 1).padStart(2, '0')}` }));
+    const leavingFrom = marked === undefined ? undefined : many[marked];
+    open({ from: many, leavingFrom, click: 'From' });
+    expect(screen.getByTestId('picker.city.list').props.initialScrollIndex).toBe(firstRow);
   });
 
   it('opens and works before any going-to list has arrived (empty list)', () => {

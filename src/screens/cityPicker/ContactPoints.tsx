@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,6 +23,9 @@ export type ContactPointsProps = {
 };
 
 const ROW_HEIGHT = Math.round(R.unit.scale(52));
+// Rows drawn per batch: about one screenful, so a keystroke redraws little more than what is seen.
+const SCREEN_ROWS = Math.ceil(R.unit.windowHeight / ROW_HEIGHT) + 1;
+const CONTEXT_ROWS = 2;
 const TEXTS = {
   From: { title: 'Starting City', placeholder: R.string.CommanText.STARTING_FROM },
   To: { title: 'Going City', placeholder: R.string.CommanText.GOING_FROM },
@@ -46,21 +49,27 @@ export function ContactPoints({ destinationCity, onPressData, onPress }: Contact
   const goingTo = useAppSelector((s) => s.home.goingTo);
   const clickFromOrTo = useAppSelector((s) => s.home.clickFromOrTo);
 
-  // Read at the instant of use: the list shown changes only when the search text does.
-  const currentIndex = () => sourceIndex(mode, { fromCityList, toCityList, leavingFrom });
+  // The list follows the store: a list arriving while the picker is open shows at once.
+  const source = sourceIndex(mode, { fromCityList, toCityList, leavingFrom });
   const [searchText, setSearchText] = useState('');
-  const [shownCities, setShownCities] = useState(() => currentIndex().cities);
+  // The box shows each key at once; the list follows in a render that yields to the next key.
+  const listedText = useDeferredValue(searchText);
+  const shownCities = useMemo(() => searchCities(source, listedText), [source, listedText]);
   const [selectedCity, setSelectedCity] = useState<CityEntry | undefined>(undefined);
+  const [searchFocused, setSearchFocused] = useState(false);
 
   // At every draw the store's city of the field being chosen becomes the selection.
   const dictated = storeSelection(clickFromOrTo, leavingFrom, goingTo);
   if (dictated !== KEEP_SELECTION && dictated !== selectedCity) setSelectedCity(dictated);
   const marked = dictated === KEEP_SELECTION ? selectedCity : dictated;
 
-  const handleSearch = (text: string) => {
-    setSearchText(text);
-    setShownCities(searchCities(currentIndex(), text));
-  };
+  // Reopening shows the marked city: the list starts scrolled to it, a few rows below the top.
+  const [firstRow] = useState(() => {
+    const at = marked ? shownCities.findIndex((c) => isMarked(c, marked)) : -1;
+    return at > CONTEXT_ROWS ? at - CONTEXT_ROWS : 0;
+  });
+
+  const handleSearch = setSearchText;
 
   const resetHandler = () => {
     setSelectedCity(undefined);
@@ -115,12 +124,14 @@ export function ContactPoints({ destinationCity, onPressData, onPress }: Contact
         }
       />
       <View style={[styles.body, { backgroundColor: theme.backgroundColor }]}>
-        <View style={styles.searchBox}>
+        <View style={[styles.searchBox, searchFocused && { borderColor: theme.primaryColor }]}>
           <SearchIcon />
           <TextInput
             style={styles.searchInput}
             value={searchText}
             onChangeText={handleSearch}
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
             placeholder={texts.placeholder}
             placeholderTextColor={R.color.lightgrey}
             accessibilityLabel={texts.placeholder}
@@ -136,9 +147,12 @@ export function ContactPoints({ destinationCity, onPressData, onPress }: Contact
           keyExtractor={cityKey}
           renderItem={renderItem}
           getItemLayout={rowLayout}
-          initialNumToRender={Math.ceil(R.unit.windowHeight / ROW_HEIGHT)}
-          windowSize={11}
+          initialScrollIndex={firstRow}
+          initialNumToRender={SCREEN_ROWS}
+          maxToRenderPerBatch={SCREEN_ROWS}
+          windowSize={3}
           keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={listedText === '' ? null : <NoMatch typed={listedText} />}
           testID="picker.city.list"
         />
       </View>
@@ -159,13 +173,21 @@ const CityRow = memo(function CityRow({ city, marked, onChoose }: CityRowProps) 
       aria-checked={marked}
       testID={`picker.city.row.${String(city.id)}`}
     >
-      <RadioButton isSelected={marked} onPress={choose} />
+      <RadioButton isSelected={marked} decorative />
       <Text style={styles.rowName} numberOfLines={1}>
         {city.name}
       </Text>
     </Pressable>
   );
 });
+
+function NoMatch({ typed }: { typed: string }) {
+  return (
+    <Text style={styles.noMatch} testID="picker.city.empty">
+      No city matches "{typed}"
+    </Text>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -211,6 +233,8 @@ const styles = StyleSheet.create({
     fontSize: R.unit.scale(15),
     color: R.color.colorPrimaryDark,
     paddingVertical: 0,
+    // The rounded box shows the focus; no second outline inside it.
+    outlineWidth: 0,
   },
   caption: {
     marginHorizontal: R.unit.scale(15),
@@ -231,4 +255,11 @@ const styles = StyleSheet.create({
     borderBottomColor: R.color.lightgrey1,
   },
   rowName: { flex: 1, fontSize: R.unit.scale(15), color: R.color.colorPrimaryDark },
+  noMatch: {
+    marginHorizontal: R.unit.scale(15),
+    marginTop: R.unit.scale(20),
+    fontSize: R.unit.scale(15),
+    color: R.color.lightgrey,
+    textAlign: 'center',
+  },
 });

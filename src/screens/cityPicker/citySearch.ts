@@ -49,6 +49,11 @@ function wordData(lowerNames: readonly string[]): WordData[] {
   return data;
 }
 
+/** Splits the names into words ahead of the first keystroke (the work is kept with the list). */
+export function prepareSearch(list: SearchableList): void {
+  wordData(list.lowerNames);
+}
+
 /** Typos allowed in one typed word: none up to 3 letters (too many names are one typo from them), then 1, then 2. */
 export const typosAllowed = (length: number): number => (length <= 3 ? 0 : length <= 6 ? 1 : 2);
 

@@ -1,3 +1,4 @@
 // What other screens use of the city picker.
 export { ContactPoints } from './ContactPoints';
-export { cityListIndex } from './cityList';
+export { cityListIndex, type CityIndex } from './cityList';
+export { prepareSearch } from './citySearch';

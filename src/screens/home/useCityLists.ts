@@ -9,7 +9,7 @@ import type { HomepageState } from '../../state/homeSlice';
 import { setFromCityList, setToCityList } from '../../state/homeSlice';
 import { useAppDispatch, useAppStore } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
-import { cityListIndex } from '../cityPicker';
+import { cityListIndex, prepareSearch, type CityIndex } from '../cityPicker';
 
 /** Loads both city lists into the store; any answer but a status 200 one leaves the stored lists as they are. */
 export async function getStaticCity(dispatch: AppDispatch, websiteRoot: string, cdn: CdnRecord): Promise<void> {
@@ -24,7 +24,13 @@ export async function getStaticCity(dispatch: AppDispatch, websiteRoot: string, 
  * a tap can get in between; the picker finds it cached by list. Returns the cancel.
  */
 export function warmCityPicker(home: () => HomepageState): () => void {
-  const steps = [() => cityListIndex(home().fromCityList), () => cityListIndex(home().toCityList)];
+  // Sorting each list, then splitting the names into words for the search, one step per task.
+  const built: CityIndex[] = [];
+  const steps = [
+    () => built.push(cityListIndex(home().fromCityList)),
+    () => built.push(cityListIndex(home().toCityList)),
+    () => built.forEach(prepareSearch),
+  ];
   let timer: ReturnType<typeof setTimeout> | undefined;
   const next = (): void => {
     const step = steps.shift();
