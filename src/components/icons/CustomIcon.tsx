@@ -19,14 +19,22 @@ export function starPoints(): string {
 
 const STAR_POINTS = starPoints();
 
-/** A white gift box inside a yellow star badge; zero counts as absent for every size. */
+const BADGE = 100;
+const GIFT = 40;
+
+/**
+ * A white gift box inside a yellow star badge; zero counts as absent for every size. The gift's size is in the
+ * badge's own units, so it stays whole and centred whatever size the badge is drawn at.
+ */
 export function CustomIcon(props: CustomIconProps = {}) {
   const { width, height, innerWidth, innerHeight, ...attributes } = props;
+  const giftWidth = Math.min(innerWidth || GIFT, BADGE);
+  const giftHeight = Math.min(innerHeight || GIFT, BADGE);
   return (
-    <Svg width={width || 100} height={height || 100} viewBox="0 0 100 100" {...attributes}>
+    <Svg width={width || BADGE} height={height || BADGE} viewBox="0 0 100 100" {...attributes}>
       <Polygon points={STAR_POINTS} fill={STAR_FILL} />
-      <G transform="translate(30, 30)">
-        <Svg width={width || innerWidth || 40} height={height || innerHeight || 40} viewBox="0 0 40 40" {...attributes}>
+      <G transform={`translate(${(BADGE - giftWidth) / 2}, ${(BADGE - giftHeight) / 2})`}>
+        <Svg width={giftWidth} height={giftHeight} viewBox="0 0 40 40" {...attributes}>
           <Path
             fillRule="evenodd"
             fill={GIFT_FILL}

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import Svg, { Path, Polygon, Rect } from 'react-native-svg';
+import Svg, { G, Path, Polygon, Rect } from 'react-native-svg';
 
 import {
   AccountAvatar,
@@ -126,20 +126,30 @@ describe('CustomIcon', () => {
   const badge = () => drawings()[0]!.props as Record<string, unknown>;
   const gift = () => drawings()[1]!.props as Record<string, unknown>;
 
+  const giftPlace = () =>
+    screen
+      .UNSAFE_getAllByType(G)
+      .map((g) => (g.props as { transform?: unknown }).transform)
+      .find((t) => t !== undefined);
+
   it.each([
-    ['no sizes', {}, [100, 100], [40, 40]],
-    ['zero sizes count as absent', { width: 0, height: 0, innerWidth: 0, innerHeight: 0 }, [100, 100], [40, 40]],
-    ['inner sizes', { innerWidth: 20, innerHeight: 30 }, [100, 100], [20, 30]],
+    ['no sizes', {}, [100, 100], [40, 40], 'translate(30, 30)'],
     [
-      'an explicit size also sizes the gift, ahead of the inner size',
-      { width: 60, innerWidth: 20 },
-      [60, 100],
-      [60, 40],
+      'zero sizes count as absent',
+      { width: 0, height: 0, innerWidth: 0, innerHeight: 0 },
+      [100, 100],
+      [40, 40],
+      'translate(30, 30)',
     ],
-  ])('%s', (_name, props, [bw, bh], [gw, gh]) => {
+    ['inner sizes, centred', { innerWidth: 20, innerHeight: 30 }, [100, 100], [20, 30], 'translate(40, 35)'],
+    // The gift is sized in the badge's units: a badge drawn large or small keeps the whole gift in its middle.
+    ['a large badge', { width: 115, height: 115 }, [115, 115], [40, 40], 'translate(30, 30)'],
+    ['a small badge with an inner size', { width: 24, innerWidth: 20 }, [24, 100], [20, 40], 'translate(40, 30)'],
+  ])('%s', (_name, props, [bw, bh], [gw, gh], place) => {
     render(<CustomIcon {...props} />);
     expect(badge()).toMatchObject({ width: bw, height: bh, viewBox: '0 0 100 100' });
     expect(gift()).toMatchObject({ width: gw, height: gh, viewBox: '0 0 40 40' });
+    expect(giftPlace()).toBe(place);
   });
 
   it('applies further attributes to the badge and the gift alike', () => {
