@@ -6,6 +6,7 @@ import { BaseUrlProvider } from '../state/BaseUrlContext';
 import { store } from '../state/store';
 import { ThemeProvider } from '../state/ThemeContext';
 import { App } from './App';
+import { PhoneColumn } from './PhoneColumn';
 
 // No gate on the saved copy: the first draw uses the initial values and redraws when it arrives.
 export function AppWrapper() {
@@ -14,10 +15,12 @@ export function AppWrapper() {
       <ServicesProvider services={platformServices}>
         <ThemeProvider>
           <BaseUrlProvider>
-            {/* Known insets at launch let the first frame draw at once instead of waiting for a measure. */}
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              <App />
-            </SafeAreaProvider>
+            <PhoneColumn>
+              {/* Known insets at launch let the first frame draw at once instead of waiting for a measure. */}
+              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                <App />
+              </SafeAreaProvider>
+            </PhoneColumn>
           </BaseUrlProvider>
         </ThemeProvider>
       </ServicesProvider>

@@ -1,3 +1,4 @@
+import { columnSize } from './column';
 import { createUnit } from './unit';
 
 describe('layout unit', () => {
@@ -16,5 +17,17 @@ describe('layout unit', () => {
     expect(unit.fontSize()).toBe(16 * unitValue);
     expect(unit.fontSize(2)).toBe(32 * unitValue);
     expect([unit.windowWidth, unit.windowHeight]).toEqual([size.width, size.height]);
+  });
+});
+
+describe('the browser build draws in a phone column', () => {
+  it.each([
+    ['a desktop window: a 480-point column of full height', { width: 1280, height: 800 }, true, 480, 480 / 390],
+    ['a phone-sized window: the whole window', { width: 390, height: 844 }, true, 390, 1],
+    ['a phone keeps its whole window, however wide', { width: 1280, height: 800 }, false, 1280, 800 / 390],
+  ])('%s', (_name, window, inBrowser, width, unitValue) => {
+    const area = columnSize(window, inBrowser);
+    expect(area).toEqual({ width, height: window.height });
+    expect(createUnit(area).scale()).toBeCloseTo(unitValue);
   });
 });

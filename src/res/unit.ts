@@ -1,4 +1,7 @@
+import { Platform } from 'react-native';
+
 import { getWindowSize, type WindowSize } from '../platform/display';
+import { columnSize } from './column';
 
 export type LayoutUnit = {
   scale: (n?: number) => number;
@@ -8,7 +11,7 @@ export type LayoutUnit = {
   screenHeader: number;
 };
 
-/** The unit is the smaller window side over 390 points, fixed at load. */
+/** The unit is the smaller side of the app's area over 390 points, fixed at load. */
 export function createUnit({ width, height }: WindowSize): LayoutUnit {
   const base = Math.min(width, height) / 390;
   return {
@@ -20,4 +23,5 @@ export function createUnit({ width, height }: WindowSize): LayoutUnit {
   };
 }
 
-export const unit: LayoutUnit = createUnit(getWindowSize());
+// In the browser the app's area is the phone column, so a wide window does not blow everything up.
+export const unit: LayoutUnit = createUnit(columnSize(getWindowSize(), Platform.OS === 'web'));

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 // The calendar list module alone: the package's main entry also pulls in its agenda, timeline and expandable calendar.
 import CalendarList, { type CalendarListProps } from 'react-native-calendars/src/calendar-list';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useColumnWidth } from '../../app/PhoneColumn';
 import { AuthHeader } from '../../components/AuthHeader';
 import { BackControl } from '../../components/BackControl';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -45,7 +46,7 @@ export function CustomCalendarPopUp({
   mindate,
 }: CustomCalendarPopUpProps) {
   const { theme } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   // Fixed for one opening: today, the first month listed and the window.
   const [today] = useState(() => todayOf());
   const firstMonth = monthStart(today);

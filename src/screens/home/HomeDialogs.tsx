@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal } from 'react-native';
 
+import { DialogColumn } from '../../app/PhoneColumn';
 import { useBackRequest } from '../../platform/useBackRequest';
 import { R } from '../../res';
 import type { CityEntry } from '../../api/model';
@@ -28,13 +29,13 @@ export const CityPickerDialog = memo(function CityPickerDialog({ visible, mode, 
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
       {visible && (
-        <View style={styles.fill} testID="home.cityPicker">
+        <DialogColumn testID="home.cityPicker">
           <ContactPoints
             destinationCity={mode === 'From' ? R.string.Homepage.STARTING_FROM : R.string.CommanText.GOING_TO}
             onPressData={(entry: CityEntry) => onChoose(mode, entry)}
             onPress={onClose}
           />
-        </View>
+        </DialogColumn>
       )}
     </Modal>
   );
@@ -56,7 +57,7 @@ export const DatePickerDialog = memo(function DatePickerDialog(p: DatePickerProp
   return (
     <Modal visible={p.visible} animationType="slide" transparent onRequestClose={p.onClose}>
       {p.visible && (
-        <View style={styles.fill} testID="home.datePicker">
+        <DialogColumn testID="home.datePicker">
           <CustomCalendarPopUp
             mindate={p.mindate}
             currentDate={p.currentDate}
@@ -64,12 +65,8 @@ export const DatePickerDialog = memo(function DatePickerDialog(p: DatePickerProp
             onDayPress={p.onDayPress}
             onPress={p.onClose}
           />
-        </View>
+        </DialogColumn>
       )}
     </Modal>
   );
-});
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
 });

@@ -1,0 +1,87 @@
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { PHONE_COLUMN_MAX, columnSize } from '../res/column';
+import { useAppSelector } from '../state/hooks';
+import { useTheme } from '../state/ThemeContext';
+import { appName } from './appName';
+
+// Focus rings for keyboard users only: a click or a tap, and a focus the page moves after one (a dialog handing
+// focus back), shows none; the text boxes show their focus by their own border.
+const FOCUS_CSS = (color: string) => `
+:focus { outline: none; }
+html[data-input="keys"] :focus-visible { outline: 2px solid ${color}; outline-offset: 2px; }
+input:focus-visible, textarea:focus-visible { outline: none; }
+`;
+
+function useFocusRings(color: string): void {
+  useEffect(() => {
+    const root = document.documentElement;
+    const byKeys = (e: KeyboardEvent) => {
+      if (e.key === 'Tab' || e.key.startsWith('Arrow') || e.key === 'Enter' || e.key === ' ')
+        root.dataset.input = 'keys';
+    };
+    const byPointer = () => {
+      root.dataset.input = 'pointer';
+    };
+    document.addEventListener('keydown', byKeys, true);
+    document.addEventListener('pointerdown', byPointer, true);
+    return () => {
+      document.removeEventListener('keydown', byKeys, true);
+      document.removeEventListener('pointerdown', byPointer, true);
+    };
+  }, []);
+  useEffect(() => {
+    const style = document.createElement('style');
+    style.textContent = FOCUS_CSS(color);
+    document.head.appendChild(style);
+    return () => style.remove();
+  }, [color]);
+}
+
+/** The page title names the operator once the site has said who it is. */
+function usePageTitle(): void {
+  const operatorName = useAppSelector((s) => s.home.operatorName);
+  useEffect(() => {
+    const name = typeof operatorName === 'string' ? operatorName.trim() : '';
+    document.title = name === '' ? appName.displayName : name;
+  }, [operatorName]);
+}
+
+/** In a browser window wider than a phone, the app stands in a centred phone-width column. */
+export function PhoneColumn({ children }: { children: ReactNode }) {
+  const { theme } = useTheme();
+  useFocusRings(theme.primaryColor);
+  usePageTitle();
+  return (
+    <View style={styles.page}>
+      <View style={styles.column} testID="app.column">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** The content of a full-window dialog: over the app's column only, not the whole browser window. */
+export function DialogColumn({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.dialogPage}>
+      <View style={styles.dialogColumn} testID={testID}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** Width of the app's area in points: the column's. */
+export function useColumnWidth(): number {
+  const window = useWindowDimensions();
+  return columnSize(window, true).width;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#E6E6EC' },
+  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  dialogPage: { flex: 1, alignItems: 'center' },
+  dialogColumn: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX },
+});
