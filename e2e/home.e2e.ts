@@ -26,7 +26,7 @@ test('a one-way search from typed and chosen cities opens the search page with i
   await screenshot(page, 'home-city-picker.png');
   await page.getByTestId('picker.city.list').getByText('Mumbai', { exact: true }).click();
   await expect(page.getByTestId('home.from.text')).toHaveText('Mumbai');
-  await chooseCity(page, 'To', '', 'Pune');
+  await chooseCity(page, 'To', 'pu', 'Pune');
   await searchButton(page).click();
 
   await expect(page.getByTestId('webview.screen')).toBeVisible();
