@@ -8,6 +8,8 @@ import { RootStack } from './RootStack';
 import type { RootStackParamList } from './routes';
 
 // No deep links and no saved navigation state: every start begins at the initial route.
+const NO_ROUTE_TITLE = { enabled: false };
+
 export function Navigator() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const { backRequest } = useServices();
@@ -18,7 +20,8 @@ export function Navigator() {
   const stack = useMemo(() => <RootStack />, []);
   return (
     <ErrorBoundary>
-      <NavigationContainer ref={navigation} onReady={() => setReady(true)}>
+      {/* The browser tab names the operator (set by the phone column), not the route. */}
+      <NavigationContainer ref={navigation} onReady={() => setReady(true)} documentTitle={NO_ROUTE_TITLE}>
         {stack}
       </NavigationContainer>
     </ErrorBoundary>
