@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { PHONE_COLUMN_MAX, columnSize } from '../res/column';
+import { PHONE_COLUMN_MAX } from '../res/column';
 import { useAppSelector } from '../state/hooks';
 import { useTheme } from '../state/ThemeContext';
 import { appName } from './appName';
@@ -62,26 +62,7 @@ export function PhoneColumn({ children }: { children: ReactNode }) {
   );
 }
 
-/** The content of a full-window dialog: over the app's column only, not the whole browser window. */
-export function DialogColumn({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <View style={styles.dialogPage}>
-      <View style={styles.dialogColumn} testID={testID}>
-        {children}
-      </View>
-    </View>
-  );
-}
-
-/** Width of the app's area in points: the column's. */
-export function useColumnWidth(): number {
-  const window = useWindowDimensions();
-  return columnSize(window, true).width;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#E6E6EC' },
   column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX, overflow: 'hidden', backgroundColor: '#FFFFFF' },
-  dialogPage: { flex: 1, alignItems: 'center' },
-  dialogColumn: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX },
 });

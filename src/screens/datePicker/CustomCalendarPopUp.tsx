@@ -5,7 +5,7 @@ import type { DateData } from 'react-native-calendars';
 import CalendarList, { type CalendarListProps } from 'react-native-calendars/src/calendar-list';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useColumnWidth } from '../../app/PhoneColumn';
+import { useColumnWidth } from '../../components/DialogColumn';
 import { AuthHeader } from '../../components/AuthHeader';
 import { BackControl } from '../../components/BackControl';
 import { deviceInfo } from '../../platform/deviceInfo';

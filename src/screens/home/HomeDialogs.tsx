@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Modal } from 'react-native';
 
-import { DialogColumn } from '../../app/PhoneColumn';
+import { DialogColumn } from '../../components/DialogColumn';
 import { useBackRequest } from '../../platform/useBackRequest';
 import { R } from '../../res';
 import type { CityEntry } from '../../api/model';
