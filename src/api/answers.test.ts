@@ -219,6 +219,10 @@ describe('OTP validation', () => {
     ['a text that is not JSON', ok('Internal error')],
     ['a result that is not an object', ok({ APIValidateAgentOTP_LoginResult: 'yes' })],
     ['JSON text of a number', ok('42')],
+    [
+      'a result nested 20,000 deep',
+      ok(`{"APIValidateAgentOTP_LoginResult":${'{"v":'.repeat(20_000)}1${'}'.repeat(20_000)}}`),
+    ],
   ])('%s has no login result', (_name, result) => {
     expect(readOtpValidation(result).loginResult).toBeUndefined();
   });
@@ -233,5 +237,10 @@ describe('profile update', () => {
     expect(readProfileUpdate(['x']).ok).toBe(false);
     expect(readProfileUpdate('not json').ok).toBe(false);
     expect(readProfileUpdate('{}')).toEqual({ ok: true, result: undefined });
+  });
+
+  it('a result larger than 64 KB is no result', () => {
+    const big = { CustomerProfileResult: { IsSuccess: true, Note: 'x'.repeat(70_000) } };
+    expect(readProfileUpdate(big)).toEqual({ ok: true, result: undefined });
   });
 });

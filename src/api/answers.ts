@@ -1,6 +1,7 @@
 import { log } from '../platform/logger';
 import type { ApiResult } from './apiAuthKit';
 import type { CityEntry, SiteInfo, StoredProfile, ToCityEntry } from './model';
+import { storableRecord } from './profileLimits';
 import { hasText, isRecord, list, parseJson, record, text } from './read';
 
 // Readers of each answer of the operator's API. Each takes the executor's result as it came
@@ -126,13 +127,13 @@ export type OtpValidation = {
   body: unknown;
   /** Set when the body was not JSON text (already an object, absent, or malformed text). */
   parseError: unknown;
-  /** `APIValidateAgentOTP_LoginResult` when it is an object. */
+  /** `APIValidateAgentOTP_LoginResult` when it is an object that can be stored (not too deep, not too large). */
   loginResult: StoredProfile | undefined;
 };
 
 export const loginResultOf = (body: unknown): StoredProfile | undefined => {
   const value = record(body).APIValidateAgentOTP_LoginResult;
-  return isRecord(value) ? (value as StoredProfile) : undefined;
+  return isRecord(value) ? storableRecord(value, 'APIValidateAgentOTP_LoginResult') : undefined;
 };
 
 /** OTP validation in both forms the server uses: JSON text inside a JSON string, or the object itself. */
@@ -153,5 +154,5 @@ export function readProfileUpdate(
   const parsed = isRecord(data) ? { ok: true as const, value: data } : parseJson(data);
   if (!parsed.ok) return parsed;
   const value = record(parsed.value).CustomerProfileResult;
-  return { ok: true, result: isRecord(value) ? (value as StoredProfile) : undefined };
+  return { ok: true, result: isRecord(value) ? storableRecord(value, 'CustomerProfileResult') : undefined };
 }

@@ -18,6 +18,7 @@ describe('profile record check', () => {
       ...InitialLogin(),
       MobileNumber: 9876543210,
       Age: '31',
+      CityID: 'Pune',
       IsSuccess: 'true',
       CustomerName: null,
       EmailID: 'a@b.in',
@@ -28,13 +29,14 @@ describe('profile record check', () => {
       profile: {
         ...InitialLogin(),
         MobileNumber: '9876543210',
-        Age: 0,
+        Age: 31,
+        CityID: 0,
         IsSuccess: false,
         CustomerName: '',
         EmailID: 'a@b.in',
         LoyaltyTier: { level: 'gold' },
       },
-      replaced: ['Age', 'CustomerName', 'IsSuccess', 'MobileNumber'],
+      replaced: ['Age', 'CityID', 'CustomerName', 'IsSuccess', 'MobileNumber'],
     });
   });
 
