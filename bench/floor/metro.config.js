@@ -1,10 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro reads this file as CommonJS */
 // The floor app is built from this folder with the repository's installed libraries.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const repo = path.resolve(__dirname, '../..');
+const modules = path.join(repo, 'node_modules');
 const config = getDefaultConfig(__dirname);
-config.watchFolders = [repo];
-config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
+// The real folder too, for a checkout whose node_modules is a link.
+config.watchFolders = [...new Set([repo, fs.realpathSync(modules)])];
+config.resolver.nodeModulesPaths = [modules];
 module.exports = config;
