@@ -26,7 +26,7 @@ test.afterAll(async () => {
 // The browser's own report of a request that failed, and the app's lines for a request that failed or answered
 // something unreadable; a programming fault is never a network failure, whichever line reports it.
 const BROWSER_REQUEST_FAILURE = /^Failed to load resource: /;
-const APP_REQUEST_FAILURE = /^Error fetching [^:]+:/;
+const APP_REQUEST_FAILURE = /^(Error (fetching [\w ]+|generating OTP|validating OTP):|Profile record refused:)/;
 const PROGRAM_FAULT = /\b(TypeError: (?!Failed to fetch)|ReferenceError|RangeError)/;
 const isNetworkFailure = (text: string): boolean =>
   !PROGRAM_FAULT.test(text) && (BROWSER_REQUEST_FAILURE.test(text) || APP_REQUEST_FAILURE.test(text));
@@ -52,8 +52,45 @@ async function homeAgain(page: Page): Promise<void> {
   await expect(page.getByTestId('home.search.button')).toBeVisible();
 }
 
-/** How far the rounds got: website pages opened by a search and by a top route. */
-const reached = { search: 0, topRoute: 0 };
+/** How far the rounds got: website pages opened by a search and by a top route, logins that went through. */
+const reached = { search: 0, topRoute: 0, login: 0 };
+
+/** Resolves with the name of the first of `steps` to happen, or "none" after `ms`. */
+async function first(steps: Record<string, Promise<unknown>>, ms = 6000): Promise<string> {
+  const named = Object.entries(steps).map(([name, step]) =>
+    step.then(
+      () => name,
+      () => new Promise<string>(() => undefined),
+    ),
+  );
+  return Promise.race([...named, new Promise<string>((resolve) => setTimeout(() => resolve('none'), ms))]);
+}
+
+/** The menu, then the login with a known number as far as the answers allow; a saved login opens the account page. */
+async function menuAndLogin(page: Page): Promise<void> {
+  await page.getByTestId('home.menu').click();
+  await expect(page.getByTestId('menu.screen')).toBeVisible();
+  if (await page.getByTestId('menu.account').isVisible()) {
+    await page.getByTestId('menu.account').click();
+    await expect(siteFrame(page).getByTestId('page.title')).toBeVisible();
+    await siteFrame(page).getByTestId('link.home').click();
+    await expect(page.getByTestId('home.search.button')).toBeVisible();
+    return;
+  }
+  await page.getByTestId('menu.login').click();
+  await page.getByTestId('login.mobile').fill('9876543210');
+  const asked = first({ code: page.getByTestId('login.otp').waitFor(), alert: page.waitForEvent('dialog') });
+  await page.getByTestId('login.action').click();
+  if ((await asked) !== 'code') return;
+  await page.getByTestId('login.otp').fill('1234');
+  await page.getByTestId('login.action').click();
+  const outcome = await first({
+    home: page.getByTestId('menu.screen').waitFor({ state: 'detached' }),
+    refused: page.getByTestId('login.error').waitFor(),
+    alert: page.waitForEvent('dialog'),
+  });
+  if (outcome === 'home') reached.login += 1;
+}
 
 async function journeys(page: Page): Promise<void> {
   await page.goto(`${sim.origin}/`);
@@ -100,6 +137,14 @@ async function journeys(page: Page): Promise<void> {
     reached.topRoute += 1;
     await homeAgain(page);
   }
+
+  await menuAndLogin(page);
+  // Wherever the login ended, the app still shows one of its screens.
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  const FRONTS = ['home.screen', 'menu.screen', 'login.dialog', 'profile.screen'];
+  await expect
+    .poll(async () => (await Promise.all(FRONTS.map((id) => page.getByTestId(id).isVisible()))).some(Boolean))
+    .toBe(true);
 }
 
 test('the passenger journeys hold while every API answer is a random fault', async ({ page }) => {
@@ -121,7 +166,8 @@ test('the passenger journeys hold while every API answer is a random fault', asy
   console.log(
     `chaos seed ${SEED}: ${stream?.answers ?? 0} answers tried, ${pageErrors.length} page errors ` +
       `(${JSON.stringify(stream?.kinds ?? {})}; ${ROUNDS} rounds, ${reached.search} searches and ` +
-      `${reached.topRoute} top routes reached the website; ${consoleErrors.length} console errors)`,
+      `${reached.topRoute} top routes reached the website, ${reached.login} logins went through; ` +
+      `${consoleErrors.length} console errors)`,
   );
   if (process.env.CHAOS_VERBOSE) console.log(consoleErrors.join('\n'));
   expect(stream?.answers ?? 0).toBeGreaterThan(0);

@@ -76,18 +76,33 @@ function leaks(lines: string[], secrets: string[]): string[] {
   });
 }
 
-test('a search, at log level info, writes no personal data to the console', async ({ page }) => {
+/** From the home screen or the menu: "Login/Signup", the number and the code. */
+async function logIn(page: Page, mobile: string): Promise<void> {
+  if (!(await page.getByTestId('menu.screen').isVisible())) await page.getByTestId('home.menu').click();
+  await page.getByRole('button', { name: 'Login/Signup' }).click();
+  await page.getByTestId('login.mobile').fill(mobile);
+  await page.getByRole('button', { name: 'GENERATE OTP' }).click();
+  await page.getByTestId('login.otp').fill(customers.code);
+  await page.getByRole('button', { name: 'VALIDATE OTP' }).click();
+}
+
+/** From the home screen: the menu's "Account" row opens the account page, which carries the number. */
+async function openAccount(page: Page, mobile: string): Promise<void> {
+  await page.getByTestId('home.menu').click();
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  expect(await searchReceived(page)).toMatchObject({ MobileNumber: mobile });
+}
+
+const homeShown = (page: Page) => expect(page.getByTestId('home.screen')).toBeVisible();
+
+test('search, login, profile and account page, at log level info, write no personal data to the console', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
   const lines = await recordConsole(page);
-  // A passenger who logged in earlier: the saved copy holds the profile.
-  await page.addInitScript(
-    ([mobile, name]) => {
-      if (window !== window.top || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      const home = { isLoggedIn: true, loginCredentials: { MobileNumber: mobile, CustomerName: name } };
-      localStorage.setItem('root', JSON.stringify({ home: JSON.stringify(home), _persist: '{"version":1}' }));
-    },
-    [KNOWN, customers.profiles[KNOWN]?.CustomerName ?? ''],
-  );
+  page.on('dialog', (d) => void d.accept());
+  const newCustomer = { mobile: '9988776655', name: 'Meera Iyer', email: 'meera.iyer@example.com' };
+
   await page.goto(`${sim.origin}/`);
   await expect(page.getByTestId('home.search.button')).toBeVisible();
   await chooseCity(page, 'From', 'mum', 'Mumbai');
@@ -95,15 +110,36 @@ test('a search, at log level info, writes no personal data to the console', asyn
   await page.getByTestId('home.search.button').click();
   expect(await searchReceived(page)).toMatchObject({ fromCity: '101|Mumbai' });
   await siteFrame(page).getByTestId('link.home').click();
-  await expect(page.getByTestId('webview.screen')).toHaveCount(0);
+  await homeShown(page);
+
+  // A complete profile logs in; the website's logout on the account page logs out again.
+  await logIn(page, KNOWN);
+  await homeShown(page);
+  await openAccount(page, KNOWN);
+  await siteFrame(page).getByTestId('link.logout').click();
+  await expect(page.getByRole('button', { name: 'Login/Signup' })).toBeVisible();
+
+  // A new customer fills in the profile form.
+  await logIn(page, newCustomer.mobile);
+  await expect(page.getByTestId('profile.screen')).toBeVisible();
+  await page.getByTestId('profile.name').fill(newCustomer.name);
+  await page.getByTestId('profile.age').fill('29');
+  await page.getByTestId('profile.email').fill(newCustomer.email);
+  await page.getByTestId('profile.gender').click();
+  await page.getByTestId('profile.gender.option.F').click();
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await homeShown(page);
+  await openAccount(page, newCustomer.mobile);
+  await siteFrame(page).getByTestId('link.home').click();
+  await homeShown(page);
 
   const seen = await lines();
   if (process.env.LOG_CHECK_VERBOSE) console.log(seen.join('\n'));
   // The check means something only if the info lines were written.
   expect(seen.some((l) => l.startsWith('info: "API :"'))).toBe(true);
   expect(seen.some((l) => l.startsWith('info: "WebView address:"'))).toBe(true);
-  console.log(
-    `log check: ${seen.length} console lines, ${leaks(seen, personalData([KNOWN])).length} with personal data`,
-  );
-  expect(leaks(seen, personalData([KNOWN]))).toEqual([]);
+  const secrets = [...personalData([KNOWN]), newCustomer.mobile, newCustomer.name, newCustomer.email];
+  const found = leaks(seen, secrets);
+  console.log(`log check: ${seen.length} console lines, ${found.length} with personal data`);
+  expect(found).toEqual([]);
 });
