@@ -1,5 +1,8 @@
 // Small tolerant readers for values from the wire or from storage: each takes anything and
-// hands back the expected type, or the fallback, without throwing.
+// hands back the expected type, or the fallback, without throwing. The API, the state and the screens all
+// read through these.
+
+import type { CityEntry } from './model';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
@@ -14,6 +17,10 @@ export const text = (v: unknown, fallback = ''): string => (typeof v === 'string
 export const hasText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+
+/** A city entry: a number or text id and a text name (extra fields, such as `ToCities`, may come along). */
+export const isCity = (v: unknown): v is CityEntry & Record<string, unknown> =>
+  isRecord(v) && (typeof v.id === 'number' || typeof v.id === 'string') && typeof v.name === 'string';
 
 /** A finite number; NaN and the infinities count as missing. */
 export const num = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 
+import { isRecord } from '../api/read';
 import { getDeviceColorScheme } from '../platform/display';
 
 /** The app's colours; a record set through `updateTheme` stands alone, so a missing field stays missing. */
@@ -32,8 +33,6 @@ export const lightTheme: Readonly<Theme> = Object.freeze({
 export const darkTheme: Readonly<Theme> = Object.freeze({ ...lightTheme });
 
 export type ThemeContextValue = { theme: Theme; updateTheme: (next: unknown) => void };
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 const ThemeContext = createContext<ThemeContextValue>({ theme: lightTheme, updateTheme: () => undefined });
 

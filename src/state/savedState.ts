@@ -1,6 +1,6 @@
 import type { PersistedState } from 'redux-persist';
 
-import { isRecord, parseJson } from '../api/read';
+import { isCity, isRecord, parseJson } from '../api/read';
 import type { LargeStore } from '../platform/largeStore/types';
 import { log } from '../platform/logger';
 import type { KeyValueStorage } from '../platform/storage/types';
@@ -13,9 +13,6 @@ import { FIRST_SAVED_VERSION, SAVED_STATE_VERSION, migrateSavedParts, versionNam
 export const SAVED_STATE_KEY = 'root';
 
 const RESTORE_ERROR = 'Error restoring saved state:';
-
-const isCity = (v: unknown): boolean =>
-  isRecord(v) && (typeof v.id === 'number' || typeof v.id === 'string') && typeof v.name === 'string';
 
 const isOptionalText = (v: unknown): boolean => v === undefined || typeof v === 'string';
 

@@ -1,3 +1,4 @@
+import { isCity, isRecord } from '../../api/read';
 import { log } from '../../platform/logger';
 import { string } from '../../res/strings';
 import type { CityEntry, ToCityEntry } from '../../api/model';
@@ -17,11 +18,6 @@ export const cityCollator = new Intl.Collator();
 export type CityIndex = { readonly cities: readonly CityEntry[]; readonly lowerNames: readonly string[] };
 
 const EMPTY_INDEX: CityIndex = { cities: [], lowerNames: [] };
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-const isCityEntry = (v: unknown): v is CityEntry =>
-  isRecord(v) && (typeof v.id === 'number' || typeof v.id === 'string') && typeof v.name === 'string';
 
 // --- Sorting -------------------------------------------------------------------------------------------------
 // Comparing through the collator is the costly step, so the entries are first put in a near-collated order by a
@@ -70,7 +66,7 @@ export function collatedOrder(names: readonly string[], lowerNames: readonly str
 
 /** Copies the entries into an index sorted by name; entries without an id or a name are left out. */
 export function buildCityIndex(list: readonly unknown[]): CityIndex {
-  const entries = list.filter(isCityEntry);
+  const entries = list.filter(isCity);
   if (entries.length !== list.length) {
     log.warn('City list: entries without id or name skipped:', list.length - entries.length);
   }

@@ -1,3 +1,4 @@
+import { isRecord } from '../../../api/read';
 import { log } from '../../../platform/logger';
 import type { KeyValueStorage } from '../../../platform/storage/types';
 import type { RecentSearch } from '../../../api/model';
@@ -16,8 +17,8 @@ export function addRecentSearch(list: readonly RecentSearch[], record: RecentSea
 }
 
 const asRecentSearch = (v: unknown): RecentSearch | undefined => {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) return undefined;
-  const r = v as Record<string, unknown>;
+  if (!isRecord(v)) return undefined;
+  const r = v;
   if (!FIELDS.every((f) => typeof r[f] === 'string')) return undefined;
   return {
     mode: r.mode as string,

@@ -1,5 +1,6 @@
 import { R } from '../../../res';
 import type { CityEntry } from '../../../api/model';
+import { hasText, record } from '../../../api/read';
 import { addDays, isLater, laterOf, type Day } from '../../days';
 
 export const LEAVING_FROM = R.string.CommanText.LEAVING_FROM;
@@ -41,8 +42,8 @@ type FieldCity = { text: string; id: CityId };
 
 /** A stored city as the form shows it; an empty name or an id of 0 counts as none, and so does a malformed value. */
 export function fieldCity(entry: unknown, placeholder: string): FieldCity {
-  const e = entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
-  const name = typeof e.name === 'string' && e.name !== '' ? e.name : placeholder;
+  const e = record(entry);
+  const name = hasText(e.name) ? e.name : placeholder;
   const id = (typeof e.id === 'number' || typeof e.id === 'string') && e.id !== 0 ? e.id : '';
   return { text: name, id };
 }
