@@ -91,6 +91,24 @@ describe('API_AUTH_KIT against the simulator', () => {
     const result = await API_AUTH_KIT('GET', cityList, '', sim.websiteRoot, 'vela-demo-7f3a', undefined);
     expectFailure(result, undefined);
   });
+
+  // Node's fetch refuses a relative address by itself; a stub that would answer anything shows the guard's own work.
+  it.each([
+    ['a CDN key without an address', ['https://op.example/', 'vela-demo-7f3a', undefined]],
+    ['an empty website root', ['', '', undefined]],
+    ['a relative website root', ['/site/', '', undefined]],
+    ['a root of another scheme', ['ftp://op.example/', '', undefined]],
+  ] as const)('%s is a failure and nothing is fetched', async (_name, [root, key, cdn]) => {
+    const fetch = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}', { status: 200 }));
+    try {
+      const result = await API_AUTH_KIT('GET', cityList, '', root, key, cdn);
+      expectFailure(result, undefined);
+      expect(result?.kind === 'failure' && String(result.error)).toMatch(/Invalid request address/);
+      expect(fetch).not.toHaveBeenCalled();
+    } finally {
+      fetch.mockRestore();
+    }
+  });
 });
 
 describe('API_AUTH_KIT requests as sent', () => {

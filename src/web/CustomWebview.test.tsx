@@ -121,9 +121,10 @@ describe('offline view', () => {
     const logs = captureLogs();
     await openPage(links.AboutUs());
     fire(() => fakeWebView.load(links.AboutUs()));
-    fire(() => fakeWebView.follow(links.ContactUs()));
+    // The routes page shows no indicator: only the reset to the first address can bring it back.
+    fire(() => fakeWebView.follow(links.Route()));
     const error = {
-      url: `${links.ContactUs()}&MobileNumber=9876543210`,
+      url: `${links.Route()}&MobileNumber=9876543210`,
       description: 'net::ERR_INTERNET_DISCONNECTED',
       code: -2,
     };
@@ -131,7 +132,7 @@ describe('offline view', () => {
     expect(screen.getByText('You are offline !')).toBeTruthy();
     expect(screen.getByText('Please connect to internet and retry.')).toBeTruthy();
     expect(fakeWebView.shown).toBe(false);
-    const shown = { ...error, url: `${links.ContactUs()}&MobileNumber=98******10` };
+    const shown = { ...error, url: `${links.Route()}&MobileNumber=98******10` };
     expect(logs.lines.filter((l) => l.level === 'error').map((l) => [l.prefix, l.values[0]])).toEqual([
       ['WebView error:', shown],
       ['Error details:', JSON.stringify(shown, null, 2)],

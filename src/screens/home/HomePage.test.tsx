@@ -397,10 +397,14 @@ describe('site information', () => {
     expect(linking.opened).toEqual(['tel:0']);
   });
 
-  it('a failed request keeps the operator name, the call number and the CDN record', async () => {
+  it.each([
+    ['a failed request', failed],
+    ['a 200 answer whose body is a page, not an object', ok('<html>maintenance</html>')],
+    ['a 200 answer whose body is a list', ok([{ operatorName: 'Wrong' }])],
+  ])('%s keeps the operator name, the call number and the CDN record', async (_name, answer) => {
     const record = JSON.stringify({ cdnApiUrl: 'https://cdn.example/', cdnkey: 'K0' });
     useStorage({ cdnData: record });
-    mockAnswers.GetSiteInfo = () => failed;
+    mockAnswers.GetSiteInfo = () => answer;
     await renderHome((d) => d(setOperatorName('Old Name')));
     await waitFor(() => expect(mockCalls.filter((c) => c.name === 'GetSiteInfo')).toHaveLength(1));
     await act(async () => undefined);
