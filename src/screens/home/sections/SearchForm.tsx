@@ -12,6 +12,7 @@ import {
 import { R } from '../../../res';
 import { formatFieldDay, today, type Day } from '../../days';
 import { GOING_TO, LEAVING_FROM } from '../logic/searchForm';
+import { DayLinks } from './DayLinks';
 import type { SearchFormHandlers } from '../useSearchForm';
 
 const SELECTED_DOT = '#1976D2';
@@ -178,6 +179,7 @@ type DateFieldProps = {
 };
 
 function DateField({ icon, day, onOpen, onToday, onNextDay, linkColor, name, testID }: DateFieldProps) {
+  const who = name === 'onward' ? 'Onward' : 'Return';
   const shown = formatFieldDay(day);
   return (
     <View style={styles.field}>
@@ -185,7 +187,7 @@ function DateField({ icon, day, onOpen, onToday, onNextDay, linkColor, name, tes
         onPress={onOpen}
         style={styles.dateOpen}
         accessibilityRole="button"
-        accessibilityLabel={`${name === 'onward' ? 'Onward' : 'Return'} date: ${shown}`}
+        accessibilityLabel={`${who} date: ${shown}`}
         testID={testID}
       >
         <View style={styles.icon}>{icon}</View>
@@ -196,27 +198,20 @@ function DateField({ icon, day, onOpen, onToday, onNextDay, linkColor, name, tes
           </Text>
         </View>
       </Pressable>
-      <View style={styles.dayLinks}>
-        <Pressable
-          onPress={onToday}
-          accessibilityRole="button"
-          accessibilityLabel={`${name === 'onward' ? 'Onward' : 'Return'} date today`}
-          testID={`${testID}.today`}
-          hitSlop={6}
-        >
-          <Text style={[styles.dayLink, { color: linkColor }]}>Today</Text>
-        </Pressable>
-        <Text style={styles.bar}>|</Text>
-        <Pressable
-          onPress={onNextDay}
-          accessibilityRole="button"
-          accessibilityLabel={`${name === 'onward' ? 'Onward' : 'Return'} date next day`}
-          testID={`${testID}.nextDay`}
-          hitSlop={6}
-        >
-          <Text style={[styles.dayLink, { color: linkColor }]}>Next Day</Text>
-        </Pressable>
-      </View>
+      <DayLinks
+        links={[
+          { label: 'Today', onPress: onToday, accessibilityLabel: `${who} date today`, testID: `${testID}.today` },
+          {
+            label: 'Next Day',
+            onPress: onNextDay,
+            accessibilityLabel: `${who} date next day`,
+            testID: `${testID}.nextDay`,
+          },
+        ]}
+        color={linkColor}
+        role="button"
+        look="form"
+      />
     </View>
   );
 }
@@ -273,7 +268,4 @@ const styles = StyleSheet.create({
     borderColor: R.color.white,
   },
   dateOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  dayLinks: { flexDirection: 'row', alignItems: 'center' },
-  dayLink: { fontSize: R.unit.scale(13), fontWeight: '700' },
-  bar: { marginHorizontal: R.unit.scale(6), color: R.color.lightgrey2 },
 });

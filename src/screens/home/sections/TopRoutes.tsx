@@ -14,6 +14,7 @@ import { R } from '../../../res';
 import { addDays, today, toLinkDay } from '../../days';
 import { createCardRows, pageAtOffset, TOP_ROUTES_PER_PAGE } from '../logic/paging';
 import { ARROW_ROOM, DOT_ACTIVE, PagerArrows, PagerDots } from './Pager';
+import { DayLinks } from './DayLinks';
 import { RouteLine } from './RouteLine';
 import { SectionTitle } from './SectionTitle';
 
@@ -126,27 +127,25 @@ function RouteCard({ route, index, days, primaryColor, secondaryColor, onDaySear
     <View style={styles.card} testID={id}>
       <RouteLine from={route.from} to={route.to} primaryColor={primaryColor} secondaryColor={secondaryColor} />
       <View style={styles.links}>
-        <View style={styles.dayLinks}>
-          <Pressable
-            onPress={() => onDaySearch(route, days.today)}
-            accessibilityRole="link"
-            accessibilityLabel={`Search ${name} today`}
-            testID={`${id}.today`}
-            hitSlop={6}
-          >
-            <Text style={[styles.link, { color: primaryColor }]}>Today</Text>
-          </Pressable>
-          <Text style={styles.bar}>|</Text>
-          <Pressable
-            onPress={() => onDaySearch(route, days.tomorrow)}
-            accessibilityRole="link"
-            accessibilityLabel={`Search ${name} tomorrow`}
-            testID={`${id}.tomorrow`}
-            hitSlop={6}
-          >
-            <Text style={[styles.link, { color: primaryColor }]}>Tomorrow</Text>
-          </Pressable>
-        </View>
+        <DayLinks
+          links={[
+            {
+              label: 'Today',
+              onPress: () => onDaySearch(route, days.today),
+              accessibilityLabel: `Search ${name} today`,
+              testID: `${id}.today`,
+            },
+            {
+              label: 'Tomorrow',
+              onPress: () => onDaySearch(route, days.tomorrow),
+              accessibilityLabel: `Search ${name} tomorrow`,
+              testID: `${id}.tomorrow`,
+            },
+          ]}
+          color={primaryColor}
+          role="link"
+          look="card"
+        />
         <Pressable
           onPress={() => onSelectDate(route)}
           style={styles.selectDate}
@@ -176,9 +175,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: ARROW_ROOM,
   },
   links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: R.unit.scale(8) },
-  dayLinks: { flexDirection: 'row', alignItems: 'center' },
-  link: { fontSize: R.unit.scale(13), fontWeight: '600' },
-  bar: { marginHorizontal: R.unit.scale(8), color: R.color.lightgrey2 },
   selectDate: { flexDirection: 'row', alignItems: 'center' },
   selectDateText: { marginLeft: R.unit.scale(4), fontSize: R.unit.scale(13), color: DOT_ACTIVE, fontWeight: '600' },
 });
