@@ -4,20 +4,26 @@ import type { ViewStyle } from 'react-native';
 import { isRecord } from '../api/read';
 import { getDeviceColorScheme } from '../platform/display';
 
+/** One colour of the theme; site colours may leave one without a value, and a style then keeps its default. */
+export type ThemeColor = string | undefined;
+
 /** The app's colours; a record set through `updateTheme` stands alone, so a missing field stays missing. */
 export type Theme = {
-  backgroundColor: string;
-  textColor: string;
-  textColorGrey: string;
-  textColorDark: string;
-  primaryColor: string;
-  primaryColorLight: string;
-  borderLight: string;
-  swapbackground: string;
-  secondaryColor: string;
+  backgroundColor?: ThemeColor;
+  textColor?: ThemeColor;
+  textColorGrey?: ThemeColor;
+  textColorDark?: ThemeColor;
+  primaryColor?: ThemeColor;
+  primaryColorLight?: ThemeColor;
+  borderLight?: ThemeColor;
+  swapbackground?: ThemeColor;
+  secondaryColor?: ThemeColor;
 };
 
-export const lightTheme: Readonly<Theme> = Object.freeze({
+/** A built-in record, with every colour. */
+export type CompleteTheme = Readonly<Required<{ [K in keyof Theme]: string }>>;
+
+export const lightTheme: CompleteTheme = Object.freeze({
   backgroundColor: '#FFFFFF',
   textColor: '#202020',
   textColorGrey: '#444444',
@@ -30,7 +36,7 @@ export const lightTheme: Readonly<Theme> = Object.freeze({
 });
 
 // The dark record has the same values: the app looks the same under either scheme.
-export const darkTheme: Readonly<Theme> = Object.freeze({ ...lightTheme });
+export const darkTheme: CompleteTheme = Object.freeze({ ...lightTheme });
 
 export type ThemeContextValue = { theme: Theme; updateTheme: (next: unknown) => void };
 

@@ -96,6 +96,12 @@ describe('day cell look', () => {
     expect(dayLook(day, ctx(selected))).toMatchObject(expected);
   });
 
+  it('without a site main colour a weekend day reads like a weekday, and a selected day stays readable', () => {
+    const noColour = { ...ctx('2025-03-15'), primaryColor: undefined };
+    expect(dayLook('2025-03-16', noColour)).toMatchObject({ textColor: '#000000' });
+    expect(dayLook('2025-03-15', noColour)).toMatchObject({ backgroundColor: undefined, textColor: '#000000' });
+  });
+
   it('today inside the window keeps its border when selected', () => {
     const inside = { ...ctx('2025-03-12'), today: '2025-03-12' };
     expect(dayLook('2025-03-12', inside)).toEqual({

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { log } from '../../platform/logger';
 import { color } from '../../res/colors';
 import { addDays, toDay } from '../days';
+import type { ThemeColor } from '../../state/ThemeContext';
 
 /** The 31 choosable days: the lower bound and the 30 days after it, both ends included. */
 export type DateWindow = { first: string; last: string };
@@ -39,7 +40,7 @@ export type DayContext = {
   selectedDay: string;
   today: string;
   window: DateWindow;
-  primaryColor: string;
+  primaryColor: ThemeColor;
 };
 
 export type DayLook = {
@@ -65,8 +66,10 @@ export function dayLook(date: string, ctx: DayContext): DayLook {
   const weekend = weekDay === 0 || weekDay === 6;
   let textColor: string;
   if (!inWindow) textColor = DAY_COLORS.outside;
-  else if (selected) textColor = DAY_COLORS.selected;
-  else if (weekend) textColor = ctx.primaryColor;
+  // White is written on the main colour; without one it would vanish on the white page.
+  else if (selected) textColor = ctx.primaryColor === undefined ? DAY_COLORS.plain : DAY_COLORS.selected;
+  // Without a site main colour a weekend day reads like any other.
+  else if (weekend) textColor = ctx.primaryColor ?? DAY_COLORS.plain;
   else textColor = DAY_COLORS.plain;
   return {
     backgroundColor: selected ? ctx.primaryColor : undefined,

@@ -2,13 +2,14 @@ import { R } from '../../../res';
 import type { CityEntry } from '../../../api/model';
 import { hasText, record } from '../../../api/read';
 import { addDays, isLater, laterOf, type Day } from '../../days';
+import type { ThemeColor } from '../../../state/ThemeContext';
 
 export const LEAVING_FROM = R.string.CommanText.LEAVING_FROM;
 export const GOING_TO = R.string.CommanText.GOING_TO;
 
 export type CityId = number | string;
 
-export type DayMark = { selected: true; disableTouchEvent: true; selectedColor: string; selectedTextColor: string };
+export type DayMark = { selected: true; disableTouchEvent: true; selectedColor: ThemeColor; selectedTextColor: string };
 export type DateMarks = Record<Day, DayMark>;
 
 /** The search form's own state; the cities follow the store except right after a swap. */

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { R } from '../../../res';
+import type { ThemeColor } from '../../../state/ThemeContext';
 
 export type DayLink = { label: string; onPress: () => void; accessibilityLabel: string; testID: string };
 
 type Props = {
   /** "Today" and the day after it ("Next Day" in the form, "Tomorrow" on a route card). */
   links: readonly [DayLink, DayLink];
-  color: string;
+  color: ThemeColor;
   /** The form's links change a field ("button"); a card's open a search ("link"). */
   role: 'button' | 'link';
   /** The form's pair is bolder and tighter than a card's. */

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { R } from '../../../res';
+import type { ThemeColor } from '../../../state/ThemeContext';
 
 /** The footer's pages, named by their page accessor of the website links. */
 export const FOOTER_LINKS = [
@@ -15,7 +16,7 @@ export const FOOTER_LINKS = [
 
 export type FooterPage = (typeof FOOTER_LINKS)[number]['page'];
 
-type Props = { primaryColor: string; onOpen: (page: FooterPage) => void };
+type Props = { primaryColor: ThemeColor; onOpen: (page: FooterPage) => void };
 
 export const FooterLinks = memo(function FooterLinks({ primaryColor, onOpen }: Props) {
   return (

@@ -3,8 +3,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CallIcon } from '../../../components/icons';
 import { R } from '../../../res';
+import type { ThemeColor } from '../../../state/ThemeContext';
 
-type Props = { primaryColor: string; handleMenuPress: () => void; handleCallPress: () => void };
+type Props = { primaryColor: ThemeColor; handleMenuPress: () => void; handleCallPress: () => void };
 
 /** The fixed bar over the scroller: menu, banner, call. */
 export const HomeHeader = memo(function HomeHeader({ primaryColor, handleMenuPress, handleCallPress }: Props) {

@@ -15,6 +15,7 @@ import { R } from '../../../res';
 import { pageAtOffset } from '../logic/paging';
 import { ARROW_ROOM, PagerArrows, PagerDots } from './Pager';
 import { SectionTitle } from './SectionTitle';
+import type { ThemeColor } from '../../../state/ThemeContext';
 
 export type Offer = { header: string; text: string };
 
@@ -25,7 +26,7 @@ const PAGE = W - 20;
 
 const OFFER_ARROWS = { prev: 'Previous offer', next: 'Next offer' };
 
-type Props = { offers: readonly Offer[]; primaryColor: string };
+type Props = { offers: readonly Offer[]; primaryColor: ThemeColor };
 
 /** "Ongoing Offer": one page per offer; the page in view lives here, so scrolling redraws only this section. */
 export const OffersCarousel = memo(function OffersCarousel({ offers, primaryColor }: Props) {
@@ -90,7 +91,7 @@ const OfferCard = memo(function OfferCard({
 }: {
   offer: ShownOffer;
   index: number;
-  primaryColor: string;
+  primaryColor: ThemeColor;
 }) {
   return (
     <View style={styles.page} testID={`home.offers.card.${index}`}>

@@ -4,9 +4,10 @@ import { StyleSheet, Text } from 'react-native';
 import { R } from '../../../res';
 import { useAppSelector } from '../../../state/hooks';
 import { operatorLine } from '../logic/operatorLine';
+import type { ThemeColor } from '../../../state/ThemeContext';
 
 /** Reads the operator name itself, so a name change redraws this line alone. */
-export const OperatorLine = memo(function OperatorLine({ primaryColor }: { primaryColor: string }) {
+export const OperatorLine = memo(function OperatorLine({ primaryColor }: { primaryColor: ThemeColor }) {
   const operatorName = useAppSelector((s) => s.home.operatorName);
   const name = typeof operatorName === 'string' ? operatorName : '';
   return (

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LeftArrowIcon, RightArrowIcon } from '../../../components/icons';
 import { R } from '../../../res';
 import { pagerArrows } from '../logic/paging';
+import type { ThemeColor } from '../../../state/ThemeContext';
 
 export const DOT_ACTIVE = '#037BB9';
 export const DOT_IDLE = '#d3d3d3';
@@ -14,7 +15,7 @@ type ArrowProps = {
   onGo: (target: number) => void;
   testIDPrefix: string;
   label: string;
-  color: string;
+  color: ThemeColor;
 };
 
 /** A small round arrow at the list's left or right edge; it scrolls to `target` when pressed. */
@@ -40,7 +41,7 @@ type ArrowsProps = {
   onGo: (target: number) => void;
   testIDPrefix: string;
   labels: { prev: string; next: string };
-  color: string;
+  color: ThemeColor;
 };
 
 /** The left arrow while a page lies before the one in view, the right one while a page lies after it. */

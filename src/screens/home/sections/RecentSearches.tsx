@@ -7,11 +7,12 @@ import type { RecentSearch } from '../../../api/model';
 import { DOT_ACTIVE } from './Pager';
 import { RouteLine } from './RouteLine';
 import { SectionTitle } from './SectionTitle';
+import type { ThemeColor } from '../../../state/ThemeContext';
 
 type Props = {
   searches: readonly RecentSearch[];
-  primaryColor: string;
-  secondaryColor: string;
+  primaryColor: ThemeColor;
+  secondaryColor: ThemeColor;
   handlePress: (search: RecentSearch) => void;
 };
 

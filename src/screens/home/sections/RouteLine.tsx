@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { R } from '../../../res';
+import type { ThemeColor } from '../../../state/ThemeContext';
 
-type Props = { from: string; to: string; primaryColor: string; secondaryColor: string };
+type Props = { from: string; to: string; primaryColor: ThemeColor; secondaryColor: ThemeColor };
 
 /** "From ▶ —■ To", the route mark of the recent-search and top-route cards. */
 export const RouteLine = memo(function RouteLine({ from, to, primaryColor, secondaryColor }: Props) {

@@ -14,6 +14,7 @@ import { formatFieldDay, today, type Day } from '../../days';
 import { GOING_TO, LEAVING_FROM } from '../logic/searchForm';
 import { DayLinks } from './DayLinks';
 import type { SearchFormHandlers } from '../useSearchForm';
+import type { ThemeColor } from '../../../state/ThemeContext';
 
 const SELECTED_DOT = '#1976D2';
 const PLACEHOLDER_GREY = R.color.lightgrey;
@@ -24,8 +25,8 @@ export type SearchFormProps = {
   isOneWay: boolean;
   onwardDate: Day | undefined;
   returnTripDate: Day;
-  primaryColor: string;
-  swapbackground: string;
+  primaryColor: ThemeColor;
+  swapbackground: ThemeColor;
   handlers: SearchFormHandlers;
   openCityPicker: (mode: 'From' | 'To') => void;
   openDatePicker: (title: 'From' | 'To') => void;
@@ -173,7 +174,7 @@ type DateFieldProps = {
   onOpen: () => void;
   onToday: () => void;
   onNextDay: () => void;
-  linkColor: string;
+  linkColor: ThemeColor;
   name: 'onward' | 'return';
   testID: string;
 };

@@ -17,6 +17,7 @@ import { ARROW_ROOM, DOT_ACTIVE, PagerArrows, PagerDots } from './Pager';
 import { DayLinks } from './DayLinks';
 import { RouteLine } from './RouteLine';
 import { SectionTitle } from './SectionTitle';
+import type { ThemeColor } from '../../../state/ThemeContext';
 
 export type TopRoute = { from: string; to: string };
 
@@ -28,8 +29,8 @@ const PAGE_ARROWS = { prev: 'Previous top routes', next: 'Next top routes' };
 
 type Props = {
   routes: readonly TopRoute[];
-  primaryColor: string;
-  secondaryColor: string;
+  primaryColor: ThemeColor;
+  secondaryColor: ThemeColor;
   /** A one-way search of the route on a "DD-MM-YYYY" day. */
   onDaySearch: (route: TopRoute, linkDay: string) => void;
   onSelectDate: (route: TopRoute) => void;
