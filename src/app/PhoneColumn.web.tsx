@@ -51,7 +51,8 @@ function usePageTitle(): void {
 /** In a browser window wider than a phone, the app stands in a centred phone-width column. */
 export function PhoneColumn({ children }: { children: ReactNode }) {
   const { theme } = useTheme();
-  useFocusRings(theme.primaryColor);
+  // Without a site main colour the ring takes the text colour, so keyboard users still see it.
+  useFocusRings(theme.primaryColor ?? 'currentColor');
   usePageTitle();
   return (
     <View style={styles.page}>
