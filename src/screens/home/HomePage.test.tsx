@@ -14,6 +14,7 @@ import { createMemoryStorage, type MemoryStorage, type MemoryStorageOptions } fr
 import { R } from '../../res';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setFromCityList, setLeavingFrom, setOperatorName, setToCityList } from '../../state/homeSlice';
+import { createMemoryLargeStore } from '../../platform/largeStore/fake';
 import { createAppStore } from '../../state/store';
 import { cityListIndex } from '../cityPicker/cityList';
 import { CustomCalendarPopUp } from '../datePicker/CustomCalendarPopUp';
@@ -97,13 +98,16 @@ let navigation: ReturnType<typeof createFakeNavigation>;
 let alert: ReturnType<typeof createAlertRecorder>;
 let linking: ReturnType<typeof createUrlOpener>;
 let back: ReturnType<typeof createBackRequest>;
+let now = Date.now();
+const clock = { now: () => now };
 
 /** Storage holding `initial` with the given faults, for the next `renderHome`. */
 const useStorage = (initial: Record<string, string>, options?: MemoryStorageOptions) =>
   (storage = createMemoryStorage(initial, options));
 
 async function renderHome(prepare?: (dispatch: ReturnType<typeof createAppStore>['store']['dispatch']) => void) {
-  const app = createAppStore(createMemoryStorage());
+  // A store of its own for the city lists too, so no test sees the lists another one saved.
+  const app = createAppStore(createMemoryStorage(), createMemoryLargeStore());
   await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
   prepare?.(app.store.dispatch);
   renderWithProviders(<HomePage />, {
@@ -113,6 +117,7 @@ async function renderHome(prepare?: (dispatch: ReturnType<typeof createAppStore>
     alert,
     linking,
     backRequest: back,
+    clock,
     wrap: (home) => (
       <>
         <RootHandle />
@@ -162,6 +167,7 @@ beforeEach(async () => {
   alert = createAlertRecorder();
   linking = createUrlOpener();
   back = createBackRequest();
+  now = Date.now();
   mockAnswers.GetSiteInfo = () =>
     ok({ operatorName: 'Demo Travels', contactNo: '+91-9876543210', cdnApiUrl: 'https://cdn.example/', cdnkey: 'K1' });
 });
@@ -433,6 +439,69 @@ describe('site information', () => {
     await waitFor(() => expect(mockCalls).toHaveLength(4));
     expect(mockCalls.map((c) => c.name)).toEqual(['GetSiteInfo', 'GetHomeImage', 'GetTopRoute', 'GetOffer']);
     expect(mockCalls.every((c) => c.args[0] === 'https://other.example/')).toBe(true);
+  });
+});
+
+describe('city lists that could not be loaded', () => {
+  const PUNE = { '7': { Name: 'Pune', ToCities: { '8': 'Goa' } } };
+  const cityListCalls = () => mockCalls.filter((c) => c.name === 'GetStaticCityList').length;
+  const openAndClose = async () => {
+    fireEvent.press(screen.getByTestId('home.from'));
+    await screen.findByTestId('picker.city');
+    fireEvent.press(screen.getByTestId('picker.city.back'));
+    await waitFor(() => expect(screen.queryByTestId('picker.city')).toBeNull());
+  };
+
+  it('are asked for again when a picker opens on empty lists, at most once per 10 s, and fill the open picker', async () => {
+    mockAnswers.GetStaticCityList = () => failed;
+    await renderHome();
+    await act(async () => undefined);
+    expect(cityListCalls()).toBe(1);
+    await openAndClose();
+    await waitFor(() => expect(cityListCalls()).toBe(2));
+    await act(async () => undefined);
+    await openAndClose();
+    await act(async () => undefined);
+    expect(cityListCalls()).toBe(2);
+
+    now += 10_000;
+    mockAnswers.GetStaticCityList = () => ok(PUNE);
+    fireEvent.press(screen.getByTestId('home.from'));
+    expect(await screen.findByTestId('picker.city.row.7')).toBeOnTheScreen();
+    expect(cityListCalls()).toBe(3);
+    fireEvent.press(screen.getByTestId('picker.city.back'));
+    now += 60_000;
+    await openAndClose();
+    await act(async () => undefined);
+    expect(cityListCalls()).toBe(3);
+  });
+
+  it('a picker opened while the first request is still on its way sends no second one', async () => {
+    let answer: (r: ApiResult) => void = () => undefined;
+    mockAnswers.GetStaticCityList = () => new Promise<ApiResult>((resolve) => (answer = resolve));
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home.from'));
+    await screen.findByTestId('picker.city');
+    expect(cityListCalls()).toBe(1);
+    await act(async () => answer(ok(PUNE)));
+    expect(await screen.findByTestId('picker.city.row.7')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'a 200 answer with no usable city keeps them',
+      ok({ x: { Name: 'Nowhere' }, '9': { Name: 5 } }),
+      ['Alpha', 'Delta'],
+    ],
+    ['an error status keeps them', failed, ['Alpha', 'Delta']],
+    ['an answer that is an empty object empties them', ok({}), []],
+    ['an answer with no body empties them', ok(undefined), []],
+  ])('stored lists that hold cities: %s', async (_name, answer, names) => {
+    mockAnswers.GetStaticCityList = () => answer;
+    const store = await renderHome(withCities);
+    await act(async () => undefined);
+    await waitFor(() => expect(store.getState().home.fromCityList.map((c: CityEntry) => c.name)).toEqual(names));
+    expect((store.getState().home.toCityList ?? []).map((c: CityEntry) => c.name)).toEqual(names);
   });
 });
 

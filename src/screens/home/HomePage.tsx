@@ -45,7 +45,7 @@ export function HomePage() {
   const { recentSearches, remember } = useRecentSearches();
   const contactNumber = useSiteInfo(baseUrl);
   const { offerList, topRoutes, homeImages } = useHomeContent(baseUrl);
-  useCityLists(baseUrl);
+  const { askAgainIfEmpty } = useCityLists(baseUrl);
   const { form, handlers } = useSearchForm();
 
   const [cityPicker, setCityPicker] = useState<{ visible: boolean; mode: 'From' | 'To' }>({
@@ -64,8 +64,9 @@ export function HomePage() {
     (mode: 'From' | 'To') => {
       setCityPicker({ visible: true, mode });
       dispatch(setClickFromOrTo(mode));
+      askAgainIfEmpty();
     },
-    [dispatch],
+    [dispatch, askAgainIfEmpty],
   );
   const closeCityPicker = useCallback(() => setCityPicker((p) => ({ ...p, visible: false })), []);
   const { handleCitySelect, handleGoingToSelect } = handlers;

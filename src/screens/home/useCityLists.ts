@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { GetStaticCityList } from '../../api/actions';
 import { readCityList } from '../../api/answers';
@@ -11,13 +11,45 @@ import { useAppDispatch, useAppStore } from '../../state/hooks';
 import type { AppDispatch } from '../../state/store';
 import { cityListIndex, prepareSearch, type CityIndex } from '../cityPicker';
 
-/** Loads both city lists into the store; any answer but a status 200 one leaves the stored lists as they are. */
-export async function getStaticCity(dispatch: AppDispatch, websiteRoot: string, cdn: CdnRecord): Promise<void> {
-  const lists = readCityList(await dispatch(GetStaticCityList(websiteRoot, cdn.cdnkey, cdn.cdnApiUrl)));
-  if (!lists) return;
+/** How one city-list request ended: cities stored, lists emptied by an empty answer, or nothing stored. */
+export type CityListOutcome = 'loaded' | 'emptied' | 'unusable' | 'failed';
+
+const isEmptyBody = (data: unknown): boolean =>
+  data === undefined ||
+  data === null ||
+  data === '' ||
+  (typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length === 0);
+
+const holdsCities = (home: HomepageState): boolean =>
+  (Array.isArray(home.fromCityList) && home.fromCityList.length > 0) ||
+  (Array.isArray(home.toCityList) && home.toCityList.length > 0);
+
+/**
+ * Loads both city lists into the store. Any answer but a status 200 one leaves the stored lists as they are,
+ * and so does one with no usable city while the store holds cities; an empty answer empties them.
+ */
+export async function getStaticCity(
+  dispatch: AppDispatch,
+  websiteRoot: string,
+  cdn: CdnRecord,
+  home: () => HomepageState,
+): Promise<CityListOutcome> {
+  const result = await dispatch(GetStaticCityList(websiteRoot, cdn.cdnkey, cdn.cdnApiUrl));
+  const answered = result?.kind === 'response' && result.status === 200;
+  const lists = readCityList(result);
+  if (!lists) return answered ? 'unusable' : 'failed';
+  const empty = lists.fromCityList.length === 0;
+  if (empty && !isEmptyBody(result?.kind === 'response' ? result.data : undefined)) {
+    if (holdsCities(home())) log.warn('City list answer holds no usable city; the stored lists stay');
+    return 'unusable';
+  }
   dispatch(setFromCityList(lists.fromCityList));
   dispatch(setToCityList(lists.toCityList));
+  return empty ? 'emptied' : 'loaded';
 }
+
+/** Least time between two requests asked for by opening a picker on empty lists. */
+export const CITY_LIST_RETRY_MS = 10_000;
 
 /**
  * Builds the city picker's sorted index of both store lists ahead of its first opening, one list per task so
@@ -42,16 +74,36 @@ export function warmCityPicker(home: () => HomepageState): () => void {
   return () => clearTimeout(timer);
 }
 
-/** The city lists, once per screen, with the website root of the first drawing and the stored CDN record. */
-export function useCityLists(websiteRoot: string): void {
+export type CityLists = {
+  /** Asks for the lists again when the store holds none and none is on its way (at most once per 10 s). */
+  askAgainIfEmpty: () => void;
+};
+
+/**
+ * The city lists, at the first show with the website root of the first drawing and the stored CDN record,
+ * and again when a picker opens while the store holds no cities.
+ */
+export function useCityLists(websiteRoot: string): CityLists {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { storage } = useServices();
+  const { storage, clock } = useServices();
   const [firstRoot] = useState(websiteRoot);
+  const asking = useRef(false);
+  const lastRetry = useRef<number | undefined>(undefined);
+
+  const load = useCallback(async (): Promise<CityListOutcome> => {
+    asking.current = true;
+    try {
+      const home = () => store.getState().home;
+      return await getStaticCity(dispatch, firstRoot, cdnSettings(await getCdnData(storage)), home);
+    } finally {
+      asking.current = false;
+    }
+  }, [dispatch, store, storage, firstRoot]);
+
   useEffect(() => {
     let cancelWarm: (() => void) | undefined;
     let live = true;
-    const load = async (): Promise<void> => getStaticCity(dispatch, firstRoot, cdnSettings(await getCdnData(storage)));
     load()
       .catch((error: unknown) => log.error('Error initializing:', error))
       // Whatever lists the store holds now (fresh or restored) are the ones the picker will open with.
@@ -62,5 +114,17 @@ export function useCityLists(websiteRoot: string): void {
       live = false;
       cancelWarm?.();
     };
-  }, [dispatch, store, storage, firstRoot]);
+  }, [load, store]);
+
+  const askAgainIfEmpty = useCallback(() => {
+    if (asking.current || holdsCities(store.getState().home)) return;
+    const now = clock.now();
+    if (lastRetry.current !== undefined && now - lastRetry.current < CITY_LIST_RETRY_MS) return;
+    lastRetry.current = now;
+    load()
+      .then((outcome) => log.info('City list asked for again:', outcome))
+      .catch((error: unknown) => log.error('Error initializing:', error));
+  }, [clock, load, store]);
+
+  return useMemo(() => ({ askAgainIfEmpty }), [askAgainIfEmpty]);
 }
