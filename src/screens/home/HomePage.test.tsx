@@ -239,7 +239,7 @@ describe('search form', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('a swap changes only the form; choosing another going-to city brings the stored leaving-from city back', async () => {
+  it('a swap to a city the leaving-from list lacks changes only the form; the next choice brings the stored city back', async () => {
     const store = await renderHome((d) => {
       withCities(d);
       d(setLeavingFrom(ALPHA));
@@ -252,6 +252,30 @@ describe('search form', () => {
     await chooseCity('home.to', '41');
     expect(screen.getByTestId('home.from.text')).toHaveTextContent('Alpha');
     expect(screen.getByTestId('home.to.text')).toHaveTextContent('Gamma');
+  });
+
+  it("a swap of two listed cities swaps the stored ones: the going-to picker lists the new city's destinations", async () => {
+    const store = await renderHome((d) => {
+      d(setFromCityList([ALPHA, { id: 40, name: 'Beta' }]));
+      d(
+        setToCityList([
+          { ...ALPHA, ToCities: { '40': 'Beta' } },
+          { id: 40, name: 'Beta', ToCities: { '12': 'Alpha', '7': 'Goa' } },
+        ]),
+      );
+      d(setLeavingFrom(ALPHA));
+    });
+    await chooseCity('home.to', '40');
+    fireEvent.press(screen.getByTestId('home.swap'));
+    expect(store.getState().home).toMatchObject({
+      leavingFrom: { id: 40, name: 'Beta' },
+      goingTo: { id: '12', name: 'Alpha' },
+    });
+    await chooseCity('home.to', '7');
+    expect(screen.getByTestId('home.from.text')).toHaveTextContent('Beta');
+    expect(screen.getByTestId('home.to.text')).toHaveTextContent('Goa');
+    fireEvent.press(screen.getByTestId('home.search.button'));
+    expect(params(lastUrl(), 'fromCity', 'toCity')).toEqual(['40|Beta', '7|Goa']);
   });
 
   it('a day from the "To" calendar becomes the return day and opens the calendar marked', async () => {

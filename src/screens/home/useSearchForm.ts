@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useReducer } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import type { CityEntry } from '../../api/model';
 import { setGoingTo, setLeavingFrom } from '../../state/homeSlice';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { today, type Day } from '../days';
-import { initialSearchForm, searchFormReducer, type SearchForm } from './logic/searchForm';
+import { initialSearchForm, searchFormReducer, swappedCities, type SearchForm } from './logic/searchForm';
 
 export type SearchFormHandlers = {
   handleCitySelect: (entry: CityEntry) => void;
@@ -31,6 +31,19 @@ export function useSearchForm(): { form: SearchForm; handlers: SearchFormHandler
     dispatch({ type: 'followStore', leavingFrom, goingTo });
   }, [leavingFrom, goingTo]);
 
+  // The swap of two chosen cities also swaps the stored ones, so the next choice keeps it.
+  const store = useAppStore();
+  const formNow = useRef(form);
+  formNow.current = form;
+  const ChangeDestination = useCallback(() => {
+    const { fromCityList, toCityList } = store.getState().home;
+    const stored = swappedCities(formNow.current, fromCityList, toCityList);
+    dispatch({ type: 'swap' });
+    if (!stored) return;
+    storeDispatch(setLeavingFrom(stored.leavingFrom));
+    storeDispatch(setGoingTo(stored.goingTo));
+  }, [store, storeDispatch]);
+
   const handleCitySelect = useCallback(
     (entry: CityEntry) => {
       dispatch({ type: 'chooseFrom', entry });
@@ -51,7 +64,7 @@ export function useSearchForm(): { form: SearchForm; handlers: SearchFormHandler
     () => ({
       handleCitySelect,
       handleGoingToSelect,
-      ChangeDestination: () => dispatch({ type: 'swap' }),
+      ChangeDestination,
       handleTripType: (oneWay) => dispatch({ type: 'tripType', oneWay }),
       handleTodayPress: () => dispatch({ type: 'onwardToday', today: today() }),
       handleNextDayPress: () => dispatch({ type: 'onwardNextDay', today: today() }),
@@ -59,7 +72,7 @@ export function useSearchForm(): { form: SearchForm; handlers: SearchFormHandler
       handleNextDayPressReturn: () => dispatch({ type: 'returnNextDay' }),
       pickDay: (title, day) => dispatch({ type: 'pickDay', title, day }),
     }),
-    [handleCitySelect, handleGoingToSelect],
+    [handleCitySelect, handleGoingToSelect, ChangeDestination],
   );
   return { form, handlers };
 }

@@ -3,6 +3,7 @@ import {
   LEAVING_FROM,
   initialSearchForm,
   searchFormReducer,
+  swappedCities,
   type SearchForm,
   type SearchFormAction,
 } from './searchForm';
@@ -129,6 +130,50 @@ describe('swap and trip type', () => {
       goingTo: { id: '41', name: 'Gamma' },
     });
     expect(next).toMatchObject({ fromText: 'Alpha', fromId: 12, toText: 'Gamma', toId: '41' });
+  });
+
+  describe('the stored cities after a swap of both', () => {
+    const fromCityList = [
+      { id: 12, name: 'Alpha' },
+      { id: 40, name: 'Beta' },
+    ];
+    const toCityList = [
+      { id: 12, name: 'Alpha', ToCities: { '40': 'Beta' } },
+      { id: 40, name: 'Beta', ToCities: { '12': 'Alpha', '7': 'Goa' } },
+      { id: 13, name: 'Delta', ToCities: {} },
+    ];
+    it.each([
+      [
+        'a destination going-to city becomes the listed leaving-from city; the old one a destination of it',
+        both,
+        toCityList,
+        { leavingFrom: { id: 40, name: 'Beta' }, goingTo: { id: '12', name: 'Alpha' } },
+      ],
+      [
+        "the old leaving-from city not among the new one's destinations: its whole-list entry",
+        both,
+        [toCityList[0], { id: 40, name: 'Beta', ToCities: {} }],
+        { leavingFrom: { id: 40, name: 'Beta' }, goingTo: toCityList[0] },
+      ],
+      [
+        'a going-to city the leaving-from list lacks: the form only',
+        fresh({ ...both, toId: '99' }),
+        toCityList,
+        undefined,
+      ],
+      ['only a leaving-from city: the form only', fresh({ fromText: 'Alpha', fromId: 12 }), toCityList, undefined],
+      [
+        'no going-to list yet: the old city as it was',
+        both,
+        undefined,
+        {
+          leavingFrom: { id: 40, name: 'Beta' },
+          goingTo: { id: 12, name: 'Alpha' },
+        },
+      ],
+    ])('%s', (_name, form, toList, expected) => {
+      expect(swappedCities(form, fromCityList, toList)).toEqual(expected);
+    });
   });
 
   it('"Round Trip" pressed twice stays round trip and keeps the days', () => {

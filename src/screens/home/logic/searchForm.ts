@@ -98,7 +98,7 @@ export function searchFormReducer(form: SearchForm, action: SearchFormAction): S
     case 'chooseTo':
       return { ...form, toText: action.entry.name, toId: action.entry.id };
     case 'swap':
-      // ChangeDestination: the form alone changes; the stored cities stay as they were.
+      // ChangeDestination on the form; the stored cities follow through swappedCities where the lists allow.
       if (form.fromText === LEAVING_FROM) return form;
       if (form.toText === GOING_TO) return { ...form, fromText: LEAVING_FROM };
       return { ...form, fromText: form.toText, toText: form.fromText, fromId: form.toId, toId: form.fromId };
@@ -118,4 +118,42 @@ export function searchFormReducer(form: SearchForm, action: SearchFormAction): S
       if (action.title === 'From') return { ...withOnward(form, action.day), dateMarks: handleArray(action.day) };
       return { ...form, returnTripDate: action.day, dateMarks: handleArray(action.day) };
   }
+}
+
+const asRecord = (v: unknown): Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+
+/** The entry of a store list whose id reads as `id`; a destination's text id names the same city. */
+function entryById(list: unknown, id: CityId): Record<string, unknown> | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return (list as unknown[]).map(asRecord).find((c) => c.id !== undefined && String(c.id) === String(id));
+}
+
+const isEntry = (v: Record<string, unknown>): boolean =>
+  (typeof v.id === 'number' || typeof v.id === 'string') && typeof v.name === 'string';
+
+/**
+ * The stored cities a swap of both chosen cities leaves, so the next choice keeps the swap: the going-to city
+ * as the entry of the leaving-from list, and the leaving-from city as the entry of the going-to list that the
+ * picker then shows (a destination of the new leaving-from city, else the whole going-to list's entry). Undefined
+ * when the going-to city is not in the leaving-from list: then the swap changes the form only.
+ */
+export function swappedCities(
+  form: SearchForm,
+  fromCityList: unknown,
+  toCityList: unknown,
+): { leavingFrom: CityEntry; goingTo: CityEntry } | undefined {
+  if (form.fromText === LEAVING_FROM || form.toText === GOING_TO || form.fromId === '' || form.toId === '') {
+    return undefined;
+  }
+  const from = entryById(fromCityList, form.toId);
+  if (!from || !isEntry(from)) return undefined;
+  const leavingFrom = { id: from.id, name: from.name } as CityEntry;
+  const destinations = asRecord(entryById(toCityList, leavingFrom.id)?.ToCities);
+  const asDestination = destinations[String(form.fromId)];
+  if (typeof asDestination === 'string')
+    return { leavingFrom, goingTo: { id: String(form.fromId), name: asDestination } };
+  const whole = entryById(toCityList, form.fromId);
+  const goingTo = whole && isEntry(whole) ? (whole as CityEntry) : { id: form.fromId, name: form.fromText };
+  return { leavingFrom, goingTo };
 }
