@@ -1,9 +1,9 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { renderWithProviders } from '../../../test/render';
+import { createMemoryStorage } from '../../platform/storage/fake';
+import { createAppStore } from '../../state/store';
 import {
-  homeReducer,
   setClickFromOrTo,
   setFromCityList,
   setGoingTo,
@@ -39,7 +39,7 @@ type Setup = {
 function open(setup: Setup = {}) {
   const { mode = 'Starting From', from = FROM, leavingFrom, goingTo, click } = setup;
   const to = 'to' in setup ? setup.to : TO;
-  const store = configureStore({ reducer: { home: homeReducer } });
+  const { store } = createAppStore(createMemoryStorage());
   store.dispatch(setFromCityList(from));
   store.dispatch(setToCityList(to));
   store.dispatch(setLeavingFrom(leavingFrom));
@@ -47,11 +47,7 @@ function open(setup: Setup = {}) {
   store.dispatch(setClickFromOrTo(click));
   const onPressData = jest.fn();
   const onPress = jest.fn();
-  render(
-    <Provider store={store}>
-      <ContactPoints destinationCity={mode} onPressData={onPressData} onPress={onPress} />
-    </Provider>,
-  );
+  renderWithProviders(<ContactPoints destinationCity={mode} onPressData={onPressData} onPress={onPress} />, { store });
   return { store, onPressData, onPress };
 }
 

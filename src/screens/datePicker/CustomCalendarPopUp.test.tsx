@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderWithProviders } from '../../../test/render';
 import { CustomCalendarPopUp, type CustomCalendarPopUpProps } from './CustomCalendarPopUp';
 
 // Wednesday 5 March 2025, local time.
@@ -9,7 +10,7 @@ const NOW = new Date(2025, 2, 5, 10, 0, 0);
 function open(props: Partial<CustomCalendarPopUpProps> = {}) {
   const onPress = jest.fn();
   const onDayPress = jest.fn();
-  render(<CustomCalendarPopUp onPress={onPress} onDayPress={onDayPress} {...props} />);
+  renderWithProviders(<CustomCalendarPopUp onPress={onPress} onDayPress={onDayPress} {...props} />);
   return { onPress, onDayPress };
 }
 

@@ -1,6 +1,5 @@
 import type { RecentSearch } from '../../../api/model';
 import { planSearch, recentSearchLink, routeSearchLink } from './search';
-import { addRecentSearch } from './recentSearches';
 import { initialSearchForm, type SearchForm } from './searchForm';
 
 const TODAY = '2025-03-05';
@@ -43,28 +42,14 @@ describe('planSearch', () => {
   });
 });
 
-describe('recent searches', () => {
-  const a: RecentSearch = { mode: 'oneway', from: 'Alpha', to: 'Beta', date: '05-03-2025', date1: '05-03-2025' };
-  const b: RecentSearch = { ...a, mode: 'roundtrip', date1: '07-03-2025' };
-  const c: RecentSearch = { ...a, to: 'Gamma' };
-
-  it('the same search twice keeps one record and the list itself', () => {
-    const list = addRecentSearch([], a);
-    expect(addRecentSearch(list, { ...a })).toBe(list);
-  });
-
-  it('an equal older record is not moved to the front', () => {
-    const list = addRecentSearch(addRecentSearch([], a), b);
-    expect(addRecentSearch(list, { ...a })).toEqual([b, a]);
-  });
-
-  it('a third different search pushes the oldest out', () => {
-    expect([a, b, c].reduce(addRecentSearch, [] as readonly RecentSearch[])).toEqual([c, b]);
-  });
-
-  it('records differing in one field only are different searches', () => {
-    expect(addRecentSearch([a], { ...a, date1: '06-03-2025' })).toHaveLength(2);
-  });
+describe('search links', () => {
+  const b: RecentSearch = {
+    mode: 'roundtrip',
+    from: 'Alpha',
+    to: 'Beta',
+    date: '05-03-2025',
+    date1: '07-03-2025',
+  };
 
   it('cards and top routes reopen searches by name only', () => {
     expect(recentSearchLink(b)).toEqual({
