@@ -10,9 +10,27 @@ export type ListSaver = {
   flush(): Promise<void>;
 };
 
+/** Whether two JSON-like values hold the same data (the city lists: arrays of small records). */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i += 1) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const ak = Object.keys(a);
+  if (ak.length !== Object.keys(b).length) return false;
+  const br = b as Record<string, unknown>;
+  const ar = a as Record<string, unknown>;
+  for (const k of ak) if (!(k in br) || !sameJson(ar[k], br[k])) return false;
+  return true;
+}
+
 /**
  * Keeps the city lists in the large-value store. A list is written when a new one arrives (it is compared by
- * identity, so unrelated actions cost nothing); the write runs after the action's own task, and its text is
+ * identity, so unrelated actions cost nothing, and then by content, so the same list again is not rewritten); the write runs after the action's own task, and its text is
  * kept after a failure so the retry at the next change does not encode the list again.
  */
 export function createListSaver(largeStore: LargeStore, stored: Partial<Record<ListField, unknown>>): ListSaver {
@@ -29,6 +47,11 @@ export function createListSaver(largeStore: LargeStore, stored: Partial<Record<L
   const due = (home: HomepageState): ListField[] => LIST_FIELDS.filter((f) => home[f] !== written[f]);
 
   async function writeOne(field: ListField, list: unknown): Promise<void> {
+    // The city list answer of each start is usually the stored one again: nothing to write.
+    if (sameJson(list, written[field])) {
+      written[field] = list;
+      return;
+    }
     try {
       if (list === undefined) await largeStore.remove(field);
       else {

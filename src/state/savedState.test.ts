@@ -117,8 +117,17 @@ describe('saved state in two parts', () => {
     const second = await start(storage, largeStore);
     second.store.dispatch(setOperatorName('Vela Travels'));
     second.store.dispatch(setLeavingFrom({ id: 3, name: 'City 3' }));
+    // The next start's answer: the same cities in new arrays.
+    second.store.dispatch(setFromCityList(structuredClone(from)));
+    second.store.dispatch(setToCityList(structuredClone(to)));
     await second.flush();
     expect(largeStore.writes).toBe(afterLists);
+
+    const changed = to.map((c) => (c.id === 7 ? { ...c, ToCities: { ...c.ToCities, '50': 'City 50' } } : c));
+    second.store.dispatch(setToCityList(changed));
+    await second.flush();
+    expect(largeStore.writes).toBe(afterLists + 1);
+    expect(JSON.parse(largeStore.entries.get('toCityList') ?? 'null')).toEqual(changed);
     expect(savedRoot(storage).operatorName).toBe('Vela Travels');
   });
 
