@@ -198,6 +198,21 @@ describe('validation', () => {
     expect(home().loginCredentials.MobileNumber).toBe('');
   });
 
+  it.each([
+    ['an age to complete', { Age: 0, Gender: '' }, 'Navigating to Login due to Age 0'],
+    ['a complete profile', { Age: 61 }, 'Navigating to Home'],
+  ])('with %s, the line that tells where the dialog leads shows no age', async (_name, change, prefix) => {
+    mockValidationAnswer = async () => loginAnswer({ ...COMPLETE, ...change });
+    renderDialog();
+    await toCodeStep();
+    const logs = captureLogs();
+    fireEvent.changeText(screen.getByTestId('login.otp'), '1234');
+    await press('VALIDATE OTP');
+    const line = logs.lines.find((l) => l.prefix === prefix);
+    expect(line?.level).toBe('info');
+    expect(JSON.stringify(line?.values)).not.toMatch(/\d/);
+  });
+
   it('a validation that completes after the dialog closed still logs in', async () => {
     let answer: (r: ApiResult) => void = () => undefined;
     mockValidationAnswer = () => new Promise((resolve) => (answer = resolve));

@@ -4,12 +4,15 @@ import { GetGenerateOtp1, GetVerifyOTP } from '../../api/actions';
 import { useAppNavigation } from '../../app/navigation';
 import { routes } from '../../app/routes';
 import { buildConfig, type DemoLoginSettings } from '../../config';
-import { log } from '../../platform/logger';
+import { log, mask } from '../../platform/logger';
 import { useServices } from '../../platform/services';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setLoginCredentials, type setIsLoggedIn as storeSetIsLoggedIn } from '../../state/homeSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { isValidMobileNumber, judgeValidation, type LoginStep } from './loginRules';
+
+/** The passenger's age is part of the profile: a line shows only how long it is, as with the other values. */
+const ageForLog = (age: unknown): string => mask(age === undefined || age === null ? '' : String(age));
 
 export type OtpLoginInputs = {
   setShowNewAlert: (show: boolean) => void;
@@ -74,14 +77,14 @@ export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildC
         case 'incomplete':
           setShowNewAlert(false);
           navigation.navigate(routes.SIGNUP, { mobileNo: entered.mobileNumber });
-          log.info('Navigating to Login due to Age 0', outcome.profile.Age);
+          log.info('Navigating to Login due to Age 0', ageForLog(outcome.profile.Age));
           return;
         case 'loggedIn':
           setShowNewAlert(false);
           dispatch(setLoginCredentials(outcome.profile));
           dispatch(setIsLoggedIn(true));
           navigation.popTo(routes.HOME);
-          log.info('Navigating to Home', outcome.profile.Age);
+          log.info('Navigating to Home', ageForLog(outcome.profile.Age));
       }
     } catch (error) {
       log.error('Error validating OTP:', error);
