@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     color: R.color.textColorBlack,
     borderBottomWidth: 1,
-    borderBottomColor: R.color.underLineColorGray,
+    borderBottomColor: R.color.lightgrey1,
   },
 });

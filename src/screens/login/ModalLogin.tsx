@@ -74,6 +74,7 @@ export function ModalLogin({
                     value={login.code}
                     onChangeText={login.setCode}
                     keyboardType="phone-pad"
+                    placeholderTextColor={R.color.darkgrey}
                     autoFocus
                     testID="login.otp"
                   />
@@ -95,6 +96,7 @@ export function ModalLogin({
                     value={login.mobileNumber}
                     onChangeText={login.setMobileNumber}
                     keyboardType="phone-pad"
+                    placeholderTextColor={R.color.darkgrey}
                     style={styles.mobileField}
                     testID="login.mobile"
                   />

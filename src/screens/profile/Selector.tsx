@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   box: {
     height: 40,
     borderBottomWidth: 1,
-    borderBottomColor: R.color.underLineColorGray,
+    borderBottomColor: R.color.lightgrey1,
     paddingHorizontal: 4,
   },
   placeholder: { fontSize: 14, color: '#666666' },
