@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { startSim } from '../operator-sim/server';
 import { openHome, searchReceived, siteFrame } from './helpers';
 
 // Demo customers of the simulator: complete and incomplete profiles, code 1234; 9000000000's code request fails.
@@ -30,9 +31,10 @@ async function openMenu(page: Page): Promise<void> {
   await expect(page.getByTestId('menu.screen')).toBeVisible();
 }
 
-/** From the home screen or the menu: the menu, "Login/Signup", the number and the code, as far as the validation. */
+/** From the menu: "Login/Signup", the number and the code, as far as the validation. */
 async function logIn(page: Page, mobile: string, code = CODE, shoot?: string): Promise<void> {
-  if (!(await page.getByTestId('menu.screen').isVisible())) await openMenu(page);
+  // Waits for the menu: right after the website's logout the web view may still be closing.
+  await expect(page.getByTestId('menu.screen')).toBeVisible();
   await page.getByRole('button', { name: 'Login/Signup' }).click();
   await expect(page.getByTestId('login.dialog')).toBeVisible();
   await page.getByTestId('login.mobile').fill(mobile);
@@ -55,6 +57,7 @@ test('a complete profile logs in: "Account" opens the account page logged in, al
   page,
 }) => {
   await openHome(page);
+  await openMenu(page);
   await logIn(page, COMPLETE, CODE, 'login');
   await expect(page.getByTestId('home.screen')).toBeVisible();
   await expect(page.getByTestId('menu.screen')).toHaveCount(0);
@@ -75,6 +78,7 @@ test('a complete profile logs in: "Account" opens the account page logged in, al
 test('an incomplete profile opens the form; its checks, then a saved profile logs in', async ({ page, request }) => {
   const alerts = recordAlerts(page);
   await openHome(page);
+  await openMenu(page);
   await logIn(page, INCOMPLETE);
   await expect(page.getByTestId('profile.screen')).toBeVisible();
   await expect(page.getByTestId('login.dialog')).toHaveCount(0);
@@ -145,6 +149,7 @@ test('an incomplete profile opens the form; its checks, then a saved profile log
 test('a refused profile tells the reason and keeps the form', async ({ page }) => {
   const alerts = recordAlerts(page);
   await openHome(page);
+  await openMenu(page);
   await logIn(page, INCOMPLETE);
   await page.getByTestId('profile.name').fill('Ravi');
   await page.getByTestId('profile.age').fill('30');
@@ -202,6 +207,7 @@ test('the dialog refuses 9 digits unsent, shows "Invalid OTP" for a wrong code, 
 
 test('"Log out" on the account page logs the passenger out: the menu offers "Login/Signup" again', async ({ page }) => {
   await openHome(page);
+  await openMenu(page);
   await logIn(page, COMPLETE);
   await expect(page.getByTestId('home.screen')).toBeVisible();
   await openMenu(page);
@@ -234,6 +240,7 @@ test("the browser's Back closes the login dialog over the menu; on the profile f
 
 test('with the keyboard up, the focused field and the action button stay in view', async ({ page }) => {
   await openHome(page);
+  await openMenu(page);
   await logIn(page, INCOMPLETE);
   await expect(page.getByTestId('profile.screen')).toBeVisible();
   // What a 390 x 844 phone leaves above its keyboard.
@@ -270,29 +277,67 @@ test('with the keyboard up, the focused field and the action button stay in view
   await inView('login.action');
 });
 
-test("a whole run's browser console holds no mobile number, code, e-mail address or name", async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  page.on('pageerror', (e) => lines.push(e.message));
-  recordAlerts(page);
-  await openHome(page);
-  await logIn(page, INCOMPLETE);
-  await page.getByTestId('profile.name').fill('Meera Joshi');
-  await page.getByTestId('profile.age').fill('41');
-  await page.getByTestId('profile.email').fill('meera.joshi@example.com');
-  await page.getByTestId('profile.gender').click();
-  await page.getByTestId('profile.gender.option.F').click();
-  await page.getByRole('button', { name: 'SAVE' }).click();
-  await expect(page.getByTestId('home.screen')).toBeVisible();
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Account', exact: true }).click();
-  await expect(siteFrame(page).getByTestId('profile.state')).toContainText(INCOMPLETE);
-  await siteFrame(page).getByTestId('link.logout').click();
-  await logIn(page, COMPLETE, '0000');
-  await expect(page.getByTestId('login.error')).toHaveText('Invalid OTP');
+test("a whole run's console, at log level info, holds no mobile number, code, e-mail address, name or age", async ({
+  page,
+}) => {
+  // The build at log level info, on a simulator of its own: every line the journey can write reaches the console.
+  const sim = await startSim({ port: 0, cdnPort: 0, webDist: process.env.WEB_INFO_DIST ?? 'dist/web-info' });
+  try {
+    const lines = await recordConsole(page);
+    recordAlerts(page);
+    await page.goto(`${sim.origin}/`);
+    await expect(page.getByTestId('home.search.button')).toBeVisible();
+    await openMenu(page);
+    await logIn(page, INCOMPLETE);
+    await page.getByTestId('profile.name').fill('Meera Joshi');
+    await page.getByTestId('profile.age').fill('41 yrs');
+    await page.getByTestId('profile.email').fill('meera.joshi@example.com');
+    await page.getByTestId('profile.gender').click();
+    await page.getByTestId('profile.gender.option.F').click();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.getByTestId('home.screen')).toBeVisible();
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    await expect(siteFrame(page).getByTestId('profile.state')).toContainText(INCOMPLETE);
+    await siteFrame(page).getByTestId('link.logout').click();
+    await logIn(page, COMPLETE, '0000');
+    await expect(page.getByTestId('login.error')).toHaveText('Invalid OTP');
 
-  const all = lines.join('\n');
-  for (const secret of [INCOMPLETE, COMPLETE, 'OTP=1234', 'OTP=0000', 'meera', 'Meera', 'Joshi', 'Asha', 'Ravi']) {
-    expect(all).not.toContain(secret);
+    const all = (await lines()).join('\n');
+    // The check means something only if the journey's info lines were written.
+    for (const prefix of ['API :', 'Navigating to Login due to Age 0', 'Request URL:', 'API Response:']) {
+      expect(all).toContain(`info: "${prefix}"`);
+    }
+    const secrets = [INCOMPLETE, COMPLETE, 'OTP=1234', 'OTP=0000', 'Age=41', '41 yrs', '41%20yrs', 'meera', 'joshi'];
+    for (const secret of [...secrets, 'asha', 'kulkarni', 'ravi']) expect(all.toLowerCase()).not.toContain(secret);
+  } finally {
+    await sim.close();
   }
 });
+
+/** Every argument of every console call in every frame, serialized as the page holds it, as "level: args". */
+async function recordConsole(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const lines: string[] = [];
+    (window as Window & { consoleLines?: string[] }).consoleLines = lines;
+    const serialize = (value: unknown): string => {
+      try {
+        const text = JSON.stringify(value, (_key, v: unknown) =>
+          v instanceof Error ? { name: v.name, message: v.message, stack: v.stack } : v,
+        );
+        return text ?? String(value);
+      } catch {
+        return String(value);
+      }
+    };
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      const original = console[method].bind(console);
+      console[method] = (...args: unknown[]) => {
+        lines.push(`${method}: ${args.map(serialize).join(' ')}`);
+        original(...args);
+      };
+    }
+    window.addEventListener('error', (e) => lines.push(`pageerror: ${e.message}`));
+  });
+  return () => page.evaluate(() => (window as Window & { consoleLines?: string[] }).consoleLines ?? []);
+}
