@@ -3,12 +3,27 @@ const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-swipe-gestures|react-native-element-dropdown|redux-persist|@reduxjs/toolkit|immer|react-redux))',
   ],
+};
+
+// The browser build's own implementations (`*.web.ts(x)`) run in a DOM, with the web file set resolved first.
+const webProject = {
+  ...appProject,
+  displayName: 'web',
+  preset: 'jest-expo/web',
+  testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/'],
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'metro', platform: 'web' } },
+    ],
+  },
 };
 
 // Modules that never touch React Native (the simulator, server-facing code) run in plain Node,
@@ -24,4 +39,4 @@ const nodeProject = {
   setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],
 };
 
-module.exports = { projects: [appProject, nodeProject] };
+module.exports = { projects: [appProject, webProject, nodeProject] };
