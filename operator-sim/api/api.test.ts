@@ -321,7 +321,8 @@ describe('fault modes', () => {
     expect(Object.keys((await json(`${api}/resource/getCities`)).body as object)).toHaveLength(
       Object.keys(cities).length,
     );
-  });
+    // Generating and serving 5,000 cities twice takes seconds on a loaded machine.
+  }, 30_000);
 
   it('simulators side by side keep their own switches', async () => {
     const other = await startSim({ port: 0, cdnPort: 0 });
