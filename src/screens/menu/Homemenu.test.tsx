@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { createFakeNavigation } from '../../../test/navigation';
 import { renderWithProviders, TEST_ROOT } from '../../../test/render';
+import { R } from '../../res';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setIsLoggedIn, setLoginCredentials, setOperatorName } from '../../state/homeSlice';
 import { createAppStore } from '../../state/store';
@@ -30,28 +31,31 @@ function renderMenu(prepare?: (store: ReturnType<typeof createAppStore>['store']
   return { ...view, navigation, opened };
 }
 
-const ROWS: [string, string][] = [
-  ['View Booking', 'ticket/mybooking'],
-  ['Edit Booking', 'edit_policy'],
-  ['Prepaid Card', 'prepaid_card'],
-  ['Cancellation', 'ticket/cancel'],
-  ['Routes', 'route'],
-  ['About Us', 'about_us'],
-  ['Terms and Conditions', 'terms_and_conditions'],
-  ['Privacy Policy', 'privacy'],
-  ['Contact Us', 'contact_us'],
-  ['Feedback', 'feedback'],
-  ['Gallery', 'photogallery'],
-  ['Delete Your Account', 'delete_account'],
+const ROWS: [string, string, keyof typeof R.image][] = [
+  ['View Booking', 'ticket/mybooking', 'Calender'],
+  ['Edit Booking', 'edit_policy', 'Calender'],
+  ['Prepaid Card', 'prepaid_card', 'Calender'],
+  ['Cancellation', 'ticket/cancel', 'Cancel1'],
+  ['Routes', 'route', 'Reactangle'],
+  ['About Us', 'about_us', 'Reactangle'],
+  ['Terms and Conditions', 'terms_and_conditions', 'Reactangle'],
+  ['Privacy Policy', 'privacy', 'Reactangle'],
+  ['Contact Us', 'contact_us', 'Contact'],
+  ['Feedback', 'feedback', 'Feedback'],
+  ['Gallery', 'photogallery', 'GalleryNew'],
+  ['Delete Your Account', 'delete_account', 'delete_account'],
 ];
 
 describe('side menu', () => {
-  it('lists the twelve pages in order after the first row; each opens its page with the app query', () => {
+  it('lists the twelve pages in order after the first row, each with its image; each opens its page with the app query', () => {
     const { opened } = renderMenu();
     const labels = within(screen.getByTestId('menu.list'))
       .getAllByRole('button')
       .map((b) => b.props.accessibilityLabel);
     expect(labels).toEqual(['Login/Signup', ...ROWS.map(([text]) => text)]);
+    const imageOf = (name: string) => within(screen.getByRole('button', { name })).UNSAFE_getByType(Image).props.source;
+    expect(ROWS.map(([text]) => imageOf(text))).toEqual(ROWS.map(([, , image]) => R.image[image]()));
+    expect(imageOf('Login/Signup')).toEqual(R.image.Account());
     for (const [text] of ROWS) fireEvent.press(screen.getByRole('button', { name: text }));
     expect(opened()).toEqual(
       ROWS.map(([, path]) => [
