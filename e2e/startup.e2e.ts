@@ -88,6 +88,27 @@ test('an announcement image whose size cannot be read shows in a square frame an
   await expect(page.getByTestId('announcement.dialog')).toHaveCount(0);
 });
 
+test('in a browser window wider than a phone the announcement stays over the app column, ✕ at its corner', async ({
+  page,
+  baseURL,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await setRemoteConfig(page, { alertimage: imageAddress(baseURL, 'announcement.svg') });
+  await openHome(page);
+  await expect.poll(() => ratio(page)).toBe(2);
+  const column = await page.getByTestId('app.column').boundingBox();
+  const picture = await page.getByTestId('announcement.image').boundingBox();
+  const close = await page.getByTestId('announcement.close').boundingBox();
+  if (!column || !picture || !close) throw new Error('dialog not laid out');
+  const unit = column.width / 390;
+  // 20 units in from the column's sides; the close control 7 units in from the picture's top right corner.
+  expect(Math.round(picture.x - column.x)).toBe(Math.round(20 * unit));
+  expect(Math.round(column.x + column.width - (picture.x + picture.width))).toBe(Math.round(20 * unit));
+  expect(Math.round(picture.x + picture.width - (close.x + close.width))).toBe(Math.round(7 * unit));
+  expect(Math.round(close.y - picture.y)).toBe(Math.round(7 * unit));
+  await page.screenshot({ path: test.info().outputPath('announcement-wide.png') });
+});
+
 test('a newer latest version prompts for the update and hands the store listing to the system', async ({ page }) => {
   const alerts = recordAlerts(page);
   const opened = await recordSystemOpens(page);

@@ -1,4 +1,6 @@
-import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useColumnWidth } from '../components/DialogColumn';
 
 export type CustomAlertProps = {
   isVisible: boolean;
@@ -11,12 +13,14 @@ export type CustomAlertProps = {
 
 /** The in-app notification dialog: title, optional picture, message, and Cancel / OK. */
 export function CustomAlert({ isVisible, onClose, onOk, title, message, imageUrl }: CustomAlertProps) {
+  // The screen's width: in a wide browser window, the app's column.
+  const screenWidth = useColumnWidth();
   if (!isVisible) return null;
   return (
     // Only the two buttons close it, so a back request is consumed without an effect.
     <Modal transparent visible animationType="slide" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID="notification.dialog">
-        <View style={[styles.card, { width: Dimensions.get('window').width * 0.8 }]}>
+        <View style={[styles.card, { width: screenWidth * 0.8 }]}>
           <Text style={styles.title} testID="notification.dialog.title">
             {title}
           </Text>

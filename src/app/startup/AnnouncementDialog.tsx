@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogColumn } from '../../components/DialogColumn';
 import { useBackRequest } from '../../platform/useBackRequest';
 import { R } from '../../res';
 
@@ -26,37 +27,37 @@ export function AnnouncementDialog({ visible, imageUrl, aspectRatio, onClose }: 
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       {/* The dimmed backdrop is not a control: pressing it does nothing. */}
       <View style={styles.backdrop} testID="announcement.dialog">
-        <View style={styles.box}>
-          <Image
-            source={{ uri: imageUrl }}
-            style={[styles.image, { aspectRatio }]}
-            resizeMode="contain"
-            testID="announcement.image"
-            accessibilityIgnoresInvertColors
-          />
-          <Pressable
-            onPress={onClose}
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel="Close announcement"
-            testID="announcement.close"
-          >
-            <Text style={styles.closeGlyph}>✕</Text>
-          </Pressable>
-        </View>
+        {/* In a wide browser window the picture stays over the app's column, as the other dialogs do. */}
+        <DialogColumn>
+          <View style={styles.inset}>
+            <View style={styles.box}>
+              <Image
+                source={{ uri: imageUrl }}
+                style={[styles.image, { aspectRatio }]}
+                resizeMode="contain"
+                testID="announcement.image"
+                accessibilityIgnoresInvertColors
+              />
+              <Pressable
+                onPress={onClose}
+                style={styles.close}
+                accessibilityRole="button"
+                accessibilityLabel="Close announcement"
+                testID="announcement.close"
+              >
+                <Text style={styles.closeGlyph}>✕</Text>
+              </Pressable>
+            </View>
+          </View>
+        </DialogColumn>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: u(20),
-  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  inset: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: u(20) },
   box: { width: '100%', borderRadius: 10, maxHeight: u(400), overflow: 'hidden' },
   // Capped like the box, so "contain" fits a tall image whole instead of the box cutting it.
   image: { width: '100%', maxHeight: u(400) },
