@@ -72,6 +72,7 @@ function prebuild(name, env) {
     const entitlements = read(dir, 'ios/Tovrane/Tovrane.entitlements');
     const podfile = read(dir, 'ios/Podfile');
     const podProps = read(dir, 'ios/Podfile.properties.json');
+    const appDelegate = read(dir, 'ios/Tovrane/AppDelegate.swift');
     return {
       dir,
       manifest,
@@ -81,6 +82,7 @@ function prebuild(name, env) {
       entitlements,
       podfile,
       podProps,
+      appDelegate,
       hasFile: (f) => existsSync(path.join(dir, f)),
     };
   } finally {
@@ -90,7 +92,8 @@ function prebuild(name, env) {
 
 function commonChecks(name, p) {
   const { manifest, infoPlist, entitlements, podfile, podProps } = p;
-  check(/android\.permission\.POST_NOTIFICATIONS/.test(manifest), `${name}: Android asks POST_NOTIFICATIONS`);
+  const notifications = manifest.split('\n').find((l) => l.includes('android.permission.POST_NOTIFICATIONS"')) ?? '';
+  check(notifications !== '' && !/tools:node="remove"/.test(notifications), `${name}: Android asks POST_NOTIFICATIONS`);
   for (const scheme of SCHEMES) {
     check(
       new RegExp(`<queries>[\\s\\S]*android:scheme="${scheme}"[\\s\\S]*</queries>`).test(manifest),
@@ -133,8 +136,13 @@ if (withFirebase) {
   commonChecks('with Firebase files', withFirebase);
   check(withFirebase.hasFile('android/app/google-services.json'), 'with Firebase files: google-services.json copied');
   check(
-    /com\.google\.gms\.google-services/.test(withFirebase.appGradle),
-    'with Firebase files: Google services Gradle plugin applied',
+    /com\.google\.gms\.google-services/.test(withFirebase.appGradle) &&
+      /com\.google\.gms:google-services/.test(withFirebase.rootGradle),
+    'with Firebase files: Google services Gradle plugin on the build path and applied',
+  );
+  check(
+    /FirebaseApp\.configure\(\)/.test(withFirebase.appDelegate),
+    'with Firebase files: iOS configures Firebase at launch',
   );
   check(
     withFirebase.hasFile('ios/Tovrane/GoogleService-Info.plist'),
@@ -148,6 +156,11 @@ if (without) {
   check(
     !/com\.google\.gms\.google-services/.test(without.appGradle),
     'without Firebase files: no Google services plugin',
+  );
+  // Configuring without GoogleService-Info.plist would stop the app at launch.
+  check(
+    without.appDelegate !== '' && !/FirebaseApp\.configure\(\)/.test(without.appDelegate),
+    'without Firebase files: iOS does not configure Firebase at launch',
   );
 }
 
