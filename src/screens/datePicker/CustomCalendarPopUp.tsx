@@ -12,7 +12,8 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { R } from '../../res';
 import { customTheme, weekDay } from '../../res/constants';
 import { useTheme } from '../../state/ThemeContext';
-import { monthStart, today as todayOf } from '../days';
+import { monthStart } from '../days';
+import { useToday } from '../useToday';
 import { canTakeDay, dateWindow, openingDay, type DayContext } from './dateWindow';
 import { DayCell, DayCellContext } from './DayCell';
 
@@ -48,7 +49,8 @@ export function CustomCalendarPopUp({
   const { theme } = useTheme();
   const width = useColumnWidth();
   // Fixed for one opening: today, the first month listed and the window.
-  const [today] = useState(() => todayOf());
+  const readToday = useToday();
+  const [today] = useState(readToday);
   const firstMonth = monthStart(today);
   const [selectedDay, setSelectedDay] = useState(() => openingDay(currentDate, today));
   const dayWindow = useMemo(() => dateWindow(mindate, today), [mindate, today]);

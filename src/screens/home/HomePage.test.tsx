@@ -192,6 +192,19 @@ describe('search form', () => {
     ]);
   });
 
+  it("days and the year come from the screen's clock: a search on 9 July 2031 sends that day twice", async () => {
+    now = new Date(2031, 6, 9, 10, 0, 0).getTime();
+    await renderHome((d) => {
+      withCities(d);
+      d(setLeavingFrom(ALPHA));
+    });
+    await chooseCity('home.to', '40');
+    expect(screen.getByTestId('home.date.text')).toHaveTextContent(/^09 Jul Wed/);
+    fireEvent.press(screen.getByTestId('home.search.button'));
+    expect(params(lastUrl(), 'departDate', 'returnDate')).toEqual(['09-07-2031', '09-07-2031']);
+    expect(screen.getByTestId('home.operatorLine')).toHaveTextContent(/^© 2031 /);
+  });
+
   it('three onward "Next Day" presses on a round trip send today + 3 as both days', async () => {
     await renderHome((d) => {
       withCities(d);

@@ -12,7 +12,8 @@ import { useBaseUrl } from '../../state/BaseUrlContext';
 import { useTheme } from '../../state/ThemeContext';
 import { useWebLinks } from '../../web/weblink';
 import { CityPickerDialog, DatePickerDialog, type DayRecord } from './HomeDialogs';
-import { reverseDayParts, today } from '../days';
+import { reverseDayParts } from '../days';
+import { useToday } from '../useToday';
 import { planSearch, recentSearchLink, routeSearchLink, type SearchLink } from './logic/search';
 import { FooterLinks, type FooterPage } from './sections/FooterLinks';
 import { Gallery } from './sections/Gallery';
@@ -40,6 +41,7 @@ export function HomePage() {
   const dispatch = useAppDispatch();
   const { showAlert, openExternalUrl } = useServices();
   const weblink = useWebLinks();
+  const today = useToday();
 
   // The first-show steps run in this order: recent searches, site and content, city lists, the form.
   const { recentSearches, remember } = useRecentSearches();
@@ -109,7 +111,7 @@ export function HomePage() {
     }
     remember(plan.record);
     openSearch(plan.link);
-  }, [form, remember, openSearch, showAlert]);
+  }, [form, remember, openSearch, showAlert, today]);
 
   const handlePress = useCallback((search: RecentSearch) => openSearch(recentSearchLink(search)), [openSearch]);
   const todayTomorrowClick = useCallback(

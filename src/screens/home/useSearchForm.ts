@@ -3,7 +3,8 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import type { CityEntry } from '../../api/model';
 import { setGoingTo, setLeavingFrom } from '../../state/homeSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
-import { today, type Day } from '../days';
+import type { Day } from '../days';
+import { useToday } from '../useToday';
 import { initialSearchForm, searchFormReducer, swappedCities, type SearchForm } from './logic/searchForm';
 
 export type SearchFormHandlers = {
@@ -23,6 +24,7 @@ export function useSearchForm(): { form: SearchForm; handlers: SearchFormHandler
   const storeDispatch = useAppDispatch();
   const leavingFrom = useAppSelector((s) => s.home.leavingFrom);
   const goingTo = useAppSelector((s) => s.home.goingTo);
+  const today = useToday();
   const [form, dispatch] = useReducer(searchFormReducer, undefined, () =>
     initialSearchForm(leavingFrom, goingTo, today()),
   );
@@ -72,7 +74,7 @@ export function useSearchForm(): { form: SearchForm; handlers: SearchFormHandler
       handleNextDayPressReturn: () => dispatch({ type: 'returnNextDay' }),
       pickDay: (title, day) => dispatch({ type: 'pickDay', title, day }),
     }),
-    [handleCitySelect, handleGoingToSelect, ChangeDestination],
+    [handleCitySelect, handleGoingToSelect, ChangeDestination, today],
   );
   return { form, handlers };
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { R } from '../../../res';
 import { useAppSelector } from '../../../state/hooks';
+import { useYear } from '../../useToday';
 import { operatorLine } from '../logic/operatorLine';
 import type { ThemeColor } from '../../../state/ThemeContext';
 
@@ -10,9 +11,10 @@ import type { ThemeColor } from '../../../state/ThemeContext';
 export const OperatorLine = memo(function OperatorLine({ primaryColor }: { primaryColor: ThemeColor }) {
   const operatorName = useAppSelector((s) => s.home.operatorName);
   const name = typeof operatorName === 'string' ? operatorName : '';
+  const year = useYear();
   return (
     <Text style={[styles.line, { backgroundColor: primaryColor }]} testID="home.operatorLine">
-      {operatorLine(name, new Date().getFullYear())}
+      {operatorLine(name, year)}
     </Text>
   );
 });

@@ -10,7 +10,8 @@ import {
   SwapButtonIcon,
 } from '../../../components/icons';
 import { R } from '../../../res';
-import { formatFieldDay, today, type Day } from '../../days';
+import { formatFieldDay, type Day } from '../../days';
+import { useToday } from '../../useToday';
 import { GOING_TO, LEAVING_FROM } from '../logic/searchForm';
 import { DayLinks } from './DayLinks';
 import type { SearchFormHandlers } from '../useSearchForm';
@@ -35,6 +36,7 @@ export type SearchFormProps = {
 
 /** The search panel: trip type, the two cities with the swap, the travel days and "SEARCH BUSES". */
 export const SearchForm = memo(function SearchForm(props: SearchFormProps) {
+  const today = useToday();
   const { fromText, toText, isOneWay, onwardDate, returnTripDate, primaryColor, swapbackground, handlers } = props;
   const { openCityPicker, openDatePicker, handleButtonClick } = props;
   return (

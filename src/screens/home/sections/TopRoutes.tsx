@@ -11,7 +11,8 @@ import {
 
 import { CalendarIcon } from '../../../components/icons';
 import { R } from '../../../res';
-import { addDays, today, toLinkDay } from '../../days';
+import { addDays, toLinkDay } from '../../days';
+import { useToday } from '../../useToday';
 import { createCardRows, pageAtOffset, TOP_ROUTES_PER_PAGE } from '../logic/paging';
 import { ARROW_ROOM, DOT_ACTIVE, PagerArrows, PagerDots } from './Pager';
 import { DayLinks } from './DayLinks';
@@ -44,6 +45,7 @@ export const TopRoutes = memo(function TopRoutes({
   onDaySearch,
   onSelectDate,
 }: Props) {
+  const today = useToday();
   const [topRoutePage, setTopRoutePage] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const pages = useMemo(() => createCardRows(routes), [routes]);
