@@ -17,15 +17,31 @@ describe('request test', () => {
     ['the App Store anywhere in the address', 'https://apps.apple.com/in/app/demo/id123', 'handOver'],
     ['a redirect that names the App Store', 'https://op.example/out?to=apps.apple.com/app/id1', 'handOver'],
     ['a payment app', 'upi://pay?pa=demo@upi&am=100', 'handOver'],
+    ['the Play Store app', 'market://details?id=com.example', 'handOver'],
     ['a scheme written in capitals', 'TEL:+911234567890', 'handOver'],
     ['a script address (neither loaded nor opened)', 'javascript:alert(1)', 'block'],
+    ['a script address behind blanks', ' \n\tjavascript:alert(1)', 'block'],
     ['a data address (neither loaded nor opened)', 'data:text/html,<b>x</b>', 'block'],
+    ['a data address behind a blank', ' data:text/html,<b>x</b>', 'block'],
     ['a file address (neither loaded nor opened)', 'file:///etc/hosts', 'block'],
+    ['an undeclared app scheme', 'intent://scan/#Intent;scheme=zxing;end', 'block'],
+    ['another undeclared app scheme', 'customapp://open?x=1', 'block'],
     ['Google Maps without https is a web page', 'http://www.google.com/maps', 'load'],
     ['another Google page', 'https://www.google.com/search?q=maps', 'load'],
   ] as const)('top frame: %s → %s', (_name, url, expected) => {
     expect(requestDecision(url, true)).toBe(expected);
-    // iOS and Android sometimes leave the flag out; that is the page itself.
+  });
+
+  // Android never sends the flag: the declared schemes go to their apps, everything else is taken as a frame's.
+  it.each([
+    ['the dialler', 'tel:+911234567890', 'handOver'],
+    ['a payment app', 'upi://pay?pa=demo@upi', 'handOver'],
+    ['a web page', 'https://op.example/route', 'load'],
+    ['Google Maps (loads in the web view)', 'https://maps.google.com/?q=Pune', 'load'],
+    ['the App Store (loads in the web view)', 'https://apps.apple.com/in/app/demo/id123', 'load'],
+    ['an undeclared app scheme', 'intent://scan/#Intent;scheme=zxing;end', 'block'],
+    ['a script address behind a blank', ' javascript:alert(1)', 'block'],
+  ] as const)('no frame flag: %s → %s', (_name, url, expected) => {
     expect(requestDecision(url)).toBe(expected);
   });
 
@@ -36,6 +52,7 @@ describe('request test', () => {
     ['a dialler address in a frame is neither opened nor loaded', 'tel:+911234567890', 'block'],
     ['a payment-app address in a frame is neither opened nor loaded', 'upi://pay?pa=x', 'block'],
     ['a script address in a frame never loads', 'javascript:alert(1)', 'block'],
+    ['an undeclared app scheme in a frame', 'customapp://open', 'block'],
   ] as const)('inner frame: %s', (_name, url, expected) => {
     expect(requestDecision(url, false)).toBe(expected);
   });
@@ -47,7 +64,8 @@ describe('handing an address to the system', () => {
     expect(handleExternalLink({ url: 'tel:+911234567890' }, opener.openExternalUrl)).toBe(false);
     expect(handleExternalLink({ url: 'https://op.example/route' }, opener.openExternalUrl)).toBe(true);
     expect(handleExternalLink({ url: 'tel:+919999999999', isTopFrame: false }, opener.openExternalUrl)).toBe(false);
-    expect(opener.opened).toEqual(['tel:+911234567890']);
+    expect(handleExternalLink({ url: ' mailto:care@op.example' }, opener.openExternalUrl)).toBe(false);
+    expect(opener.opened).toEqual(['tel:+911234567890', 'mailto:care@op.example']);
   });
 
   it('writes only "Failed to open URL:" when the system refuses, asynchronously or at once', async () => {

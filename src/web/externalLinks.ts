@@ -3,13 +3,11 @@ import { log } from '../platform/logger';
 import type { OpenExternalUrl } from '../platform/linking';
 import { loadsInApp } from '../platform/webview/origins';
 
-// Addresses meant for other apps: the declared schemes (dialler, mail, messaging, maps, payment), the map
-// pages and the App Store.
-const HANDED_OVER_PREFIXES = [
-  ...HANDED_OVER_SCHEMES.map((scheme) => `${scheme}:`),
-  'https://www.google.com/maps',
-  'https://maps.google.com',
-];
+// Schemes handed to other apps (dialler, mail, messaging, maps, payment, store); every other scheme that is not
+// a web page is refused, so a page can launch only the apps the build declares.
+const DECLARED_SCHEMES: ReadonlySet<string> = new Set(HANDED_OVER_SCHEMES.map((scheme) => scheme.toLowerCase()));
+// Web addresses that belong in another app: the map pages and the App Store.
+const HANDED_OVER_PAGES = ['https://www.google.com/maps', 'https://maps.google.com'];
 const APP_STORE_HOST = 'apps.apple.com';
 // Addresses that carry their own content or script: neither loaded nor passed on.
 const NEVER_OPENED = /^(javascript|data|file):/i;
@@ -17,18 +15,25 @@ const NEVER_OPENED = /^(javascript|data|file):/i;
 /** What the web view does with an address it is about to load. */
 export type RequestDecision = 'load' | 'handOver' | 'block';
 
-/** An address for another app, by the list above or because the web view may not load its scheme at all. */
-const isForAnotherApp = (url: string): boolean =>
-  HANDED_OVER_PREFIXES.some((prefix) => url.startsWith(prefix)) || url.includes(APP_STORE_HOST) || !loadsInApp(url);
+const schemeOf = (url: string): string => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
 
 /**
  * Only the page itself hands an address over: a frame inside it that asks for one would throw the passenger
- * out of the app while the page loads. A missing flag is the page itself.
+ * out of the app while the page loads. Android's web view never says whether a request comes from a frame, so
+ * a missing flag is the page only for the declared schemes, and a frame for everything else: a frame can then
+ * launch no app beyond the declared ones, on either platform.
  */
-export function requestDecision(url: string, isTopFrame: boolean = true): RequestDecision {
-  if (NEVER_OPENED.test(url)) return 'block';
-  if (isTopFrame) return isForAnotherApp(url) ? 'handOver' : 'load';
-  return loadsInApp(url) ? 'load' : 'block';
+export function requestDecision(url: string, isTopFrame?: boolean): RequestDecision {
+  // Leading blanks are dropped by the web view itself, so " javascript:" is a script address too.
+  const address = url.trim();
+  if (NEVER_OPENED.test(address)) return 'block';
+  if (loadsInApp(address)) {
+    const forAnotherApp =
+      HANDED_OVER_PAGES.some((prefix) => address.startsWith(prefix)) || address.includes(APP_STORE_HOST);
+    return isTopFrame === true && forAnotherApp ? 'handOver' : 'load';
+  }
+  if (DECLARED_SCHEMES.has(schemeOf(address))) return isTopFrame === false ? 'block' : 'handOver';
+  return 'block';
 }
 
 /** Asks the system to open the address; a refusal is only logged. */
@@ -46,6 +51,6 @@ export function handleExternalLink(
   openExternalUrl: OpenExternalUrl,
 ): boolean {
   const decision = requestDecision(request.url, request.isTopFrame);
-  if (decision === 'handOver') handOver(request.url, openExternalUrl);
+  if (decision === 'handOver') handOver(request.url.trim(), openExternalUrl);
   return decision === 'load';
 }

@@ -64,6 +64,8 @@ describe('native web view', () => {
     const { library, asked, ask } = show('https://op.example/', true);
     // The library's own whitelist would open other apps by itself; everything reaches the request test.
     expect(library.originWhitelist).toEqual(['*']);
+    // Links to a new window stay in this one, so they meet the request test too.
+    expect(library.setSupportMultipleWindows).toBe(false);
     expect(ask('https://op.example/route', true)).toBe(true);
     expect(ask('upi://pay?pa=x', false)).toBe(false);
     expect(ask('javascript:alert(1)', true)).toBe(false);

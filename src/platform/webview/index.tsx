@@ -43,6 +43,8 @@ export const WebView: WebViewComponent = ({
       source={source}
       injectedJavaScript={injectedJavaScript}
       originWhitelist={ASK_FOR_EVERY_ADDRESS}
+      // A target="_blank" link would otherwise open a window of its own past the request test.
+      setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(request) =>
         onShouldStartLoadWithRequest({ url: request.url, isTopFrame: request.isTopFrame }) && allowed(request.url)
       }

@@ -27,8 +27,8 @@ const isOwnOrigin = (url: string): boolean => {
 
 const withoutHash = (url: string): string => url.split('#')[0] ?? url;
 
-/** The anchor a click landed on, if it is a plain left click on a link that leaves the document. */
-function followedLink(event: MouseEvent, current: string): string | undefined {
+/** The link a click landed on, if it is a plain left click on a link that leaves the document. */
+function followedLink(event: MouseEvent, current: string): HTMLAnchorElement | undefined {
   if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey)
     return undefined;
   const target = event.target as Element | null;
@@ -37,8 +37,16 @@ function followedLink(event: MouseEvent, current: string): string | undefined {
   // A "javascript:" link runs the page's own script; a link within the page only scrolls.
   if (!url || /^javascript:/i.test(url) || (url.includes('#') && withoutHash(url) === withoutHash(current)))
     return undefined;
-  return url;
+  return anchor;
 }
+
+// A link aimed at another window or at the app's own page opens in the frame instead, as the phone's web view
+// does without multiple windows.
+const opensElsewhere = (anchor: HTMLAnchorElement): boolean => !['', '_self'].includes(anchor.target.toLowerCase());
+
+// Pages may run scripts, post forms, open dialogs and download tickets, but never move the app's own page
+// (no top navigation) nor open windows of their own. Pages of the app's origin keep it, so they can be watched.
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 
 /**
  * The browser build's web view: an iframe. Pages of the app's own origin are watched fully (loads, address,
@@ -109,10 +117,15 @@ export const WebView: WebViewComponent = (props) => {
       'click',
       (event) => {
         approved = undefined;
-        const next = followedLink(event, url);
-        if (next === undefined) return;
+        const anchor = followedLink(event, url);
+        if (anchor === undefined) return;
+        const next = anchor.href;
         const load = latest.current.onShouldStartLoadWithRequest({ url: next, isTopFrame: true }) && allowed(next);
-        if (load) approved = next;
+        if (load && opensElsewhere(anchor)) {
+          event.preventDefault();
+          expect(next, false);
+          moveTo(next);
+        } else if (load) approved = next;
         else event.preventDefault();
       },
       true,
@@ -184,6 +197,7 @@ export const WebView: WebViewComponent = (props) => {
         src={src}
         title="Website page"
         onLoad={handleLoad}
+        sandbox={FRAME_SANDBOX}
         data-testid={testID ? `${testID}.frame` : undefined}
         style={FRAME_STYLE}
       />
