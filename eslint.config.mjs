@@ -56,6 +56,7 @@ export default tseslint.config(
   layer(['src/components/**'], up('screens', 'web', 'app', 'notifications')),
   layer(['src/screens/*/*.{ts,tsx}'], up('app/(?!navigation|routes)[^/]+'), otherScreen(1)),
   layer(['src/screens/*/*/*.{ts,tsx}'], up('app/(?!navigation|routes)[^/]+'), otherScreen(2)),
+  layer(['src/notifications/**'], up('screens', 'web', 'app')),
   layer(['src/web/**'], up('screens', 'app/(?!navigation|routes)[^/]+')),
   {
     files: ['**/*.{js,mjs,cjs}'],

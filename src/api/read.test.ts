@@ -1,4 +1,4 @@
-import { hasText, isCity, isRecord, num, parseJson, record, text } from './read';
+import { hasText, isCity, isRecord, parseJson, record, text } from './read';
 
 describe('tolerant readers', () => {
   it.each([
@@ -18,7 +18,6 @@ describe('tolerant readers', () => {
     expect(record('x')).toEqual({});
     expect([text(3), text(3, '-'), text('a')]).toEqual(['', '-', 'a']);
     expect([hasText(''), hasText('a')]).toEqual([false, true]);
-    expect([num(Number.NaN), num(Infinity, 1), num('3'), num(2.5)]).toEqual([0, 1, 0, 2.5]);
     expect(parseJson('{oops').ok).toBe(false);
     expect(parseJson(5).ok).toBe(false);
     expect(parseJson('[1]')).toEqual({ ok: true, value: [1] });

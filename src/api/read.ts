@@ -22,9 +22,6 @@ export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 export const isCity = (v: unknown): v is CityEntry & Record<string, unknown> =>
   isRecord(v) && (typeof v.id === 'number' || typeof v.id === 'string') && typeof v.name === 'string';
 
-/** A finite number; NaN and the infinities count as missing. */
-export const num = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
-
 export type ParsedJson = { ok: true; value: JsonValue } | { ok: false; error: unknown };
 
 /** JSON decoding as a value: a non-text or malformed text is a failure, never an exception. */

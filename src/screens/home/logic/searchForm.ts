@@ -1,6 +1,6 @@
 import { R } from '../../../res';
 import type { CityEntry } from '../../../api/model';
-import { hasText, record } from '../../../api/read';
+import { hasText, isCity, record } from '../../../api/read';
 import { addDays, isLater, laterOf, type Day } from '../../days';
 import type { ThemeColor } from '../../../state/ThemeContext';
 
@@ -120,17 +120,11 @@ export function searchFormReducer(form: SearchForm, action: SearchFormAction): S
   }
 }
 
-const asRecord = (v: unknown): Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
 /** The entry of a store list whose id reads as `id`; a destination's text id names the same city. */
 function entryById(list: unknown, id: CityId): Record<string, unknown> | undefined {
   if (!Array.isArray(list)) return undefined;
-  return (list as unknown[]).map(asRecord).find((c) => c.id !== undefined && String(c.id) === String(id));
+  return (list as unknown[]).map(record).find((c) => c.id !== undefined && String(c.id) === String(id));
 }
-
-const isEntry = (v: Record<string, unknown>): boolean =>
-  (typeof v.id === 'number' || typeof v.id === 'string') && typeof v.name === 'string';
 
 /**
  * The stored cities a swap of both chosen cities leaves, so the next choice keeps the swap: the going-to city
@@ -147,13 +141,13 @@ export function swappedCities(
     return undefined;
   }
   const from = entryById(fromCityList, form.toId);
-  if (!from || !isEntry(from)) return undefined;
+  if (!from || !isCity(from)) return undefined;
   const leavingFrom = { id: from.id, name: from.name } as CityEntry;
-  const destinations = asRecord(entryById(toCityList, leavingFrom.id)?.ToCities);
+  const destinations = record(entryById(toCityList, leavingFrom.id)?.ToCities);
   const asDestination = destinations[String(form.fromId)];
   if (typeof asDestination === 'string')
     return { leavingFrom, goingTo: { id: String(form.fromId), name: asDestination } };
   const whole = entryById(toCityList, form.fromId);
-  const goingTo = whole && isEntry(whole) ? (whole as CityEntry) : { id: form.fromId, name: form.fromText };
+  const goingTo = whole && isCity(whole) ? (whole as CityEntry) : { id: form.fromId, name: form.fromText };
   return { leavingFrom, goingTo };
 }

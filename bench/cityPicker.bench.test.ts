@@ -1,6 +1,6 @@
-import { buildCityIndex, searchCities } from './cityList';
-import { naiveSearch, naiveSort, substringSearch, typedKeys, typedPrefix } from '../../../bench/cityPicker.bench';
-import { generateCityNames } from '../../../bench/cityNames';
+import { buildCityIndex, searchCities } from '../src/screens/cityPicker/cityList';
+import { naiveSearch, naiveSort, substringSearch, typedKeys, typedPrefix } from './cityPicker.bench';
+import { generateCityNames } from './cityNames';
 
 // The benchmark only means something if both sides compute the same lists.
 describe('city picker benchmark', () => {
