@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useColumnWidth } from '../../components/DialogColumn';
 import { AuthHeader } from '../../components/AuthHeader';
 import { BackControl } from '../../components/BackControl';
-import { deviceInfo } from '../../platform/deviceInfo';
+import { useServices } from '../../platform/services';
 import { R } from '../../res';
 import { customTheme, weekDay } from '../../res/constants';
 import { useTheme } from '../../state/ThemeContext';
@@ -34,8 +34,6 @@ export type CustomCalendarPopUpProps = {
 
 const MONTHS_AFTER = 3;
 const WEEKEND_IDS = new Set([1, 7]);
-// Every platform but iOS takes Android's insets, as the website links count every other platform as Android.
-const IS_ANDROID = deviceInfo.platform !== 'ios';
 
 /** The travel-date picker: a month list from this month on, where only the 31-day window can be chosen. */
 export function CustomCalendarPopUp({
@@ -76,7 +74,12 @@ export function CustomCalendarPopUp({
     [dayWindow],
   );
 
-  const headerStyle = useMemo(() => [styles.header, { backgroundColor: theme.primaryColor }], [theme.primaryColor]);
+  // Every platform but iOS takes Android's insets, as the website links count every other platform as Android.
+  const ios = useServices().deviceInfo.platform === 'ios';
+  const headerStyle = useMemo(
+    () => [styles.header, ios ? styles.headerIos : styles.headerAndroid, { backgroundColor: theme.primaryColor }],
+    [ios, theme.primaryColor],
+  );
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.primaryColor }]} testID="picker.date">
@@ -91,7 +94,7 @@ export function CustomCalendarPopUp({
           </View>
         }
       />
-      <View style={styles.calendarArea}>
+      <View style={[styles.calendarArea, ios ? styles.calendarAreaIos : styles.calendarAreaAndroid]}>
         <View style={styles.weekRow}>
           {weekDay.map((d) => (
             <Text
@@ -130,14 +133,15 @@ export function CustomCalendarPopUp({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: {
-    paddingTop: IS_ANDROID ? 20 : R.unit.scale(5),
-    paddingBottom: R.unit.scale(20),
-  },
+  header: { paddingBottom: R.unit.scale(20) },
+  headerAndroid: { paddingTop: 20 },
+  headerIos: { paddingTop: R.unit.scale(5) },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   backImage: { width: R.unit.scale(30), height: R.unit.scale(25) },
   title: { color: R.color.white, fontWeight: '700', fontSize: R.unit.scale(20) },
-  calendarArea: { flex: 1, paddingBottom: IS_ANDROID ? R.unit.scale(35) : R.unit.scale(20) },
+  calendarArea: { flex: 1 },
+  calendarAreaAndroid: { paddingBottom: R.unit.scale(35) },
+  calendarAreaIos: { paddingBottom: R.unit.scale(20) },
   weekRow: {
     flexDirection: 'row',
     justifyContent: 'space-around',
