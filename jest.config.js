@@ -39,4 +39,6 @@ const nodeProject = {
   setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],
 };
 
-module.exports = { projects: [appProject, webProject, nodeProject] };
+// Component suites render whole screens; on a busy machine one can take longer than Jest's 5 s default
+// without anything being wrong. Waits inside the tests are on behaviour, never on time.
+module.exports = { projects: [appProject, webProject, nodeProject], testTimeout: 20_000 };

@@ -33,6 +33,9 @@ function listen(
       }
     })();
   });
+  // Clients (Node's fetch, browsers) keep idle connections longer than Node's 5 s default; a server that closes
+  // one just as a client reuses it resets that request, which on a busy machine fails tests at random.
+  server.keepAliveTimeout = 65_000;
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve(server));
