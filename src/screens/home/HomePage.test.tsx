@@ -564,6 +564,31 @@ describe('header', () => {
 
 // --- content sections ----------------------------------------------------------------------------------------
 
+describe('sections while their answers are on the way', () => {
+  const loading = () =>
+    ['offers', 'topRoutes', 'homeImages'].filter((name) =>
+      screen.queryByTestId(`home.${name}.loading`, { includeHiddenElements: true }),
+    );
+
+  it('keep their place with a placeholder, then give it up for the content, or for nothing when the answer fails', async () => {
+    const answers: Partial<Record<ActionName, (r: ApiResult) => void>> = {};
+    for (const name of ['GetOffer', 'GetTopRoute', 'GetHomeImage'] as const) {
+      mockAnswers[name] = () => new Promise<ApiResult>((resolve) => (answers[name] = resolve));
+    }
+    await renderHome();
+    expect(loading()).toEqual(['offers', 'topRoutes', 'homeImages']);
+    expect(screen.queryByText('Ongoing Offer')).toBeNull();
+    await act(async () => answers.GetOffer?.(offers(2)));
+    expect(loading()).toEqual(['topRoutes', 'homeImages']);
+    expect(screen.getByText('Ongoing Offer')).toBeTruthy();
+    await act(async () => answers.GetTopRoute?.(failed));
+    await act(async () => answers.GetHomeImage?.(ok({ images: [], error: '' })));
+    expect(loading()).toEqual([]);
+    expect(screen.queryByTestId('home.topRoutes')).toBeNull();
+    expect(screen.queryByTestId('home.gallery')).toBeNull();
+  });
+});
+
 describe('offers', () => {
   const arrows = () => [!!screen.queryByTestId('home.offers.prev'), !!screen.queryByTestId('home.offers.next')];
   const scrollOffers = (x: number) =>

@@ -22,6 +22,7 @@ import { OffersCarousel } from './sections/OffersCarousel';
 import { OperatorLine } from './sections/OperatorLine';
 import { RecentSearches } from './sections/RecentSearches';
 import { SearchForm } from './sections/SearchForm';
+import { SectionSkeleton } from './sections/SectionSkeleton';
 import { TopRoutes, type TopRoute } from './sections/TopRoutes';
 import { useCityLists } from './useCityLists';
 import { useHomeContent } from './useHomeContent';
@@ -46,7 +47,7 @@ export function HomePage() {
   // The first-show steps run in this order: recent searches, site and content, city lists, the form.
   const { recentSearches, remember } = useRecentSearches();
   const contactNumber = useSiteInfo(baseUrl);
-  const { offerList, topRoutes, homeImages } = useHomeContent(baseUrl);
+  const { offerList, topRoutes, homeImages, pending } = useHomeContent(baseUrl);
   const { askAgainIfEmpty } = useCityLists(baseUrl);
   const { form, handlers } = useSearchForm();
 
@@ -135,7 +136,11 @@ export function HomePage() {
         handleMenuPress={handleMenuPress}
         handleCallPress={handleCallPress}
       />
-      <ScrollView style={{ backgroundColor: theme.swapbackground }} testID="home.scroller">
+      <ScrollView
+        style={{ backgroundColor: theme.swapbackground }}
+        contentContainerStyle={styles.content}
+        testID="home.scroller"
+      >
         <SearchForm
           fromText={form.fromText}
           toText={form.toText}
@@ -149,7 +154,11 @@ export function HomePage() {
           openDatePicker={openDatePicker}
           handleButtonClick={handleButtonClick}
         />
-        {offerList && <OffersCarousel offers={offerList} primaryColor={theme.primaryColor} />}
+        {offerList ? (
+          <OffersCarousel offers={offerList} primaryColor={theme.primaryColor} />
+        ) : (
+          pending.offers && <SectionSkeleton section="offers" />
+        )}
         {recentSearches.length > 0 && (
           <RecentSearches
             searches={recentSearches}
@@ -167,9 +176,16 @@ export function HomePage() {
             onSelectDate={handleSelectDatePress}
           />
         )}
-        {homeImages.length > 0 && <Gallery images={homeImages} />}
+        {topRoutes.length === 0 && pending.topRoutes && <SectionSkeleton section="topRoutes" />}
+        {homeImages.length > 0 ? (
+          <Gallery images={homeImages} />
+        ) : (
+          pending.homeImages && <SectionSkeleton section="homeImages" />
+        )}
         <FooterLinks primaryColor={theme.primaryColor} onOpen={openFooterPage} />
         <OperatorLine primaryColor={theme.primaryColor} />
+        {/* A short page ends in the footer's colour, not in an empty band under it. */}
+        <View style={[styles.pageEnd, { backgroundColor: theme.primaryColor }]} />
       </ScrollView>
       <CityPickerDialog
         visible={cityPicker.visible}
@@ -191,4 +207,6 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1 },
+  pageEnd: { flexGrow: 1 },
 });

@@ -18,7 +18,13 @@ export type HomeContent = {
   offerList: readonly OfferEntry[] | undefined;
   topRoutes: readonly TopRouteEntry[];
   homeImages: readonly string[];
+  /** Sections whose first answer for the current website root has not come yet. */
+  pending: ContentPending;
 };
+
+export type ContentPending = { offers: boolean; topRoutes: boolean; homeImages: boolean };
+
+const ALL_PENDING: ContentPending = { offers: true, topRoutes: true, homeImages: true };
 
 const NONE: readonly never[] = [];
 
@@ -32,8 +38,12 @@ export function useHomeContent(websiteRoot: string): HomeContent {
   const [offerList, setOfferList] = useState<readonly OfferEntry[] | undefined>(undefined);
   const [topRoutes, setTopRoutes] = useState<readonly TopRouteEntry[]>(NONE);
   const [homeImages, setHomeImages] = useState<readonly string[]>(NONE);
+  const [pending, setPending] = useState<ContentPending>(ALL_PENDING);
 
   useEffect(() => {
+    setPending(ALL_PENDING);
+    const answered = (section: keyof ContentPending) => () =>
+      setPending((p) => (p[section] ? { ...p, [section]: false } : p));
     const fetchHomePageImages = async (): Promise<void> => {
       const result = await dispatch(GetHomeImage(websiteRoot));
       const answer = readHomeImages(result);
@@ -62,10 +72,10 @@ export function useHomeContent(websiteRoot: string): HomeContent {
       setOfferList(answer.offers);
     };
     const logged = (error: unknown): void => log.info('Home content step failed:', error);
-    fetchHomePageImages().catch(logged);
-    fetchTopRoute().catch(logged);
-    fetchOffers().catch(logged);
+    fetchHomePageImages().catch(logged).finally(answered('homeImages'));
+    fetchTopRoute().catch(logged).finally(answered('topRoutes'));
+    fetchOffers().catch(logged).finally(answered('offers'));
   }, [dispatch, websiteRoot]);
 
-  return { offerList, topRoutes, homeImages };
+  return { offerList, topRoutes, homeImages, pending };
 }
