@@ -243,7 +243,8 @@ const styles = StyleSheet.create({
     fontSize: R.unit.scale(12),
     fontWeight: '600',
     letterSpacing: 0.5,
-    color: R.color.lightgrey2,
+    // The darker of the two greys: the lighter one is too faint to read at this size.
+    color: R.color.lightgrey,
   },
   divider: { height: 1, backgroundColor: R.color.lightgrey1 },
   row: {

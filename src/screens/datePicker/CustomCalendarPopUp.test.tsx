@@ -30,8 +30,8 @@ describe('CustomCalendarPopUp', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(background('2025-03-20')).toBe('#554da1');
     expect(background('2025-03-05')).toBeUndefined();
-    expect(day('2025-03-20')).toBeSelected();
-    expect(day('2025-03-05')).not.toBeSelected();
+    expect(day('2025-03-20')).toHaveProp('aria-pressed', true);
+    expect(day('2025-03-05')).toHaveProp('aria-pressed', false);
   });
 
   it('with no lower bound the window is today … today + 30: both ends taken, the days around them not', () => {

@@ -16,6 +16,7 @@ import { monthStart } from '../days';
 import { useToday } from '../useToday';
 import { canTakeDay, dateWindow, openingDay, type DayContext } from './dateWindow';
 import { DayCell, DayCellContext } from './DayCell';
+import { MonthHeader } from './MonthHeader';
 
 type MarkedDates = NonNullable<CalendarListProps['markedDates']>;
 
@@ -120,6 +121,7 @@ export function CustomCalendarPopUp({
             maxDate={dayWindow.last}
             disableAllTouchEventsForDisabledDays
             dayComponent={DayCell}
+            customHeader={MonthHeader}
             onDayPress={handleDayPress}
             markedDates={markedDates}
             theme={calendarTheme}

@@ -48,7 +48,7 @@ export function DayCell({ date, onPress, testID }: DayCellProps) {
           onPress={() => onPress?.(date)}
           accessibilityRole="button"
           accessibilityLabel={dayjs(date.dateString).format('dddd D MMMM YYYY')}
-          aria-selected={date.dateString === ctx.selectedDay}
+          aria-pressed={date.dateString === ctx.selectedDay}
           testID={cellTestID}
         >
           {number}

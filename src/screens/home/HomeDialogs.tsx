@@ -27,7 +27,13 @@ type CityPickerProps = {
 export const CityPickerDialog = memo(function CityPickerDialog({ visible, mode, onChoose, onClose }: CityPickerProps) {
   useBackRequest(visible, () => closing(onClose));
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={onClose}
+      aria-label={mode === 'From' ? 'Choose the leaving-from city' : 'Choose the going-to city'}
+    >
       {visible && (
         <DialogColumn testID="home.cityPicker">
           <ContactPoints
@@ -55,7 +61,13 @@ type DatePickerProps = {
 export const DatePickerDialog = memo(function DatePickerDialog(p: DatePickerProps) {
   useBackRequest(p.visible, () => closing(p.onClose));
   return (
-    <Modal visible={p.visible} animationType="slide" transparent onRequestClose={p.onClose}>
+    <Modal
+      visible={p.visible}
+      animationType="slide"
+      transparent
+      onRequestClose={p.onClose}
+      aria-label="Choose the travel date"
+    >
       {p.visible && (
         <DialogColumn testID="home.datePicker">
           <CustomCalendarPopUp

@@ -36,7 +36,13 @@ export function ModalLogin({
   });
 
   return (
-    <Modal visible={showNewAlert} transparent animationType="fade" onRequestClose={handleAlertCancel}>
+    <Modal
+      visible={showNewAlert}
+      transparent
+      animationType="fade"
+      onRequestClose={handleAlertCancel}
+      aria-label="Login"
+    >
       {/* Taps on the dimmed area do nothing; only the close control closes the dialog. */}
       <KeyboardAvoidingView behavior="padding" style={styles.dim}>
         <View style={styles.column}>

@@ -9,7 +9,14 @@ export const Gallery = memo(function Gallery({ images }: { images: readonly stri
   return (
     <View testID="home.gallery">
       <SectionTitle title="Gallery" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {/* Focusable, so keys can scroll the pictures too. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        focusable
+        accessibilityLabel="Gallery pictures"
+      >
         {images.map((uri, i) => (
           <Image
             key={`${i}:${uri}`}

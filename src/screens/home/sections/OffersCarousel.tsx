@@ -66,6 +66,9 @@ export const OffersCarousel = memo(function OffersCarousel({ offers, primaryColo
           scrollEventThrottle={16}
           style={styles.list}
           getItemLayout={itemLayout}
+          // Focusable, so keys can scroll the offers too.
+          focusable
+          accessibilityLabel="Offers"
         />
         <PagerArrows
           index={index}

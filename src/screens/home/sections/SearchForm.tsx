@@ -115,7 +115,12 @@ export const SearchForm = memo(function SearchForm(props: SearchFormProps) {
         )}
       </View>
 
-      <CustomButton label="SEARCH BUSES" onPress={handleButtonClick} testID="home.search.button" />
+      <CustomButton
+        label="SEARCH BUSES"
+        onPress={handleButtonClick}
+        titleStyle={styles.searchLabel}
+        testID="home.search.button"
+      />
     </View>
   );
 });
@@ -128,6 +133,7 @@ function TripTypeRadio(p: { label: string; selected: boolean; onPress: () => voi
       accessibilityRole="radio"
       accessibilityLabel={p.label}
       accessibilityState={{ checked: p.selected }}
+      aria-checked={p.selected}
       testID={p.testID}
     >
       <View style={styles.ring}>{p.selected && <View style={styles.ringDot} />}</View>
@@ -222,6 +228,8 @@ function DateField({ icon, day, onOpen, onToday, onNextDay, linkColor, name, tes
 const SWAP = R.unit.scale(50);
 
 const styles = StyleSheet.create({
+  // Large enough to read as large text on the operator's action colour, which often gives white little contrast.
+  searchLabel: { fontSize: R.unit.scale(19) },
   panel: {
     margin: R.unit.scale(10),
     borderRadius: R.unit.scale(14),

@@ -1,0 +1,66 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { openHome, slidIn } from './helpers';
+
+/** The critical and serious findings of an accessibility check of what the page shows now, one line each. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  // A dialog takes its dialog role once it has finished opening.
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary ?? ''}`));
+}
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/site/__sim/faults');
+});
+
+test('home screen with its sections, both city pickers and the date picker', async ({ page }) => {
+  await openHome(page);
+  await expect(page.getByText('Ongoing Offer')).toBeVisible();
+  await expect(page.getByText('Gallery', { exact: true }).first()).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+
+  for (const field of ['home.from', 'home.to']) {
+    await page.getByTestId(field).click();
+    await slidIn(page.getByTestId('picker.city'));
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.getByTestId('picker.city.search').fill('zzqx');
+    await expect(page.getByTestId('picker.city.empty')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.getByTestId('picker.city.back').click();
+    await expect(page.getByTestId('picker.city')).toHaveCount(0);
+  }
+
+  await page.getByTestId('home.date').click();
+  await slidIn(page.getByTestId('picker.date'));
+  expect(await seriousFindings(page)).toEqual([]);
+});
+
+test('home screen while its sections load', async ({ page, request }) => {
+  await request.post('/site/__sim/faults', { data: { Offer: 'slow', TopRoute: 'slow', HomeImage: 'slow' } });
+  await openHome(page);
+  await expect(page.getByTestId('home.offers.loading')).toBeAttached();
+  expect(await seriousFindings(page)).toEqual([]);
+});
+
+test('side menu, login dialog and profile form', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('home.menu').click();
+  await expect(page.getByTestId('menu.screen')).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+
+  page.on('dialog', (d) => void d.accept());
+  await page.getByRole('button', { name: 'Login/Signup' }).click();
+  await expect(page.getByTestId('login.dialog')).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+  // A customer the website knows only in part goes on to the profile form.
+  await page.getByTestId('login.mobile').fill('9123456780');
+  await page.getByRole('button', { name: 'GENERATE OTP' }).click();
+  await page.getByTestId('login.otp').fill('1234');
+  await page.getByRole('button', { name: 'VALIDATE OTP' }).click();
+  await expect(page.getByTestId('profile.screen')).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+});
