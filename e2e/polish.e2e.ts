@@ -32,11 +32,12 @@ test('a swap, then another going-to city: the search keeps the swapped leaving-f
 test('the search finds cities through typos and word order, and says when nothing is near', async ({ page }) => {
   await openHome(page);
   await openPicker(page, 'home.from');
-  for (const [typed, first] of [
+  const tolerated: [string, string][] = [
     ['Bengaluro', 'Bengaluru'],
     ['mumbia', 'Mumbai'],
     ['delhi new', 'New Delhi'],
-  ]) {
+  ];
+  for (const [typed, first] of tolerated) {
     await page.getByTestId('picker.city.search').fill(typed);
     await expect(listed(page).first()).toHaveText(first);
   }
