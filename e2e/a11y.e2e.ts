@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { openHome, slidIn } from './helpers';
+import { expect, test } from './ownSim';
 
 /** The critical and serious findings of an accessibility check of what the page shows now, one line each. */
 async function seriousFindings(page: Page): Promise<string[]> {

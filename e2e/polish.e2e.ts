@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { chooseCity, openHome, screenshot, searchReceived, slidIn } from './helpers';
+import { expect, test } from './ownSim';
 
-// Faults are switched for the whole simulator, so these tests run one after another.
+// Faults are switched for the whole simulator, so these tests run one after another on one of their own.
 test.describe.configure({ mode: 'default' });
 
 test.afterEach(async ({ request }) => {
