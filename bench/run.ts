@@ -3,7 +3,7 @@
 //      npm run bench -- store   (only the named ones: store, picker, bundle, start)
 // Settings: BENCH_PORT (default 8290; the start benchmark uses it and the next three ports).
 import { bundleBench } from './bundle.bench';
-import { measureDestinations, measureSize } from './cityPicker.bench';
+import { measureBrowserPicker, measureDestinations, measureSize, measureTolerantSearch } from './cityPicker.bench';
 import { startBench } from './start.bench';
 import { storeBench } from './store.bench';
 import { printTable, type BenchRow } from './table';
@@ -39,7 +39,41 @@ function pickerRows(): BenchRow[] {
     baseline: d.naiveMs,
     unit: 'ms',
   });
+  for (const r of measureTolerantSearch(5000)) {
+    rows.push({
+      bench: 'picker',
+      measure: `tolerant search, 5000 cities, ${r.label} (worst key)`,
+      ours: r.maxMs,
+      baseline: r.formerMaxMs,
+      unit: 'ms',
+      target: '≤ 2 ms',
+    });
+  }
   return rows;
+}
+
+/** Chromium, keydown to the next frame: the operator-size list against the demo list of the same run. */
+async function browserPickerRows(webDist: string): Promise<BenchRow[]> {
+  const [demo, ...large] = await measureBrowserPicker({ webDist });
+  if (!demo) return [];
+  return large.flatMap((r) => [
+    {
+      bench: 'picker',
+      measure: `Chromium keystroke, ${r.cities} vs ${demo.cities} cities (median)`,
+      ours: r.medianMs,
+      baseline: demo.medianMs,
+      unit: 'ms',
+      target: '≤ 16 ms',
+    },
+    {
+      bench: 'picker',
+      measure: `Chromium keystroke, ${r.cities} vs ${demo.cities} cities (worst)`,
+      ours: r.maxMs,
+      baseline: demo.maxMs,
+      unit: 'ms',
+      target: '≤ 50 ms',
+    },
+  ]);
 }
 
 async function main(): Promise<void> {
@@ -59,9 +93,10 @@ async function main(): Promise<void> {
     }
   }
   if (wanted('picker')) rows.push(...pickerRows());
-  if (wanted('bundle') || wanted('start')) {
+  if (wanted('bundle') || wanted('start') || wanted('picker')) {
     const bundle = bundleBench();
     if (wanted('bundle')) rows.push(...bundle.rows);
+    if (wanted('picker')) rows.push(...(await browserPickerRows(bundle.webDirs.app)));
     if (wanted('start')) rows.push(...(await startBench(bundle.webDirs, port)).rows);
   }
 
