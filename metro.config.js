@@ -8,17 +8,12 @@ const config = getDefaultConfig(__dirname);
 // (~70 KB minified) into the bundle; it gets a module holding lodash's own `debounce` alone.
 const DEBOUNCE_ONLY = path.join(__dirname, 'scripts', 'lodashDebounce.js');
 const DROPDOWN = `${path.sep}react-native-element-dropdown${path.sep}`;
-// In the browser the icons draw through small elements of our own instead of react-native-svg's web entry, and
-// the profile form's list takes the dropdown library's single-choice list alone (see both files).
-const SVG_ELEMENTS = path.join(__dirname, 'scripts', 'svgElements.js');
+// In the browser the profile form's list takes the dropdown library's single-choice list alone (see that file).
 const DROPDOWN_ONLY = path.join(__dirname, 'scripts', 'dropdownOnly.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'lodash' && context.originModulePath.includes(DROPDOWN)) {
     return { type: 'sourceFile', filePath: DEBOUNCE_ONLY };
-  }
-  if (moduleName === 'react-native-svg' && platform === 'web') {
-    return { type: 'sourceFile', filePath: SVG_ELEMENTS };
   }
   if (moduleName === 'react-native-element-dropdown' && platform === 'web') {
     return { type: 'sourceFile', filePath: DROPDOWN_ONLY };
