@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { startSim } from '../operator-sim/server';
-import { openHome, searchReceived, siteFrame } from './helpers';
+import { openHome, recordConsole, searchReceived, siteFrame } from './helpers';
 
 // Demo customers of the simulator: complete and incomplete profiles, code 1234; 9000000000's code request fails.
 const COMPLETE = '9876543210';
@@ -314,30 +314,3 @@ test("a whole run's console, at log level info, holds no mobile number, code, e-
     await sim.close();
   }
 });
-
-/** Every argument of every console call in every frame, serialized as the page holds it, as "level: args". */
-async function recordConsole(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const lines: string[] = [];
-    (window as Window & { consoleLines?: string[] }).consoleLines = lines;
-    const serialize = (value: unknown): string => {
-      try {
-        const text = JSON.stringify(value, (_key, v: unknown) =>
-          v instanceof Error ? { name: v.name, message: v.message, stack: v.stack } : v,
-        );
-        return text ?? String(value);
-      } catch {
-        return String(value);
-      }
-    };
-    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      const original = console[method].bind(console);
-      console[method] = (...args: unknown[]) => {
-        lines.push(`${method}: ${args.map(serialize).join(' ')}`);
-        original(...args);
-      };
-    }
-    window.addEventListener('error', (e) => lines.push(`pageerror: ${e.message}`));
-  });
-  return () => page.evaluate(() => (window as Window & { consoleLines?: string[] }).consoleLines ?? []);
-}

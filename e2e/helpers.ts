@@ -80,3 +80,37 @@ export async function openFromHome(page: Page, accessor: string): Promise<FrameL
 
 /** A screenshot in the running test's own output folder. */
 export const screenshot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) });
+
+/** Every argument of every console call in every frame of the page, serialized as the page holds it. */
+export async function recordConsole(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const lines: string[] = [];
+    (window as Window & { consoleLines?: string[] }).consoleLines = lines;
+    const serialize = (value: unknown): string => {
+      const seen = new WeakSet<object>();
+      try {
+        return (
+          JSON.stringify(value, (_key, v: unknown) => {
+            if (v instanceof Error) return { name: v.name, message: v.message, stack: v.stack };
+            if (typeof v === 'object' && v !== null) {
+              if (seen.has(v)) return '[seen]';
+              seen.add(v);
+            }
+            return typeof v === 'bigint' || typeof v === 'function' || typeof v === 'symbol' ? String(v) : v;
+          }) ?? String(value)
+        );
+      } catch {
+        return String(value);
+      }
+    };
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      const original = console[method].bind(console);
+      console[method] = (...args: unknown[]) => {
+        lines.push(`${method}: ${args.map(serialize).join(' ')}`);
+        original(...args);
+      };
+    }
+    window.addEventListener('error', (e) => lines.push(`pageerror: ${e.message}`));
+  });
+  return () => page.evaluate(() => (window as Window & { consoleLines?: string[] }).consoleLines ?? []);
+}

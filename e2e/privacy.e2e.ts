@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 
 import { startSim, type RunningSim } from '../operator-sim/server';
-import { chooseCity, searchReceived, siteFrame } from './helpers';
+import { chooseCity, recordConsole, searchReceived, siteFrame } from './helpers';
 
 // The web build at log level info: every line the app can write reaches the console.
 const WEB_INFO_DIST = process.env.WEB_INFO_DIST ?? 'dist/web-info';
@@ -25,39 +25,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await sim.close();
 });
-
-/** Every argument of every console call in every frame of the page, serialized as the page holds it. */
-async function recordConsole(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const lines: string[] = [];
-    (window as Window & { consoleLines?: string[] }).consoleLines = lines;
-    const serialize = (value: unknown): string => {
-      const seen = new WeakSet<object>();
-      try {
-        return (
-          JSON.stringify(value, (_key, v: unknown) => {
-            if (v instanceof Error) return { name: v.name, message: v.message, stack: v.stack };
-            if (typeof v === 'object' && v !== null) {
-              if (seen.has(v)) return '[seen]';
-              seen.add(v);
-            }
-            return typeof v === 'bigint' || typeof v === 'function' || typeof v === 'symbol' ? String(v) : v;
-          }) ?? String(value)
-        );
-      } catch {
-        return String(value);
-      }
-    };
-    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      const original = console[method].bind(console);
-      console[method] = (...args: unknown[]) => {
-        lines.push(`${method}: ${args.map(serialize).join(' ')}`);
-        original(...args);
-      };
-    }
-  });
-  return () => page.evaluate(() => (window as Window & { consoleLines?: string[] }).consoleLines ?? []);
-}
 
 /** What must never appear: the numbers, codes, e-mail addresses and names of the journeys' customers. */
 function personalData(mobiles: string[]): string[] {
