@@ -1,4 +1,4 @@
-import { log, redactAddress, setLogSink } from './logger';
+import { log, redactAddress, redactError, setLogSink } from './logger';
 
 describe('logger', () => {
   it('writes each line with its prefix and values, at or above the lowest level', () => {
@@ -31,5 +31,24 @@ describe('redactAddress', () => {
     ['a fragment parameter', '/p#mobile=9876543210', '/p#mobile=98******10'],
   ])('%s', (_name, address, expected) => {
     expect(redactAddress(address)).toBe(expected);
+  });
+});
+
+describe('redactError', () => {
+  it.each([
+    [
+      'a failed request naming its address',
+      new TypeError('fetch failed: /api/v?mobile=9876543210&OTP=1234'),
+      'TypeError: fetch failed: /api/v?mobile=98******10&OTP=****',
+    ],
+    ['a text', 'no answer from /x?MobileNumber=9876543210', 'no answer from /x?MobileNumber=98******10'],
+    [
+      'a parse error quoting the body',
+      new SyntaxError('Unexpected token \'C\', "CustomerName: Asha" is not valid JSON'),
+      'SyntaxError',
+    ],
+    ['a value of another kind', 404, 404],
+  ])('%s', (_name, error, expected) => {
+    expect(redactError(error)).toEqual(expected);
   });
 });

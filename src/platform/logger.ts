@@ -68,3 +68,15 @@ export function redactAddress(address: unknown): string {
     return head + (MOBILE_PARAMS.has(name) ? maskMobile(value) : mask(value));
   });
 }
+
+/**
+ * A failure as a log line may show it: an error's message (a failed request names its address) or a text with
+ * personal query values masked; a parse error by its name alone, since its message quotes the text it could not
+ * read; anything else as it is.
+ */
+export function redactError(error: unknown): unknown {
+  if (typeof error === 'string') return redactAddress(error);
+  if (error instanceof SyntaxError) return error.name;
+  if (error instanceof Error) return `${error.name}: ${redactAddress(error.message)}`;
+  return error;
+}

@@ -4,7 +4,7 @@ import { GetGenerateOtp1, GetVerifyOTP } from '../../api/actions';
 import { useAppNavigation } from '../../app/navigation';
 import { routes } from '../../app/routes';
 import { buildConfig, type DemoLoginSettings } from '../../config';
-import { log, mask } from '../../platform/logger';
+import { log, mask, redactError } from '../../platform/logger';
 import { useServices } from '../../platform/services';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setLoginCredentials, type setIsLoggedIn as storeSetIsLoggedIn } from '../../state/homeSlice';
@@ -40,7 +40,7 @@ export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildC
   const requestCode = async (): Promise<boolean> => {
     const result = await dispatch(GetGenerateOtp1(mobileNumber, baseUrl));
     if (result?.kind === 'response') return true;
-    log.error('Error generating OTP:', result?.error ?? 'no answer');
+    log.error('Error generating OTP:', redactError(result?.error ?? 'no answer'));
     return false;
   };
 
@@ -53,7 +53,7 @@ export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildC
       if (await requestCode()) setStep('VALIDATE OTP');
       else alertCodeFailed();
     } catch (error) {
-      log.error('Error generating OTP:', error);
+      log.error('Error generating OTP:', redactError(error));
       alertCodeFailed();
     }
   };
@@ -64,11 +64,11 @@ export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildC
       const result = await dispatch(GetVerifyOTP(code, mobileNumber, baseUrl));
       const { outcome, parseError } = judgeValidation(result, entered, demoLogin);
       if (parseError !== undefined && outcome.kind !== 'failed') {
-        log.warn('Response is not JSON, trying to parse as text', parseError);
+        log.warn('Response is not JSON, trying to parse as text', redactError(parseError));
       }
       switch (outcome.kind) {
         case 'failed':
-          log.error('Error validating OTP:', outcome.error);
+          log.error('Error validating OTP:', redactError(outcome.error));
           alertValidationFailed();
           return;
         case 'rejected':
@@ -87,7 +87,7 @@ export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildC
           log.info('Navigating to Home', ageForLog(outcome.profile.Age));
       }
     } catch (error) {
-      log.error('Error validating OTP:', error);
+      log.error('Error validating OTP:', redactError(error));
       alertValidationFailed();
     }
   };
@@ -99,7 +99,7 @@ export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildC
       if (await requestCode()) showAlert(`OTP has been resent to ${shown}.`);
       else alertCodeFailed();
     } catch (error) {
-      log.error('Error generating OTP:', error);
+      log.error('Error generating OTP:', redactError(error));
     }
   };
 

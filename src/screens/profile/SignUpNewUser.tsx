@@ -6,7 +6,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { routes, type RootStackParamList } from '../../app/routes';
 import { AuthHeader } from '../../components/AuthHeader';
 import { BackControl } from '../../components/BackControl';
-import { log } from '../../platform/logger';
+import { log, redactError } from '../../platform/logger';
 import { useServices } from '../../platform/services';
 import { useBackRequest } from '../../platform/useBackRequest';
 import { R } from '../../res';
@@ -63,7 +63,7 @@ export function SignUpNewUser({ route }: { route: RouteProp<RootStackParamList, 
         showAlert(outcome.message !== '' ? outcome.message : SIGNUP_FAILED);
         return;
       case 'failed':
-        log.info('Error Res: ', outcome.error);
+        log.info('Error Res: ', redactError(outcome.error));
         showAlert(SIGNUP_FAILED);
     }
   };
