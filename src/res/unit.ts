@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { deviceInfo } from '../platform/deviceInfo';
 import { getWindowSize, type WindowSize } from '../platform/display';
 import { columnSize } from './column';
 
@@ -24,4 +23,4 @@ export function createUnit({ width, height }: WindowSize): LayoutUnit {
 }
 
 // In the browser the app's area is the phone column, so a wide window does not blow everything up.
-export const unit: LayoutUnit = createUnit(columnSize(getWindowSize(), Platform.OS === 'web'));
+export const unit: LayoutUnit = createUnit(columnSize(getWindowSize(), deviceInfo.platform === 'web'));
