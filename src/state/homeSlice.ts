@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { CityEntry, StoredProfile, ToCityEntry } from '../api/model';
 import { InitialLogin } from './initialLogin';
@@ -19,6 +19,15 @@ export type HomepageState = {
   agentId: string | undefined;
 };
 
+/**
+ * A city list as the store keeps it: the array itself is frozen, which tells the store's immutable updates
+ * that it is finished, so they never descend into (and freeze) its many entries. The entries are not copied.
+ */
+export function heldList<T>(list: T): T {
+  if (Array.isArray(list) && !Object.isFrozen(list)) Object.freeze(list);
+  return list;
+}
+
 export const initialHomepageState = (): HomepageState => ({
   fromCityList: [],
   toCityList: undefined,
@@ -32,16 +41,37 @@ export const initialHomepageState = (): HomepageState => ({
   agentId: '',
 });
 
+/**
+ * Saved fields taking the place of the values in the store: the restore at start and other tabs' saved changes.
+ * Not one of the screens' actions; the persistence alone sends it, with only the fields that should change.
+ */
+export const savedFieldsArrived = createAction(
+  'Homepage/savedFieldsArrived',
+  (fields: Partial<HomepageState>): { payload: Partial<HomepageState> } => {
+    const payload = { ...fields };
+    if (payload.fromCityList) heldList(payload.fromCityList);
+    if (payload.toCityList) heldList(payload.toCityList);
+    return { payload };
+  },
+);
+
 // Each action sets its one field to the value given; only the profile record is checked first.
 const homeSlice = createSlice({
   name: 'Homepage',
   initialState: initialHomepageState,
   reducers: {
-    setFromCityList: (state, action: PayloadAction<CityEntry[]>) => {
-      state.fromCityList = action.payload;
+    // A list arrives held (frozen at its top only), so the store's own deep freeze never walks its entries.
+    setFromCityList: {
+      reducer: (state, action: PayloadAction<CityEntry[]>) => {
+        state.fromCityList = action.payload;
+      },
+      prepare: (list: CityEntry[]) => ({ payload: heldList(list) }),
     },
-    setToCityList: (state, action: PayloadAction<ToCityEntry[] | undefined>) => {
-      state.toCityList = action.payload;
+    setToCityList: {
+      reducer: (state, action: PayloadAction<ToCityEntry[] | undefined>) => {
+        state.toCityList = action.payload;
+      },
+      prepare: (list: ToCityEntry[] | undefined) => ({ payload: list === undefined ? list : heldList(list) }),
     },
     setLeavingFrom: (state, action: PayloadAction<CityEntry | undefined>) => {
       state.leavingFrom = action.payload;
@@ -72,6 +102,11 @@ const homeSlice = createSlice({
       state.agentId = action.payload;
     },
   },
+  extraReducers: (builder) => {
+    builder.addCase(savedFieldsArrived, (state, action) => {
+      Object.assign(state, action.payload);
+    });
+  },
 });
 
 export const {
@@ -88,3 +123,17 @@ export const {
 } = homeSlice.actions;
 
 export const homeReducer = homeSlice.reducer;
+
+/** The field each action sets, by action type. */
+export const FIELD_SET_BY: Readonly<Record<string, keyof HomepageState>> = {
+  [setFromCityList.type]: 'fromCityList',
+  [setToCityList.type]: 'toCityList',
+  [setLeavingFrom.type]: 'leavingFrom',
+  [setGoingTo.type]: 'goingTo',
+  [setLoginCredentials.type]: 'loginCredentials',
+  [setIsLoggedIn.type]: 'isLoggedIn',
+  [setMobile.type]: 'mobile',
+  [setClickFromOrTo.type]: 'clickFromOrTo',
+  [setOperatorName.type]: 'operatorName',
+  [setAgentId.type]: 'agentId',
+};

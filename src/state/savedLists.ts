@@ -2,6 +2,7 @@ import type { LargeStore } from '../platform/largeStore/types';
 import type { HomepageState } from './homeSlice';
 import { LIST_FIELDS, type ListField } from './savedParts';
 import { createSaveReport } from './saveReport';
+import type { ListCopy } from './savedState';
 
 export type ListSaver = {
   /** Called after every change of the state; writes only the lists that differ from the stored ones. */
@@ -10,31 +11,41 @@ export type ListSaver = {
   flush(): Promise<void>;
 };
 
-/** Whether two JSON-like values hold the same data (the city lists: arrays of small records). */
-export function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i += 1) if (!sameJson(a[i], b[i])) return false;
-    return true;
+/** Entries encoded per task: a few hundred kilobytes of text for the largest lists. */
+const ENTRIES_PER_SLICE = 500;
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The JSON text of a list, encoded a slice at a time with a pause for other tasks between slices, so a list
+ * of many thousand cities never holds the thread for long. The text is the one `JSON.stringify` gives.
+ */
+export async function encodeInSlices(list: unknown): Promise<string> {
+  if (!Array.isArray(list) || list.length <= ENTRIES_PER_SLICE) return JSON.stringify(list);
+  const parts: string[] = [];
+  for (let i = 0; i < list.length; i += ENTRIES_PER_SLICE) {
+    if (i > 0) await nextTask();
+    parts.push(JSON.stringify(list.slice(i, i + ENTRIES_PER_SLICE)).slice(1, -1));
   }
-  if (Array.isArray(b)) return false;
-  const ak = Object.keys(a);
-  if (ak.length !== Object.keys(b).length) return false;
-  const br = b as Record<string, unknown>;
-  const ar = a as Record<string, unknown>;
-  for (const k of ak) if (!(k in br) || !sameJson(ar[k], br[k])) return false;
-  return true;
+  return `[${parts.join(',')}]`;
 }
 
 /**
- * Keeps the city lists in the large-value store. A list is written when a new one arrives (it is compared by
- * identity, so unrelated actions cost nothing, and then by content, so the same list again is not rewritten); the write runs after the action's own task, and its text is
- * kept after a failure so the retry at the next change does not encode the list again.
+ * Keeps the city lists in the large-value store. A list is looked at when a new one arrives (by identity, so
+ * unrelated actions cost nothing); its text is then compared with the stored text, so the same list again is
+ * not rewritten. A list whose stored copy could not be read in this run is never written over.
  */
-export function createListSaver(largeStore: LargeStore, stored: Partial<Record<ListField, unknown>>): ListSaver {
-  const written: Partial<Record<ListField, unknown>> = { ...stored };
+export function createListSaver(
+  largeStore: LargeStore,
+  stored: Partial<Record<ListField, ListCopy>>,
+  unreadable: ReadonlySet<ListField> = new Set(),
+): ListSaver {
+  const written: Partial<Record<ListField, { list: unknown; text: string | undefined }>> = {};
+  for (const field of LIST_FIELDS) {
+    const copy = stored[field];
+    written[field] = copy ? { list: copy.list, text: copy.text } : { list: undefined, text: undefined };
+  }
+  // Text of a list whose write failed, so the retry at the next change does not encode it again.
   const encoded: Partial<Record<ListField, { list: unknown; text: string }>> = {};
   const reports = Object.fromEntries(LIST_FIELDS.map((f) => [f, createSaveReport(f)])) as Record<
     ListField,
@@ -44,23 +55,24 @@ export function createListSaver(largeStore: LargeStore, stored: Partial<Record<L
   let timer: ReturnType<typeof setTimeout> | undefined;
   let running: Promise<void> = Promise.resolve();
 
-  const due = (home: HomepageState): ListField[] => LIST_FIELDS.filter((f) => home[f] !== written[f]);
+  const due = (home: HomepageState): ListField[] =>
+    LIST_FIELDS.filter((f) => !unreadable.has(f) && home[f] !== written[f]?.list);
 
   async function writeOne(field: ListField, list: unknown): Promise<void> {
+    const cached = encoded[field];
+    const text = list === undefined ? undefined : cached?.list === list ? cached.text : await encodeInSlices(list);
     // The city list answer of each start is usually the stored one again: nothing to write.
-    if (sameJson(list, written[field])) {
-      written[field] = list;
+    if (text === written[field]?.text) {
+      written[field] = { list, text };
       return;
     }
     try {
-      if (list === undefined) await largeStore.remove(field);
+      if (text === undefined) await largeStore.remove(field);
       else {
-        const cached = encoded[field];
-        const text = cached?.list === list ? cached.text : JSON.stringify(list);
         encoded[field] = { list, text };
         await largeStore.write(field, text);
       }
-      written[field] = list;
+      written[field] = { list, text };
       delete encoded[field];
       reports[field].succeeded();
     } catch (error) {
@@ -86,7 +98,12 @@ export function createListSaver(largeStore: LargeStore, stored: Partial<Record<L
         clearTimeout(timer);
         run();
       }
+      // A pass may find the list changed again while it ran; the next pass takes that one.
       await running;
+      if (latest && due(latest).length > 0) {
+        run();
+        await running;
+      }
     },
   };
 }

@@ -148,6 +148,7 @@ describe('saved state in two parts', () => {
     const largeStore = createMemoryLargeStore();
     const first = await start(storage, largeStore);
     expect(first.store.getState().home).toMatchObject({ fromCityList: from, toCityList: to, isLoggedIn: true });
+    await first.flush();
     expect(JSON.parse(largeStore.entries.get('toCityList') ?? 'null')).toEqual(to);
     first.store.dispatch(setOperatorName('Vela Travels'));
     await first.flush();

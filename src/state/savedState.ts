@@ -1,5 +1,3 @@
-import type { PersistedState } from 'redux-persist';
-
 import { isCity, isRecord, parseJson } from '../api/read';
 import type { LargeStore } from '../platform/largeStore/types';
 import { log } from '../platform/logger';
@@ -57,108 +55,126 @@ export function withoutLists(home: HomepageState): Omit<HomepageState, ListField
   return small;
 }
 
-type RootRead = { home: Record<string, unknown> | undefined; version: number };
+/** The saved "root" as read: its section (undefined when none is readable) and the lists an older shape kept in it. */
+export type RootCopy = { home: Record<string, unknown> | undefined; lists: SavedParts['lists'] };
 
-/** Reads "root" part by part, so a corrupted bookkeeping entry never costs the section. */
-async function readRoot(storage: KeyValueStorage): Promise<RootRead> {
-  const none: RootRead = { home: undefined, version: SAVED_STATE_VERSION };
-  let raw: string | null;
-  try {
-    raw = await storage.getItem(SAVED_STATE_KEY);
-  } catch (error) {
-    log.error(RESTORE_ERROR, error);
-    return none;
+/** How reading one part went: its text (undefined when nothing is saved), or a failure of the store itself. */
+export type PartRead = { ok: true; text: string | undefined } | { ok: false };
+
+/**
+ * Reads one part, asking once more when the store fails: a failed read is not "nothing saved", and the caller
+ * must not write over the part in this run.
+ */
+export async function readPart(read: () => Promise<string | null | undefined>, part: string): Promise<PartRead> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      const text = await read();
+      return { ok: true, text: text ?? undefined };
+    } catch (error) {
+      if (attempt >= 2) {
+        log.error(RESTORE_ERROR, `${part} could not be read twice; it is not written in this run`, error);
+        return { ok: false };
+      }
+      log.error(RESTORE_ERROR, `${part} could not be read; reading again`, error);
+    }
   }
-  if (raw === null) return none;
+}
+
+/** Reads the version of a saved copy; a copy without bookkeeping is from before versions. */
+function savedVersion(outer: Record<string, unknown>): number {
+  if (!('_persist' in outer)) return FIRST_SAVED_VERSION;
+  const persist = parseJson(outer._persist);
+  const version = persist.ok && isRecord(persist.value) ? persist.value.version : undefined;
+  if (typeof version !== 'number' || !Number.isInteger(version)) {
+    // Every step accepts a section of any older shape, so the section is read as the oldest one.
+    log.error(RESTORE_ERROR, 'the saved version is unreadable; the section is read as unversioned');
+    return FIRST_SAVED_VERSION;
+  }
+  return version;
+}
+
+/**
+ * The text of "root" brought to today's shape, part by part, so a corrupted bookkeeping entry never costs the
+ * section. A copy from a newer version (after a downgrade) is read as today's shape: the fields that still
+ * read correctly are kept, as for a corrupted copy.
+ */
+export function readRootText(raw: string): RootCopy {
+  const none: RootCopy = { home: undefined, lists: {} };
   const outer = parseJson(raw);
   if (!outer.ok || !isRecord(outer.value)) {
     log.error(RESTORE_ERROR, outer.ok ? 'the saved copy is not a record' : outer.error);
     return none;
   }
-  const home = parseJson(outer.value.home);
-  if (!home.ok || !isRecord(home.value)) {
+  const section = parseJson(outer.value.home);
+  if (!section.ok || !isRecord(section.value)) {
     log.error(RESTORE_ERROR, 'the saved section is not a record');
     return none;
   }
-  if (!('_persist' in outer.value)) return { home: home.value, version: FIRST_SAVED_VERSION };
-  const persist = parseJson(outer.value._persist);
-  const version = persist.ok && isRecord(persist.value) ? persist.value.version : undefined;
-  if (typeof version !== 'number' || !Number.isInteger(version)) {
-    // Every step accepts a section of any older shape, so the section is read as the oldest one.
-    log.error(RESTORE_ERROR, 'the saved version is unreadable; the section is read as unversioned');
-    return { home: home.value, version: FIRST_SAVED_VERSION };
+  const version = savedVersion(outer.value);
+  let parts: SavedParts = { home: section.value, lists: {} };
+  if (version > SAVED_STATE_VERSION) {
+    log.error(RESTORE_ERROR, `saved version ${versionName(version)} is newer; the fields that read correctly are kept`);
+    const { fromCityList: _from, toCityList: _to, ...small } = section.value;
+    parts = { home: small, lists: {} };
+  } else {
+    try {
+      parts = migrateSavedParts(parts, version);
+    } catch (error) {
+      log.error(RESTORE_ERROR, error);
+      return none;
+    }
+    if (version !== SAVED_STATE_VERSION) {
+      log.info('Saved state migrated:', `${versionName(version)} → ${versionName(SAVED_STATE_VERSION)}`);
+    }
   }
-  return { home: home.value, version };
+  const lists: SavedParts['lists'] = {};
+  for (const field of LIST_FIELDS) {
+    if (!(field in parts.lists) || parts.lists[field] === undefined) continue;
+    if (FIELD_CHECKS[field](parts.lists[field])) lists[field] = parts.lists[field];
+    else log.error(RESTORE_ERROR, `fields of the wrong type: ${field}`);
+  }
+  return { home: restoredHome(parts.home), lists };
 }
 
-/** One city list from the large-value store: missing, unreadable or of the wrong shape reads as none. */
-async function readList(largeStore: LargeStore, field: ListField): Promise<unknown> {
-  try {
-    const raw = await largeStore.read(field);
-    if (raw === undefined) return undefined;
-    const parsed = parseJson(raw);
-    if (parsed.ok && FIELD_CHECKS[field](parsed.value)) return parsed.value;
-    log.error(RESTORE_ERROR, `the saved ${field} is unreadable`);
-  } catch (error) {
-    log.error(RESTORE_ERROR, field, error);
+/**
+ * The small fields to restore. A login flag without a profile that could be kept would show a logged-in
+ * passenger with an empty profile, so such a copy restores as logged out.
+ */
+function restoredHome(saved: Record<string, unknown>): Record<string, unknown> {
+  const home: Record<string, unknown> = sanitizeHome(saved);
+  delete home.fromCityList;
+  delete home.toCityList;
+  if (home.isLoggedIn === true && 'loginCredentials' in saved && !('loginCredentials' in home)) {
+    log.error(RESTORE_ERROR, 'the saved login record was refused; restored as logged out');
+    home.isLoggedIn = false;
   }
+  return home;
+}
+
+/** One saved city list: its value and the text it was read from, or none when missing or unreadable. */
+export type ListCopy = { list: unknown; text: string } | undefined;
+
+/** A city list's text as stored: missing, unreadable or of the wrong shape reads as none. */
+export function readListText(field: ListField, raw: string | undefined): ListCopy {
+  if (raw === undefined) return undefined;
+  const parsed = parseJson(raw);
+  if (parsed.ok && FIELD_CHECKS[field](parsed.value)) return { list: parsed.value, text: raw };
+  log.error(RESTORE_ERROR, `the saved ${field} is unreadable`);
   return undefined;
 }
 
-export type Restored = {
-  /** What the store takes in place of its initial values; undefined when nothing was saved or readable. */
-  state: PersistedState | undefined;
-  /** The lists as they now stand in the large-value store, so they are not written again unchanged. */
-  stored: Partial<Record<ListField, unknown>>;
-};
-
-/**
- * Reads both parts of the saved state and brings them to today's shape. Lists that an older copy kept under
- * "root" are written to the large-value store before they are handed over, so "root" can shrink safely.
- */
-export async function restoreSavedState(storage: KeyValueStorage, largeStore: LargeStore): Promise<Restored> {
-  const [root, ...lists] = await Promise.all([
-    readRoot(storage),
-    ...LIST_FIELDS.map((field) => readList(largeStore, field)),
-  ]);
-  const stored: Partial<Record<ListField, unknown>> = {};
-  LIST_FIELDS.forEach((field, i) => {
-    if (lists[i] !== undefined) stored[field] = lists[i];
+/** Serialised "root": the small fields as one JSON text beside the version, the form every version reads. */
+export function rootText(small: Omit<HomepageState, ListField>): string {
+  return JSON.stringify({
+    home: JSON.stringify(small),
+    _persist: JSON.stringify({ version: SAVED_STATE_VERSION, rehydrated: true }),
   });
-
-  let parts: SavedParts = { home: root.home ?? {}, lists: {} };
-  try {
-    parts = migrateSavedParts(parts, root.version);
-  } catch (error) {
-    log.error(RESTORE_ERROR, error);
-    parts = { home: {}, lists: {} };
-  }
-  if (root.version !== SAVED_STATE_VERSION && root.home) {
-    log.info('Saved state migrated:', `${versionName(root.version)} → ${versionName(SAVED_STATE_VERSION)}`);
-  }
-
-  const home: Record<string, unknown> = { ...sanitizeHome(parts.home), ...stored };
-  for (const field of LIST_FIELDS) {
-    if (!(field in parts.lists)) continue;
-    const moved = parts.lists[field];
-    if (!FIELD_CHECKS[field](moved)) {
-      log.error(RESTORE_ERROR, `fields of the wrong type: ${field}`);
-      continue;
-    }
-    if (moved === undefined) continue;
-    home[field] = moved;
-    try {
-      await largeStore.write(field, JSON.stringify(moved));
-      stored[field] = moved;
-    } catch (error) {
-      // The list stays in the state and is written again at the next change.
-      log.error('Error saving state:', field, error);
-    }
-  }
-
-  if (Object.keys(home).length === 0) return { state: undefined, stored };
-  return {
-    state: { home, _persist: { version: SAVED_STATE_VERSION, rehydrated: false } } as unknown as PersistedState,
-    stored,
-  };
 }
+
+/** Reads "root" from `storage` (see readPart). */
+export const readRoot = (storage: KeyValueStorage): Promise<PartRead> =>
+  readPart(() => storage.getItem(SAVED_STATE_KEY), SAVED_STATE_KEY);
+
+/** Reads one city list from `largeStore` (see readPart). */
+export const readList = (largeStore: LargeStore, field: ListField): Promise<PartRead> =>
+  readPart(() => largeStore.read(field), field);

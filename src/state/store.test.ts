@@ -56,7 +56,7 @@ describe('saved state', () => {
   it.each([
     ['a copy that is not JSON', '{not json', {}],
     ['a section that is not a record', JSON.stringify({ home: '[1,2]' }), {}],
-    ['a copy from a newer app version', versioned({ operatorName: 'Later' }, 99), {}],
+    ['a copy from a newer app version', versioned({ operatorName: 'Later' }, 99), { operatorName: 'Later' }],
     [
       'fields of the wrong type beside good ones',
       versioned({ isLoggedIn: 'yes', operatorName: 'Kept Travels', fromCityList: 'x' }, 1),

@@ -1,0 +1,173 @@
+import { captureLogs } from '../../test/logCapture';
+import { createMemoryLargeStore, type MemoryLargeStore } from '../platform/largeStore/fake';
+import { createMemoryStorage, createSharedStorage, type MemoryStorage } from '../platform/storage/fake';
+import type { KeyValueStorage } from '../platform/storage/types';
+import {
+  setAgentId,
+  setFromCityList,
+  setIsLoggedIn,
+  setLeavingFrom,
+  setLoginCredentials,
+  setOperatorName,
+} from './homeSlice';
+import { InitialLogin } from './initialLogin';
+import { PROFILE_MAX_DEPTH } from './profileRecord';
+import { createAppStore, SAVED_STATE_KEY } from './store';
+
+type App = ReturnType<typeof createAppStore>;
+
+const until = (app: App, done: (s: { bootstrapped: boolean }) => boolean): Promise<void> =>
+  new Promise((resolve) => {
+    const check = () => done(app.persistor.getState()) && resolve();
+    app.persistor.subscribe(check);
+    check();
+  });
+
+async function start(storage: KeyValueStorage, largeStore: MemoryLargeStore): Promise<App> {
+  const app = createAppStore(storage, largeStore);
+  await until(app, (s) => s.bootstrapped);
+  return app;
+}
+
+const savedRoot = (storage: MemoryStorage): Record<string, unknown> => {
+  const root = JSON.parse(storage.entries.get(SAVED_STATE_KEY) ?? '{}') as { home?: string };
+  return JSON.parse(root.home ?? '{}') as Record<string, unknown>;
+};
+
+const rootOf = (home: Record<string, unknown>, version = 2) =>
+  JSON.stringify({ home: JSON.stringify(home), _persist: JSON.stringify({ version, rehydrated: true }) });
+
+const profile = { ...InitialLogin(), CustomerName: 'Asha', MobileNumber: '9876543210' };
+const loggedIn = { loginCredentials: profile, isLoggedIn: true };
+
+const held = () => {
+  let release!: () => void;
+  const promise = new Promise<void>((resolve) => (release = resolve));
+  return { promise, release };
+};
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('restoring the saved state', () => {
+  it('keeps a field set before its saved copy lands, and writes the list that arrived first', async () => {
+    const rootRead = held();
+    const listRead = held();
+    const storage = createMemoryStorage(
+      { [SAVED_STATE_KEY]: rootOf({ agentId: 'OLD', operatorName: 'Old' }) },
+      {
+        holdReads: { [SAVED_STATE_KEY]: rootRead.promise },
+      },
+    );
+    const largeStore = createMemoryLargeStore(
+      { fromCityList: JSON.stringify([{ id: 1, name: 'Old' }]) },
+      { holdReads: { fromCityList: listRead.promise } },
+    );
+    const app = createAppStore(storage, largeStore);
+    app.store.dispatch(setAgentId('NEW'));
+    app.store.dispatch(setFromCityList([{ id: 2, name: 'New' }]));
+    rootRead.release();
+    listRead.release();
+    await until(app, (s) => s.bootstrapped);
+    await app.flush();
+
+    expect(app.store.getState().home).toMatchObject({
+      agentId: 'NEW',
+      operatorName: 'Old',
+      fromCityList: [{ id: 2, name: 'New' }],
+    });
+    expect(savedRoot(storage)).toMatchObject({ agentId: 'NEW', operatorName: 'Old' });
+    expect(JSON.parse(largeStore.entries.get('fromCityList') ?? 'null')).toEqual([{ id: 2, name: 'New' }]);
+  });
+
+  it('applies "root" (the login) on its own, before the lists are read', async () => {
+    const listRead = held();
+    const storage = createMemoryStorage({ [SAVED_STATE_KEY]: rootOf(loggedIn) });
+    const largeStore = createMemoryLargeStore(
+      { fromCityList: JSON.stringify([{ id: 1, name: 'Agra' }]) },
+      { holdReads: { fromCityList: listRead.promise, toCityList: listRead.promise } },
+    );
+    const app = createAppStore(storage, largeStore);
+    await until(app, () => app.store.getState().home.isLoggedIn);
+    expect(app.store.getState().home).toMatchObject({ loginCredentials: profile, fromCityList: [] });
+    expect(app.persistor.getState().bootstrapped).toBe(false);
+
+    listRead.release();
+    await until(app, (s) => s.bootstrapped);
+    expect(app.store.getState().home).toMatchObject({ isLoggedIn: true, fromCityList: [{ id: 1, name: 'Agra' }] });
+  });
+
+  it.each([
+    ['once: read again, the login comes back', 1, true],
+    ['twice: nothing is written over the saved login in this run', 2, false],
+  ])('a failed read of "root" %s', async (_case, failures, restored) => {
+    const storage = createMemoryStorage({ [SAVED_STATE_KEY]: rootOf(loggedIn) }, { failReads: failures });
+    const logs = captureLogs();
+    const app = await start(storage, createMemoryLargeStore());
+    app.store.dispatch(setOperatorName('Vela Travels'));
+    await app.flush();
+    logs.restore();
+
+    expect(app.store.getState().home.isLoggedIn).toBe(restored);
+    expect(savedRoot(storage)).toMatchObject(loggedIn);
+    expect(savedRoot(storage).operatorName).toBe(restored ? 'Vela Travels' : undefined);
+    const errors = logs.lines.filter((l) => l.level === 'error' && l.prefix === 'Error restoring saved state:');
+    expect(errors).toHaveLength(failures);
+  });
+
+  it('a city list whose read failed twice is not written over in that run', async () => {
+    const saved = JSON.stringify([{ id: 1, name: 'Agra' }]);
+    const largeStore = createMemoryLargeStore({ fromCityList: saved });
+    largeStore.failReads = 4; // both lists, twice each
+    const logs = captureLogs();
+    const app = await start(createMemoryStorage(), largeStore);
+    app.store.dispatch(setFromCityList([]));
+    await app.flush();
+    logs.restore();
+    expect(largeStore.entries.get('fromCityList')).toBe(saved);
+  });
+
+  it.each([
+    ['a login record refused as too deep shows logged out', rootOf({ ...loggedIn, loginCredentials: deep() }), false],
+    ['a copy of a newer version keeps the fields that read correctly', rootOf({ ...loggedIn, future: 1 }, 9), true],
+  ])('%s, and logs it', async (_case, saved, isLoggedIn) => {
+    const logs = captureLogs();
+    const { store } = await start(createMemoryStorage({ [SAVED_STATE_KEY]: saved }), createMemoryLargeStore());
+    logs.restore();
+    expect(store.getState().home.isLoggedIn).toBe(isLoggedIn);
+    if (isLoggedIn) expect(store.getState().home.loginCredentials).toEqual(profile);
+    else expect(store.getState().home.loginCredentials).toEqual(InitialLogin());
+    expect(logs.lines.some((l) => l.level === 'error' && l.prefix === 'Error restoring saved state:')).toBe(true);
+  });
+});
+
+function deep(): Record<string, unknown> {
+  const record: Record<string, unknown> = { ...profile };
+  let inner = record;
+  for (let i = 0; i <= PROFILE_MAX_DEPTH; i += 1) {
+    const next: Record<string, unknown> = {};
+    inner.nested = next;
+    inner = next;
+  }
+  return record;
+}
+
+describe('two tabs', () => {
+  it.each([
+    ['a login', [setLoginCredentials(profile), setIsLoggedIn(true)], true],
+    ['a logout', [setLoginCredentials(InitialLogin()), setIsLoggedIn(false)], false],
+  ])('the other tab takes %s in, and its next write keeps it', async (_case, actions, isLoggedIn) => {
+    const { shared, tab } = createSharedStorage({ [SAVED_STATE_KEY]: rootOf(isLoggedIn ? {} : loggedIn) });
+    const a = await start(tab(), createMemoryLargeStore());
+    const b = await start(tab(), createMemoryLargeStore());
+    for (const action of actions) a.store.dispatch(action);
+    await a.flush();
+    await settle();
+    expect(b.store.getState().home.isLoggedIn).toBe(isLoggedIn);
+
+    b.store.dispatch(setLeavingFrom({ id: 3, name: 'Agra' }));
+    await b.flush();
+    expect(savedRoot(shared)).toMatchObject({ isLoggedIn, leavingFrom: { id: 3, name: 'Agra' } });
+    a.persistor.stop();
+    b.persistor.stop();
+  });
+});

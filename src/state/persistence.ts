@@ -1,0 +1,219 @@
+import type { LargeStore } from '../platform/largeStore/types';
+import { log } from '../platform/logger';
+import type { KeyValueStorage } from '../platform/storage/types';
+import { savedFieldsArrived, type HomepageState } from './homeSlice';
+import { LIST_FIELDS, type ListField } from './savedParts';
+import { createListSaver, type ListSaver } from './savedLists';
+import { createSaveReport } from './saveReport';
+import {
+  readList,
+  readListText,
+  readRoot,
+  readRootText,
+  rootText,
+  SAVED_STATE_KEY,
+  withoutLists,
+  type ListCopy,
+  type RootCopy,
+} from './savedState';
+
+type Small = Omit<HomepageState, ListField>;
+
+/** The part of the store the persistence needs. */
+export type PersistedStore = {
+  getState(): { home: HomepageState };
+  dispatch(action: ReturnType<typeof savedFieldsArrived>): unknown;
+  subscribe(listener: () => void): () => void;
+};
+
+export type PersistorState = {
+  /** "root" (the login, the chosen cities) has been read and applied, or could not be read. */
+  rootRestored: boolean;
+  /** Both parts are in. */
+  bootstrapped: boolean;
+};
+
+export type Persistor = {
+  getState(): PersistorState;
+  subscribe(listener: () => void): () => void;
+  /** Settles when "root" is in. */
+  rootRestored: Promise<void>;
+  /** Settles when both parts are in. */
+  restored: Promise<void>;
+  /** Settles when every change so far has been written (tests and benchmarks). */
+  flush(): Promise<void>;
+  /** Stops following the other tabs' writes. */
+  stop(): void;
+};
+
+/**
+ * Restores and saves the store. "root" is read and applied on its own, the city lists after it. A field that
+ * an action set before its saved copy landed keeps the newer value. A part whose read failed (twice) is not
+ * written in this run, so a storage hiccup never overwrites the saved login. "root" is written only when one
+ * of its fields changed, and where the storage tells of other tabs' writes their changes are taken in.
+ */
+export function startPersistence(
+  store: PersistedStore,
+  storage: KeyValueStorage,
+  largeStore: LargeStore,
+  setBefore: ReadonlySet<keyof HomepageState>,
+): Persistor {
+  const status: PersistorState = { rootRestored: false, bootstrapped: false };
+  const listeners = new Set<() => void>();
+  const notify = (): void => listeners.forEach((l) => l());
+
+  // --- "root" -------------------------------------------------------------------------------------------------
+  let rootWritable = false;
+  let written: { small: Small; text: string | undefined } | undefined;
+  const rootReport = createSaveReport(SAVED_STATE_KEY);
+  let rootTimer: ReturnType<typeof setTimeout> | undefined;
+  let rootWriting: Promise<void> = Promise.resolve();
+
+  const smallChanged = (home: HomepageState): boolean => {
+    if (!written) return true;
+    const before = written.small as Record<string, unknown>;
+    return (Object.keys(withoutLists(home)) as (keyof Small)[]).some((f) => home[f] !== before[f]);
+  };
+
+  const writeRoot = (): void => {
+    rootTimer = undefined;
+    rootWriting = rootWriting.then(async () => {
+      const small = withoutLists(store.getState().home);
+      const text = rootText(small);
+      if (text === written?.text) {
+        written = { small, text };
+        return;
+      }
+      try {
+        await storage.setItem(SAVED_STATE_KEY, text);
+        written = { small, text };
+        rootReport.succeeded();
+      } catch (error) {
+        // Written whole again at the next change: that is the retry.
+        rootReport.failed(error);
+      }
+    });
+  };
+
+  const rootMayHaveChanged = (): void => {
+    if (!rootWritable || rootTimer !== undefined) return;
+    // The actions of one press (a swap sets both cities) end in one write.
+    if (smallChanged(store.getState().home)) rootTimer = setTimeout(writeRoot, 0);
+  };
+
+  /** Saved fields that no action has set in this run yet. */
+  const notSetBefore = <T extends Record<string, unknown>>(fields: T): Partial<T> => {
+    const kept: Record<string, unknown> = {};
+    for (const [field, value] of Object.entries(fields)) {
+      if (!setBefore.has(field as keyof HomepageState)) kept[field] = value;
+    }
+    return kept as Partial<T>;
+  };
+
+  const applyRoot = (text: string | undefined): RootCopy['lists'] => {
+    const copy = text === undefined ? undefined : readRootText(text);
+    const fields = notSetBefore(copy?.home ?? {});
+    if (Object.keys(fields).length > 0) store.dispatch(savedFieldsArrived(fields as Partial<HomepageState>));
+    // What is saved now: the copy as read, so a field that differs from it (set before the copy landed, or
+    // dropped as unreadable) is written at once and an unchanged state is not written again.
+    written =
+      copy?.home === undefined
+        ? { small: withoutLists(store.getState().home), text: undefined }
+        : { small: copy.home as Small, text };
+    rootWritable = true;
+    rootMayHaveChanged();
+    return copy?.lists ?? {};
+  };
+
+  // --- the lists ----------------------------------------------------------------------------------------------
+  let lists: ListSaver | undefined;
+
+  const applyLists = (
+    stored: Partial<Record<ListField, ListCopy>>,
+    moved: RootCopy['lists'],
+    failed: Set<ListField>,
+  ) => {
+    const fields: Partial<Record<ListField, unknown>> = {};
+    for (const field of LIST_FIELDS) {
+      if (setBefore.has(field)) continue;
+      // Lists an older "root" still held are newer than none; they move to the large-value store below.
+      if (field in moved) fields[field] = moved[field];
+      else if (stored[field]) fields[field] = stored[field]?.list;
+    }
+    if (Object.keys(fields).length > 0) store.dispatch(savedFieldsArrived(fields as Partial<HomepageState>));
+    lists = createListSaver(largeStore, stored, failed);
+    lists.changed(store.getState().home);
+  };
+
+  const unsubscribe = store.subscribe(() => {
+    rootMayHaveChanged();
+    lists?.changed(store.getState().home);
+  });
+
+  // Both parts are read at once; "root" is applied as soon as it is in, the lists only after it.
+  const listReads = Promise.all(LIST_FIELDS.map((field) => readList(largeStore, field)));
+  const rootRestored = readRoot(storage).then((read) => {
+    if (!read.ok) {
+      status.rootRestored = true;
+      notify();
+      return {};
+    }
+    const moved = applyRoot(read.text);
+    status.rootRestored = true;
+    notify();
+    return moved;
+  });
+  const restored = Promise.all([rootRestored, listReads]).then(([moved, reads]) => {
+    const stored: Partial<Record<ListField, ListCopy>> = {};
+    const failed = new Set<ListField>();
+    LIST_FIELDS.forEach((field, i) => {
+      const read = reads[i];
+      if (!read?.ok) failed.add(field);
+      else stored[field] = readListText(field, read.text);
+    });
+    applyLists(stored, moved, failed);
+    status.bootstrapped = true;
+    notify();
+  });
+
+  // --- other tabs ---------------------------------------------------------------------------------------------
+  const stopWatching = storage.watch?.(SAVED_STATE_KEY, (text) => {
+    if (!status.rootRestored || text === null || text === written?.text) return;
+    const copy = readRootText(text);
+    if (!copy.home) return;
+    const mine = written?.small as Record<string, unknown> | undefined;
+    // The fields the other tab changed: those that differ from what this tab last read or wrote.
+    const changed: Record<string, unknown> = {};
+    for (const [field, value] of Object.entries(copy.home)) {
+      if (JSON.stringify(value) !== JSON.stringify(mine?.[field])) changed[field] = value;
+    }
+    if (Object.keys(changed).length === 0) return;
+    log.info('Saved state changed in another tab:', Object.keys(changed).join(', '));
+    // What is saved now is the other tab's copy; a change of this tab not yet written still differs from it.
+    written = { small: { ...(mine as Small), ...(copy.home as Partial<Small>) }, text };
+    store.dispatch(savedFieldsArrived(changed as Partial<HomepageState>));
+  });
+
+  return {
+    getState: () => ({ ...status }),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    rootRestored: rootRestored.then(() => undefined),
+    restored,
+    async flush() {
+      await restored;
+      if (rootTimer !== undefined) {
+        clearTimeout(rootTimer);
+        writeRoot();
+      }
+      await rootWriting;
+      await lists?.flush();
+    },
+    stop() {
+      stopWatching?.();
+      unsubscribe();
+    },
+  };
+}
