@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHome } from './helpers';
+import { chooseCity, openHome } from './helpers';
 
 /** The text the browser build keeps for one key of its large-value store (IndexedDB), or null. */
 const largeValue = (page: Page, key: string) =>
@@ -42,4 +42,35 @@ test('the city lists are kept in IndexedDB apart from "root" and come back after
   await page.getByTestId('home.from').click();
   await page.getByTestId('picker.city.search').fill('Mumb');
   await expect(page.getByTestId('picker.city.list').getByText('Mumbai', { exact: true })).toBeVisible();
+});
+
+/** The saved small part of the state, as the browser build keeps it under "root". */
+const savedHome = (page: Page) =>
+  page.evaluate(
+    () => JSON.parse(JSON.parse(localStorage.getItem('root') ?? '{}').home ?? '{}') as Record<string, unknown>,
+  );
+
+test('a login in one tab holds when another tab, opened logged out, picks a city afterwards', async ({ context }) => {
+  const a = await context.newPage();
+  const b = await context.newPage();
+  await openHome(a);
+  await openHome(b);
+
+  // Tab A logs in with the simulator's demo customer.
+  await a.getByTestId('home.menu').click();
+  await a.getByRole('button', { name: 'Login/Signup' }).click();
+  await a.getByTestId('login.mobile').fill('9876543210');
+  await a.getByRole('button', { name: 'GENERATE OTP' }).click();
+  await a.getByTestId('login.otp').fill('1234');
+  await a.getByRole('button', { name: 'VALIDATE OTP' }).click();
+  await expect(a.getByTestId('home.screen')).toBeVisible();
+  await expect.poll(async () => (await savedHome(a)).isLoggedIn).toBe(true);
+
+  // Tab B never reloaded; its next write keeps the login, and its menu shows it.
+  await chooseCity(b, 'From', 'Mumb', 'Mumbai');
+  await expect.poll(async () => ((await savedHome(b)).leavingFrom as { name?: string })?.name).toBe('Mumbai');
+  expect(await savedHome(b)).toMatchObject({ isLoggedIn: true });
+  await b.getByTestId('home.menu').click();
+  await expect(b.getByTestId('menu.screen')).toBeVisible();
+  await expect(b.getByTestId('menu.login')).toHaveCount(0);
 });
