@@ -30,6 +30,8 @@ const firebasePlugins: ExpoConfig['plugins'] =
         // CocoaPods rather than Swift packages: the library requires it with static frameworks.
         ['@react-native-firebase/app', { ios: { disableSPM: true } }],
         '@react-native-firebase/messaging',
+        // After the library's plugin: the current iOS template needs the launch call placed by hand.
+        './plugins/withFirebaseAtLaunch',
       ]
     : [['./plugins/withFirebaseCocoaPods']];
 

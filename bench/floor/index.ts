@@ -1,6 +1,6 @@
-import { AppRegistry, Platform } from 'react-native';
+import { registerRootComponent } from 'expo';
 
 import { FloorApp } from './FloorApp';
 
-AppRegistry.registerComponent('main', () => FloorApp);
-if (Platform.OS === 'web') AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+// Registered the way the app registers itself, so the floor pays the same start-up path.
+registerRootComponent(FloorApp);

@@ -9,7 +9,6 @@ import { useStartup } from './startup/useStartup';
 import { statusBarContent } from './statusBar';
 
 const FRAME_EDGES = ['top', 'bottom', 'left', 'right'] as const;
-const FRAME_BACKGROUND = getbackgroundStyle().backgroundColor;
 
 export function App() {
   const scheme = useDeviceColorScheme();
@@ -17,7 +16,8 @@ export function App() {
   return (
     <>
       <SafeAreaView style={[styles.frame, getbackgroundStyle()]} edges={FRAME_EDGES} testID="app.frame">
-        <StatusBar barStyle={statusBarContent(scheme)} backgroundColor={FRAME_BACKGROUND} />
+        {/* Drawn edge to edge: the white frame shows through the status bar on both platforms. */}
+        <StatusBar barStyle={statusBarContent(scheme)} />
         <View style={styles.content}>
           <Navigator />
         </View>

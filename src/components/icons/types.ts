@@ -3,7 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type Svg from 'react-native-svg';
 
 /** A layout style for the drawing: margins, position, transforms. */
-export type IconStyle = StyleProp<ViewStyle>;
+// (without the bare `void` of React Native's style type, which the drawing library's style does not take)
+export type IconStyle = Exclude<StyleProp<ViewStyle>, void>;
 
 /** Icons of a fixed size that take a colour and a layout style. */
 export type FillStyleProps = { fill?: string; style?: IconStyle };

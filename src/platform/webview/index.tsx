@@ -11,7 +11,9 @@ const ASK_FOR_EVERY_ADDRESS = ['*'];
 // The library looks its native module up as it loads; loading it with the first web view keeps that off
 // app start and out of renderers that never show a web view (component tests of other screens).
 let library: typeof import('react-native-webview') | undefined;
-const nativeWebView = (): typeof NativeWebViewClass =>
+// The class's extra-props parameter defaults to `undefined`, which leaves it no props at all; it takes none here.
+type NativeWebViewInstance = NativeWebViewClass<object>;
+const nativeWebView = (): typeof NativeWebViewClass<object> =>
   (library ??= require('react-native-webview') as typeof import('react-native-webview')).WebView;
 
 export const WebView: WebViewComponent = ({
@@ -29,7 +31,7 @@ export const WebView: WebViewComponent = ({
   testID,
   ref,
 }) => {
-  const view = useRef<NativeWebViewClass>(null);
+  const view = useRef<NativeWebViewInstance>(null);
   const NativeWebView = nativeWebView();
   useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
   const allowed = (url: string) => loadsInApp(url, settings.originWhitelist);

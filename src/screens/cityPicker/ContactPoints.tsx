@@ -152,7 +152,7 @@ export function ContactPoints({ destinationCity, onPressData, onPress }: Contact
           maxToRenderPerBatch={SCREEN_ROWS}
           windowSize={3}
           keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={listedText === '' ? null : <NoMatch typed={listedText} />}
+          ListEmptyComponent={listedText === '' ? undefined : <NoMatch typed={listedText} />}
           testID="picker.city.list"
         />
       </View>

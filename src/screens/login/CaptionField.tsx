@@ -6,6 +6,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextInputInstance,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -27,7 +28,7 @@ type Props = {
 };
 
 /** A text field whose placeholder gives way to a small caption with the same words while it is in use. */
-export const CaptionField = forwardRef<TextInput, Props>(function CaptionField(
+export const CaptionField = forwardRef<TextInputInstance, Props>(function CaptionField(
   {
     label,
     value,

@@ -7,6 +7,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { CalendarIcon } from '../../../components/icons';
@@ -47,7 +48,7 @@ export const TopRoutes = memo(function TopRoutes({
 }: Props) {
   const today = useToday();
   const [topRoutePage, setTopRoutePage] = useState(0);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const pages = useMemo(() => createCardRows(routes), [routes]);
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
