@@ -1,3 +1,5 @@
+import { freshLargeStore } from './largeStore';
 import { endLogCapture } from './logCapture';
 
+beforeEach(freshLargeStore);
 afterEach(endLogCapture);

@@ -6,14 +6,12 @@ import { Provider } from 'react-redux';
 import type { AppNavigation } from '../src/app/navigation';
 import { createAlertRecorder } from '../src/platform/alert/fake';
 import { createBackRequest } from '../src/platform/backRequest/fake';
-import { fixedClock, type Clock } from '../src/platform/clock';
+import type { Clock } from '../src/platform/clock';
 import { createDeviceInfo } from '../src/platform/deviceInfo/fake';
 import type { DeviceInfo } from '../src/platform/deviceInfo/types';
-import { createImageSizes } from '../src/platform/imageSize/fake';
 import { createUrlOpener } from '../src/platform/linking/fake';
-import { createMessaging } from '../src/platform/messaging/fake';
-import { createRemoteConfig } from '../src/platform/remoteConfig/fake';
 import { ServicesProvider, type Services } from '../src/platform/services';
+import { createFakeServices } from './fakeServices';
 import { createMemoryStorage } from '../src/platform/storage/fake';
 import type { KeyValueStorage } from '../src/platform/storage/types';
 import { BaseUrlProvider } from '../src/state/BaseUrlContext';
@@ -49,22 +47,15 @@ export type ProviderOptions = {
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}, renderOptions?: RenderOptions) {
   const store = options.store ?? createAppStore(createMemoryStorage()).store;
   const storage = options.storage ?? createMemoryStorage();
-  const alert = options.alert ?? createAlertRecorder();
-  const linking = options.linking ?? createUrlOpener();
-  const back = options.backRequest ?? createBackRequest();
-  const services: Services = {
-    storage,
-    clock: options.clock ?? fixedClock(Date.now()),
-    showAlert: alert.showAlert,
-    openExternalUrl: linking.openExternalUrl,
-    backRequest: back.backRequest,
-    deviceInfo: options.deviceInfo ?? createDeviceInfo(),
-    remoteConfig: createRemoteConfig().service,
-    messaging: createMessaging().service,
-    getImageSize: createImageSizes().getImageSize,
-    splashScreen: { keep: () => undefined, hide: async () => undefined },
-    ...options.startup,
-  };
+  const { services, alerts, opener, back } = createFakeServices({
+    storageService: storage,
+    clock: options.clock,
+    alerts: options.alert,
+    opener: options.linking,
+    back: options.backRequest,
+    device: options.deviceInfo ?? createDeviceInfo(),
+    replace: options.startup,
+  });
   const wrapped = options.wrap ? options.wrap(ui) : ui;
   const content = options.navigation ? (
     <NavigationContext.Provider value={options.navigation as unknown as NavigationProp<ParamListBase>}>
@@ -83,5 +74,5 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
     </Provider>,
     renderOptions,
   );
-  return { ...result, store, storage, services, alert, linking, backRequest: back };
+  return { ...result, store, storage, services, alert: alerts, linking: opener, backRequest: back };
 }

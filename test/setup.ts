@@ -19,7 +19,5 @@ jest.mock('../src/platform/messaging', () => ({
   messaging: require('../src/platform/messaging/fake').createMessaging().service,
 }));
 
-// The app-wide store keeps its city lists in memory, as AsyncStorage's mock keeps "root".
-jest.mock('../src/platform/largeStore', () => ({
-  largeStore: require('../src/platform/largeStore/fake').createMemoryLargeStore(),
-}));
+// Each test gets an empty large-value store of its own (test/largeStore.ts, renewed before every test).
+jest.mock('../src/platform/largeStore', () => ({ largeStore: require('./largeStore').testLargeStore }));

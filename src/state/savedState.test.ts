@@ -104,7 +104,20 @@ describe('saved state in two parts', () => {
     expect(savedRoot(base)).not.toHaveProperty('fromCityList');
   });
 
-  it('writes the lists only when a new list arrives', async () => {
+  const destinationAdded = (to: ToCityEntry[]) =>
+    to.map((c) => (c.id === 7 ? { ...c, ToCities: { ...c.ToCities, '50': 'City 50' } } : c));
+  const destinationRemoved = (to: ToCityEntry[]) =>
+    to.map((c) => {
+      if (c.id !== 7) return c;
+      const [first] = Object.keys(c.ToCities);
+      const { [first ?? '']: _gone, ...rest } = c.ToCities;
+      return { ...c, ToCities: rest };
+    });
+
+  it.each([
+    ['a destination added', destinationAdded],
+    ['a destination removed', destinationRemoved],
+  ])('writes nothing on unrelated changes or the same list again, and once for %s', async (_case, change) => {
     const storage = createMemoryStorage();
     const largeStore = createMemoryLargeStore();
     const { from, to } = cityLists(50, 3);
@@ -123,12 +136,14 @@ describe('saved state in two parts', () => {
     await second.flush();
     expect(largeStore.writes).toBe(afterLists);
 
-    const changed = to.map((c) => (c.id === 7 ? { ...c, ToCities: { ...c.ToCities, '50': 'City 50' } } : c));
+    const changed = change(to);
     second.store.dispatch(setToCityList(changed));
+    await second.flush();
+    second.store.dispatch(setOperatorName('Other Travels'));
     await second.flush();
     expect(largeStore.writes).toBe(afterLists + 1);
     expect(JSON.parse(largeStore.entries.get('toCityList') ?? 'null')).toEqual(changed);
-    expect(savedRoot(storage).operatorName).toBe('Vela Travels');
+    expect(savedRoot(storage).operatorName).toBe('Other Travels');
   });
 
   const wholeSection = (home: Record<string, unknown>, persist?: string) =>

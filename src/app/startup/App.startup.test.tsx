@@ -7,7 +7,7 @@ import { BaseUrlProvider, useBaseUrl } from '../../state/BaseUrlContext';
 import { createAppStore } from '../../state/store';
 import { ThemeProvider, useTheme } from '../../state/ThemeContext';
 import { App } from '../App';
-import { createStartupFakes, type FakeStartupOptions } from './fakeServices';
+import { createFakeServices, type FakeServicesOptions } from '../../../test/fakeServices';
 import type { ImageSize } from '../../platform/imageSize/types';
 import { ServicesProvider, type Services } from '../../platform/services';
 
@@ -41,9 +41,9 @@ const colours = (primary: string, button?: string): ApiResult => ({
   data: { searchBoxBgColor: primary, ...(button ? { buttonColor: button } : {}) },
 });
 
-function start(options: FakeStartupOptions, tune: (services: Services) => void = () => undefined) {
+function start(options: FakeServicesOptions, tune: (services: Services) => void = () => undefined) {
   mockColourRequests.length = 0;
-  const fakes = createStartupFakes(options);
+  const fakes = createFakeServices(options);
   tune(fakes.services);
   mockTrace.order = fakes.order;
   const { store } = createAppStore(fakes.storage);

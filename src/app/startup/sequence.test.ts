@@ -1,12 +1,13 @@
 import { CDN_DATA_KEY } from '../../api/cdnData';
 import type { RemoteConfigStep } from '../../platform/remoteConfig/fake';
 import { captureLogs } from '../../../test/logCapture';
-import { createStartupFakes, type FakeStartupOptions } from './fakeServices';
+import { createFakeServices, type FakeServicesOptions } from '../../../test/fakeServices';
+import { InitialBaseUrl } from '../../res/constants';
 import { REMOTE_CONFIG_DEFAULTS } from './remoteConfigKeys';
 import { fetchRemoteConfig, setupNotifications } from './sequence';
 
-async function runRemoteConfig(options: FakeStartupOptions) {
-  const fakes = createStartupFakes(options);
+async function runRemoteConfig(options: FakeServicesOptions) {
+  const fakes = createFakeServices(options);
   const applied = { images: [] as string[], roots: [] as string[], agents: [] as (string | undefined)[] };
   const logs = captureLogs();
   await fetchRemoteConfig(fakes.services, {
@@ -24,7 +25,12 @@ describe('fetchRemoteConfig', () => {
       remote: { alertimage: 'https://cdn.op/a.png', tovrane_base_url: 'https://op.example', tovrane_agent_id: 'AG9' },
     });
     expect(run.remoteConfig.state.interval).toBe(10000);
-    expect(run.remoteConfig.state.defaults).toEqual(REMOTE_CONFIG_DEFAULTS);
+    expect(run.remoteConfig.state.defaults).toEqual({
+      latest_version: '1',
+      deprecation_message: 'Please update the app to the latest version.',
+      app_store_url: '',
+      tovrane_base_url: InitialBaseUrl,
+    });
     expect(run.applied).toEqual({ images: ['https://cdn.op/a.png'], roots: ['https://op.example/'], agents: ['AG9'] });
     expect(JSON.parse(run.storage.entries.get(CDN_DATA_KEY) ?? '{}')).toEqual({
       cdnApiUrl: 'https://op.example/',
@@ -58,8 +64,13 @@ describe('fetchRemoteConfig', () => {
   );
 
   it('a failed write of the CDN record ends it with the error line, after root and agent id', async () => {
-    const run = await runRemoteConfig({ storageFails: true, remote: { tovrane_base_url: 'https://op.example/' } });
+    const run = await runRemoteConfig({
+      storageFails: true,
+      remote: { tovrane_base_url: 'https://op.example/', tovrane_agent_id: 'AG9' },
+    });
     expect(run.applied.roots).toEqual(['https://op.example/']);
+    // The new agent id stays: nothing after the failed write takes it back.
+    expect(run.applied.agents).toEqual(['AG9']);
     expect(run.logs.lines.some((l) => l.prefix === 'Error fetching remote config:')).toBe(true);
   });
 
@@ -103,7 +114,7 @@ describe('fetchRemoteConfig', () => {
 
 describe('setupNotifications', () => {
   it('a refused permission still fetches the token, attaches the listeners and subscribes the bundle id', async () => {
-    const fakes = createStartupFakes({ messaging: { permission: 'denied' } });
+    const fakes = createFakeServices({ messaging: { permission: 'denied' } });
     await setupNotifications(fakes.services);
     expect(fakes.messaging.calls).toEqual([
       'requestPermission',
@@ -119,7 +130,7 @@ describe('setupNotifications', () => {
   });
 
   it('a failing permission request skips token, listeners and topic', async () => {
-    const fakes = createStartupFakes({ messaging: { permissionFails: true } });
+    const fakes = createFakeServices({ messaging: { permissionFails: true } });
     const logs = captureLogs();
     await setupNotifications(fakes.services);
     logs.restore();
@@ -128,7 +139,7 @@ describe('setupNotifications', () => {
   });
 
   it('an empty bundle id subscribes to nothing; the token value never reaches a log line', async () => {
-    const fakes = createStartupFakes({ device: { bundleId: '' }, messaging: { token: 'SECRET-TOKEN-123' } });
+    const fakes = createFakeServices({ device: { bundleId: '' }, messaging: { token: 'SECRET-TOKEN-123' } });
     const logs = captureLogs();
     await setupNotifications(fakes.services);
     logs.restore();
