@@ -192,6 +192,28 @@ describe('site colours', () => {
     expect(readSiteColors(ok({ searchBoxBgColor: 12, buttonColor: '#ff0000' }))).toEqual({ buttonColor: '#ff0000' });
   });
 
+  it.each([
+    ['#abc', true],
+    ['#A1B2C3', true],
+    ['#a1b2c3d4', true],
+    [' #a1b2c3 ', true],
+    ['rgb(1, 2, 3)', true],
+    ['RGBA(255,0,0,.5)', true],
+    ['rgb(10% 20% 30% / 50%)', true],
+    ['DodgerBlue', true],
+    ['#abcd', false],
+    ['#12345', false],
+    ['#ggg', false],
+    ['rgb(1, 2)', false],
+    ['rgb(1, 2, 3); background: url(x)', false],
+    ['transparent', false],
+    ['currentColor', false],
+    ['brand', false],
+    ['', false],
+  ])('%j counts as a colour: %s', (value, isColour) => {
+    expect(readSiteColors(ok({ searchBoxBgColor: value }))).toEqual(isColour ? { searchBoxBgColor: value.trim() } : {});
+  });
+
   it.each([...SHAPELESS, ['status 201', ok({ buttonColor: '#fff' }, 201)] as [string, ApiResult]])(
     '%s is ignored',
     (_name, result) => {

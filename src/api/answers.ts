@@ -1,4 +1,5 @@
 import { log } from '../platform/logger';
+import { colorText } from './cssColors';
 import type { ApiResult } from './apiAuthKit';
 import type { CityEntry, SiteInfo, StoredProfile, ToCityEntry } from './model';
 import { storableRecord } from './profileLimits';
@@ -113,12 +114,17 @@ export const hasOffers = (answer: Offers): boolean => answer.error === '' && ans
 
 export type SiteColors = { searchBoxBgColor?: string; buttonColor?: string };
 
-/** Site colours, only from a status 200 answer with an object body; a colour that is not a text is absent. */
+/**
+ * Site colours, only from a status 200 answer with an object body; a value that is not a colour (a number, a
+ * list, an empty or unknown text) is absent.
+ */
 export function readSiteColors(result: ApiResult): SiteColors | undefined {
   if (result?.kind !== 'response' || result.status !== 200 || !isRecord(result.data)) return undefined;
   const colors: SiteColors = {};
-  if (hasText(result.data.searchBoxBgColor)) colors.searchBoxBgColor = result.data.searchBoxBgColor;
-  if (hasText(result.data.buttonColor)) colors.buttonColor = result.data.buttonColor;
+  const searchBoxBgColor = colorText(result.data.searchBoxBgColor);
+  const buttonColor = colorText(result.data.buttonColor);
+  if (searchBoxBgColor !== undefined) colors.searchBoxBgColor = searchBoxBgColor;
+  if (buttonColor !== undefined) colors.buttonColor = buttonColor;
   return colors;
 }
 

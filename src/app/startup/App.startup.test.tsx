@@ -82,7 +82,7 @@ describe('start-up of the root screen', () => {
     await act(async () => mockColourRequests[1]?.answer(colours('#222222', '#333333')));
     expect(screen.getByTestId('probe')).toHaveTextContent('https://remote.example/ #222222 #333333');
     await act(async () => mockColourRequests[0]?.answer(colours('#111111')));
-    expect(screen.getByTestId('probe')).toHaveTextContent('https://remote.example/ #111111 undefined');
+    expect(screen.getByTestId('probe')).toHaveTextContent('https://remote.example/ #111111 #F15A22');
   });
 
   it('requests the site colours once when remote configuration names the built-in root', async () => {

@@ -73,13 +73,30 @@ describe('site colours', () => {
     });
   });
 
+  // A value that is not a colour counts as missing, and a missing one keeps the built-in colour of its place.
   it.each([
-    ['a missing button colour', { searchBoxBgColor: '#112233' }],
-    ['a button colour that is not text', { searchBoxBgColor: '#112233', buttonColor: ['#fff'] }],
-  ])('leaves the action colour without value for %s', (_name, body) => {
-    const theme = siteColorTheme(ok(body));
-    expect(theme?.primaryColor).toBe('#112233');
-    expect(theme).toHaveProperty('secondaryColor', undefined);
+    ['a missing button colour', { searchBoxBgColor: '#112233' }, '#112233', lightTheme.secondaryColor],
+    [
+      'values that are not colours',
+      { searchBoxBgColor: 12, buttonColor: ['#fff'] },
+      lightTheme.primaryColor,
+      lightTheme.secondaryColor,
+    ],
+    ['empty texts', { searchBoxBgColor: '', buttonColor: '' }, lightTheme.primaryColor, lightTheme.secondaryColor],
+    [
+      'a word that is no colour',
+      { searchBoxBgColor: 'brand', buttonColor: 'transparent' },
+      lightTheme.primaryColor,
+      lightTheme.secondaryColor,
+    ],
+    [
+      'a named and an rgba() colour',
+      { searchBoxBgColor: 'teal', buttonColor: 'rgba(10, 20, 30, 0.5)' },
+      'teal',
+      'rgba(10, 20, 30, 0.5)',
+    ],
+  ])('%s', (_name, body, primary, secondary) => {
+    expect(siteColorTheme(ok(body))).toEqual({ ...lightTheme, primaryColor: primary, secondaryColor: secondary });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { ApiResult } from '../../api/apiAuthKit';
+import { readSiteColors } from '../../api/answers';
 import { lightTheme, type Theme } from '../../state/ThemeContext';
 import type { DevicePlatform } from '../../platform/deviceInfo/types';
 
@@ -70,19 +71,16 @@ export const runningVersion = (platform: DevicePlatform, versionName: string, bu
 
 /**
  * The site-coloured theme for a site-colour answer: the built-in light record with the site's search-box
- * colour as main colour and its button colour as action colour. Undefined (no change)
- * unless the answer has status 200 and a body.
+ * colour as main colour and its button colour as action colour. A site colour that is missing or is not a
+ * colour leaves the built-in one in its place, so nothing turns transparent. Undefined (no change) unless
+ * the answer has status 200 and an object body.
  */
 export function siteColorTheme(result: ApiResult): Theme | undefined {
-  if (result?.kind !== 'response' || result.status !== 200) return undefined;
-  const body: unknown = result.data;
-  if (body === null || body === undefined || typeof body !== 'object' || Array.isArray(body)) return undefined;
-  const colours = body as Record<string, unknown>;
-  // A colour that is not text counts as missing, like an absent one: the field then has no value.
-  const colour = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+  const colors = readSiteColors(result);
+  if (colors === undefined) return undefined;
   return {
     ...lightTheme,
-    primaryColor: colour(colours.searchBoxBgColor),
-    secondaryColor: colour(colours.buttonColor),
-  } as unknown as Theme;
+    primaryColor: colors.searchBoxBgColor ?? lightTheme.primaryColor,
+    secondaryColor: colors.buttonColor ?? lightTheme.secondaryColor,
+  };
 }
