@@ -17,6 +17,15 @@ describe('sanitizeHTML', () => {
     ['character references are not decoded', '<i>Tom &amp; Jerry</i>', 'Tom &amp; Jerry'],
     ['tag across lines', 'one<a\nhref="x">two</a>', 'onetwo'],
     ['empty text', '', ''],
+    [
+      'block ends and line breaks part the words',
+      '<p>save 10%</p><p>Valid till 30 Sep</p>',
+      'save 10% Valid till 30 Sep',
+    ],
+    ['each break one space', 'a<br>b<BR/>c<br />d</div>e</li>f</H3>g', 'a b c d e f g'],
+    ['a run of boundaries is one space', 'save <b>10%</b></p> <br/>Valid till 30 Sep', 'save 10% Valid till 30 Sep'],
+    ['an escaped break too', 'Book now\\u003cbr\\u003eand save', 'Book now and save'],
+    ['inline tags join as before', 'Flat <b>₹100</b><i>off</i>', 'Flat ₹100off'],
   ])('%s', (_name, input, expected) => {
     expect(sanitizeHTML(input)).toBe(expected);
   });

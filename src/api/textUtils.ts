@@ -3,13 +3,26 @@ import { log } from '../platform/logger';
 const UNICODE_ESCAPE = /\\u([0-9A-Fa-f]{4})/g;
 // "<", an optional "/", at least one character other than ">", then ">" or the end of the text.
 const TAG = /<\/?[^>]+(?:>|$)/g;
+// A line break or the end of a block element: the words on either side stood on separate lines.
+const BREAK = /<br\s*\/?>|<\/(?:p|div|li|h[1-6])\s*>/i;
 
-/** Offer text from the server as plain text: "\uXXXX" escapes decoded, tags stripped, ends trimmed. */
+/** Each boundary, with the white space around it, as one space; a run of them ("</p><br/>") counts once. */
+const spaceBoundaries = (text: string): string =>
+  text
+    .split(BREAK)
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '')
+    .join(' ');
+
+/**
+ * Offer text from the server as plain text: "\uXXXX" escapes decoded, each line break or block end turned
+ * into one space (so "10%</p><p>Valid" keeps its words apart), tags stripped, ends trimmed.
+ */
 export function sanitizeHTML(value: string): string {
   if (typeof value !== 'string') return '';
   // Code units are decoded one by one; a surrogate pair written as two escapes joins into one character.
   const decoded = value.replace(UNICODE_ESCAPE, (_m, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
-  return decoded.replace(TAG, '').trim();
+  return spaceBoundaries(decoded).replace(TAG, '').trim();
 }
 
 /** The operator's free-form contact number reduced to one number for the dialler; "0" when none. */
