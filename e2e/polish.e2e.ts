@@ -103,3 +103,94 @@ test('focus rings show for keys only: none after a click and a dialog closed by 
   await page.keyboard.press('Tab');
   await expect.poll(outline).toBe('solid');
 });
+
+test('site colours that are not colours leave the built-in ones: the search panel and its button stay visible', async ({
+  page,
+  request,
+}) => {
+  await request.post('/site/__sim/faults', { data: { SiteColors: 'wrongshape' } });
+  const answered = page.waitForResponse((r) => r.url().includes('/APISiteColors'));
+  await openHome(page);
+  expect(await (await answered).json()).toEqual({ searchBoxBgColor: 12, buttonColor: ['#fff'] });
+  await expect(page.getByTestId('home.search')).toHaveCSS('background-color', 'rgb(85, 77, 161)');
+  await expect(page.getByTestId('home.search.button')).toHaveCSS('background-color', 'rgb(241, 90, 34)');
+  await screenshot(page, 'site-colours-not-colours.png');
+});
+
+test('offer texts keep their words apart where lines and blocks ended', async ({ page }) => {
+  await openHome(page);
+  const cards = page.getByTestId('home.offers');
+  await expect(page.getByTestId('home.offers.card.1')).toContainText(
+    'Travel Friday to Sunday and save 10% Valid till 30 Sep',
+  );
+  await expect(page.getByTestId('home.offers.card.2')).toContainText(
+    'New customers get 15% off, up to ₹200 🚌 Minimum fare ₹500',
+  );
+  await expect(cards).not.toContainText('10%Valid');
+});
+
+/** Arrows that share part of a card's area without lying wholly inside it, as "arrow → card" lines. */
+async function arrowsOnCardEdges(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const box = (el: Element) => el.getBoundingClientRect();
+    const arrows = [...document.querySelectorAll('[data-testid$=".prev"], [data-testid$=".next"]')];
+    const cards = [...document.querySelectorAll('[data-testid^="home.offers.card."], [data-testid^="home.topRoute."]')]
+      .filter((c) => /^home\.(offers\.card|topRoute)\.\d+$/.test(c.getAttribute('data-testid') ?? ''))
+      // The offer page holds its card as its only child: the card is what the passenger sees.
+      .map((c) => (c.getAttribute('data-testid')?.startsWith('home.offers') ? (c.firstElementChild ?? c) : c));
+    const found: string[] = [];
+    for (const arrow of arrows) {
+      const a = box(arrow);
+      for (const card of cards) {
+        const c = box(card);
+        const meets = a.left < c.right && a.right > c.left && a.top < c.bottom && a.bottom > c.top;
+        const inside = a.left >= c.left && a.right <= c.right && a.top >= c.top && a.bottom <= c.bottom;
+        if (meets && !inside)
+          found.push(
+            `${arrow.getAttribute('data-testid')} → ${card.closest('[data-testid]')?.getAttribute('data-testid')}`,
+          );
+      }
+    }
+    return found;
+  });
+}
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`paging arrows of the offers and top routes stay off the cards' edges at ${size.width} × ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openHome(page);
+    await expect(page.getByTestId('home.offers.next')).toBeVisible();
+    await expect(page.getByTestId('home.topRoutes.next')).toBeVisible();
+    expect(await arrowsOnCardEdges(page)).toEqual([]);
+    // With both arrows shown (the second offer, the second page of routes).
+    await page.getByTestId('home.offers.next').click();
+    await expect(page.getByTestId('home.offers.prev')).toBeVisible();
+    await page.getByTestId('home.topRoutes.next').click();
+    await expect(page.getByTestId('home.topRoutes.prev')).toBeVisible();
+    await expect.poll(() => arrowsOnCardEdges(page)).toEqual([]);
+    await page.getByTestId('home.offers').scrollIntoViewIfNeeded();
+    await screenshot(page, `arrows-${size.width}.png`);
+  });
+}
+
+test('at desktop size the login dialog stays inside the app column', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openHome(page);
+  await page.getByTestId('home.menu').click();
+  await page.getByRole('button', { name: 'Login/Signup' }).click();
+  const dialog = page.getByTestId('login.dialog');
+  await expect(dialog).toBeVisible();
+  const column = await page.getByTestId('app.column').boundingBox();
+  const box = await dialog.boundingBox();
+  expect(column && box).toBeTruthy();
+  if (!column || !box) return;
+  expect(box.x).toBeGreaterThanOrEqual(column.x);
+  expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width);
+  expect(Math.round(box.width)).toBe(Math.round(column.width * 0.9));
+  await screenshot(page, 'desktop-login.png');
+});

@@ -1,5 +1,6 @@
 import { Image, KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogColumn } from '../../components/DialogColumn';
 import { CloseIcon } from '../../components/icons';
 import type { DemoLoginSettings } from '../../config';
 import { useBackRequest } from '../../platform/useBackRequest';
@@ -45,97 +46,99 @@ export function ModalLogin({
     >
       {/* Taps on the dimmed area do nothing; only the close control closes the dialog. */}
       <KeyboardAvoidingView behavior="padding" style={styles.dim}>
-        <View style={styles.column}>
-          {/* The gap above the box gives way when the keyboard leaves little room, so the box stays whole. */}
-          <View style={styles.gap} />
-          <View style={styles.box} testID="login.dialog" accessibilityViewIsModal>
-            <View style={[styles.band, { backgroundColor: theme.primaryColor }]}>
-              <View style={styles.titles}>
-                <Text style={[styles.title, { color: theme.backgroundColor }]} accessibilityRole="header">
-                  Login / SignUp
-                </Text>
-                <Text style={[styles.subtitle, { color: theme.backgroundColor }]}>
-                  Connect to earn loyalty benefits
-                </Text>
-              </View>
-              <View style={styles.trailing}>
-                <Pressable
-                  onPress={handleAlertCancel}
-                  accessibilityRole="button"
-                  accessibilityLabel="Close"
-                  testID="login.close"
-                  hitSlop={8}
-                >
-                  <CloseIcon />
-                </Pressable>
-                <Image source={R.image.GiftIcon2()} style={styles.gift} accessibilityIgnoresInvertColors />
-              </View>
-            </View>
-
-            <View style={styles.lower}>
-              {validating ? (
-                <>
-                  <CaptionField
-                    label="Enter OTP"
-                    value={login.code}
-                    onChangeText={login.setCode}
-                    keyboardType="phone-pad"
-                    placeholderTextColor={R.color.darkgrey}
-                    autoFocus
-                    testID="login.otp"
-                  />
-                  {login.errorLine !== '' && (
-                    <Text style={styles.error} testID="login.error" accessibilityLiveRegion="polite">
-                      {login.errorLine}
-                    </Text>
-                  )}
-                  <Text style={styles.sentTo} testID="login.sentTo">
-                    {'OTP is sent to your registered mobile no \n'}
-                    {login.mobileNumber}
+        <DialogColumn>
+          <View style={styles.column}>
+            {/* The gap above the box gives way when the keyboard leaves little room, so the box stays whole. */}
+            <View style={styles.gap} />
+            <View style={styles.box} testID="login.dialog" accessibilityViewIsModal>
+              <View style={[styles.band, { backgroundColor: theme.primaryColor }]}>
+                <View style={styles.titles}>
+                  <Text style={[styles.title, { color: theme.backgroundColor }]} accessibilityRole="header">
+                    Login / SignUp
                   </Text>
-                </>
-              ) : (
-                <View style={styles.mobileRow}>
-                  <Text style={styles.countryCode}>+91</Text>
-                  <CaptionField
-                    label="Enter Mobile No"
-                    value={login.mobileNumber}
-                    onChangeText={login.setMobileNumber}
-                    keyboardType="phone-pad"
-                    placeholderTextColor={R.color.darkgrey}
-                    style={styles.mobileField}
-                    testID="login.mobile"
-                  />
+                  <Text style={[styles.subtitle, { color: theme.backgroundColor }]}>
+                    Connect to earn loyalty benefits
+                  </Text>
                 </View>
-              )}
-
-              <Pressable
-                onPress={login.pressAction}
-                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-                accessibilityRole="button"
-                accessibilityLabel={login.step}
-                testID="login.action"
-              >
-                <Text style={styles.actionLabel}>{login.step}</Text>
-              </Pressable>
-
-              {validating && (
-                <Text style={styles.resendLine}>
-                  {'Not received it yet? '}
-                  <Text
-                    onPress={login.resendOtp}
-                    style={styles.resend}
-                    accessibilityRole="link"
-                    accessibilityLabel="Resend"
-                    testID="login.resend"
+                <View style={styles.trailing}>
+                  <Pressable
+                    onPress={handleAlertCancel}
+                    accessibilityRole="button"
+                    accessibilityLabel="Close"
+                    testID="login.close"
+                    hitSlop={8}
                   >
-                    Resend
+                    <CloseIcon />
+                  </Pressable>
+                  <Image source={R.image.GiftIcon2()} style={styles.gift} accessibilityIgnoresInvertColors />
+                </View>
+              </View>
+
+              <View style={styles.lower}>
+                {validating ? (
+                  <>
+                    <CaptionField
+                      label="Enter OTP"
+                      value={login.code}
+                      onChangeText={login.setCode}
+                      keyboardType="phone-pad"
+                      placeholderTextColor={R.color.darkgrey}
+                      autoFocus
+                      testID="login.otp"
+                    />
+                    {login.errorLine !== '' && (
+                      <Text style={styles.error} testID="login.error" accessibilityLiveRegion="polite">
+                        {login.errorLine}
+                      </Text>
+                    )}
+                    <Text style={styles.sentTo} testID="login.sentTo">
+                      {'OTP is sent to your registered mobile no \n'}
+                      {login.mobileNumber}
+                    </Text>
+                  </>
+                ) : (
+                  <View style={styles.mobileRow}>
+                    <Text style={styles.countryCode}>+91</Text>
+                    <CaptionField
+                      label="Enter Mobile No"
+                      value={login.mobileNumber}
+                      onChangeText={login.setMobileNumber}
+                      keyboardType="phone-pad"
+                      placeholderTextColor={R.color.darkgrey}
+                      style={styles.mobileField}
+                      testID="login.mobile"
+                    />
+                  </View>
+                )}
+
+                <Pressable
+                  onPress={login.pressAction}
+                  style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+                  accessibilityRole="button"
+                  accessibilityLabel={login.step}
+                  testID="login.action"
+                >
+                  <Text style={styles.actionLabel}>{login.step}</Text>
+                </Pressable>
+
+                {validating && (
+                  <Text style={styles.resendLine}>
+                    {'Not received it yet? '}
+                    <Text
+                      onPress={login.resendOtp}
+                      style={styles.resend}
+                      accessibilityRole="link"
+                      accessibilityLabel="Resend"
+                      testID="login.resend"
+                    >
+                      Resend
+                    </Text>
                   </Text>
-                </Text>
-              )}
+                )}
+              </View>
             </View>
           </View>
-        </View>
+        </DialogColumn>
       </KeyboardAvoidingView>
     </Modal>
   );

@@ -25,6 +25,8 @@ const W = R.unit.windowWidth;
 const PAGE = W - 20;
 
 const OFFER_ARROWS = { prev: 'Previous offer', next: 'Next offer' };
+// The list's left margin plus the page's own padding, on both sides.
+const OFFER_CARD_EDGES = { left: 10 + R.unit.scale(4), right: 10 + R.unit.scale(4) };
 
 type Props = { offers: readonly Offer[]; primaryColor: ThemeColor };
 
@@ -71,6 +73,7 @@ export const OffersCarousel = memo(function OffersCarousel({ offers, primaryColo
           accessibilityLabel="Offers"
         />
         <PagerArrows
+          place={OFFER_CARD_EDGES}
           index={index}
           count={shown.length}
           onGo={handleDotPress}

@@ -9,7 +9,11 @@ import type { ThemeColor } from '../../../state/ThemeContext';
 export const DOT_ACTIVE = '#037BB9';
 export const DOT_IDLE = '#d3d3d3';
 
+/** Where the cards under the arrows stand: their edges' distances from the list's sides, and the line to centre on. */
+export type ArrowPlace = { left: number; right: number; centreY?: number };
+
 type ArrowProps = {
+  place: ArrowPlace;
   direction: 'prev' | 'next';
   target: number;
   onGo: (target: number) => void;
@@ -18,13 +22,26 @@ type ArrowProps = {
   color: ThemeColor;
 };
 
-/** A small round arrow at the list's left or right edge; it scrolls to `target` when pressed. */
-const PagerArrow = memo(function PagerArrow({ direction, target, onGo, testIDPrefix, label, color }: ArrowProps) {
+/**
+ * A small round arrow at the list's left or right edge, inside the room the cards keep for it, so it never
+ * straddles a card's edge; it scrolls to `target` when pressed.
+ */
+const PagerArrow = memo(function PagerArrow({
+  place,
+  direction,
+  target,
+  onGo,
+  testIDPrefix,
+  label,
+  color,
+}: ArrowProps) {
   const Icon = direction === 'prev' ? LeftArrowIcon : RightArrowIcon;
+  const side = direction === 'prev' ? { left: place.left + ARROW_GAP } : { right: place.right + ARROW_GAP };
+  const vertical = place.centreY === undefined ? styles.middle : { top: place.centreY - ARROW / 2 };
   return (
     <Pressable
       onPress={() => onGo(target)}
-      style={[styles.arrow, direction === 'prev' ? styles.left : styles.right, { backgroundColor: color }]}
+      style={[styles.arrow, vertical, side, { backgroundColor: color }]}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`${testIDPrefix}.${direction}`}
@@ -36,6 +53,7 @@ const PagerArrow = memo(function PagerArrow({ direction, target, onGo, testIDPre
 });
 
 type ArrowsProps = {
+  place: ArrowPlace;
   index: number;
   count: number;
   onGo: (target: number) => void;
@@ -45,12 +63,13 @@ type ArrowsProps = {
 };
 
 /** The left arrow while a page lies before the one in view, the right one while a page lies after it. */
-export function PagerArrows({ index, count, onGo, testIDPrefix, labels, color }: ArrowsProps) {
+export function PagerArrows({ place, index, count, onGo, testIDPrefix, labels, color }: ArrowsProps) {
   const shown = pagerArrows(index, count);
   return (
     <>
       {shown.prev && (
         <PagerArrow
+          place={place}
           direction="prev"
           target={index - 1}
           onGo={onGo}
@@ -61,6 +80,7 @@ export function PagerArrows({ index, count, onGo, testIDPrefix, labels, color }:
       )}
       {shown.next && (
         <PagerArrow
+          place={place}
           direction="next"
           target={index + 1}
           onGo={onGo}
@@ -96,15 +116,14 @@ export const PagerDots = memo(function PagerDots({ count, index, onGo, testIDPre
   );
 });
 
-/** Cards under the arrows keep this much room at both sides. */
+/** Cards under the arrows keep this much room at both sides: the arrow and a gap on either side of it. */
 export const ARROW_ROOM = R.unit.scale(36);
 const ARROW = R.unit.scale(28);
+const ARROW_GAP = (ARROW_ROOM - ARROW) / 2;
 
 const styles = StyleSheet.create({
   arrow: {
     position: 'absolute',
-    top: '50%',
-    marginTop: -ARROW / 2,
     width: ARROW,
     height: ARROW,
     borderRadius: ARROW / 2,
@@ -112,8 +131,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     opacity: 0.85,
   },
-  left: { left: R.unit.scale(4) },
-  right: { right: R.unit.scale(4) },
+  middle: { top: '50%', marginTop: -ARROW / 2 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: R.unit.scale(8) },
   dotTouch: { padding: R.unit.scale(4) },
   dot: { width: R.unit.scale(9), height: R.unit.scale(9), borderRadius: R.unit.scale(4.5) },

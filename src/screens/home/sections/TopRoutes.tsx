@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewInstance,
@@ -28,6 +29,8 @@ const PAGE = W - 20;
 const CARD = W - 30;
 
 const PAGE_ARROWS = { prev: 'Previous top routes', next: 'Next top routes' };
+// The scroller's left margin; on the right the page's width beyond its card.
+const CARD_EDGES = { left: 10, right: 10 + (PAGE - CARD) };
 
 type Props = {
   routes: readonly TopRoute[];
@@ -48,6 +51,13 @@ export const TopRoutes = memo(function TopRoutes({
 }: Props) {
   const today = useToday();
   const [topRoutePage, setTopRoutePage] = useState(0);
+  // The arrows centre on the first card, so on a page of five they never sit on the gap between two cards.
+  const [firstCardCentre, setFirstCardCentre] = useState<number | undefined>(undefined);
+  const onFirstCardLayout = useCallback((e: LayoutChangeEvent) => {
+    const { y, height } = e.nativeEvent.layout;
+    setFirstCardCentre(y + height / 2);
+  }, []);
+  const arrowPlace = useMemo(() => ({ ...CARD_EDGES, centreY: firstCardCentre }), [firstCardCentre]);
   const scroller = useRef<ScrollViewInstance>(null);
   const pages = useMemo(() => createCardRows(routes), [routes]);
 
@@ -87,10 +97,12 @@ export const TopRoutes = memo(function TopRoutes({
               secondaryColor={secondaryColor}
               onDaySearch={onDaySearch}
               onSelectDate={onSelectDate}
+              onFirstCardLayout={p === 0 ? onFirstCardLayout : undefined}
             />
           ))}
         </ScrollView>
         <PagerArrows
+          place={arrowPlace}
           index={page}
           count={pages.length}
           onGo={handleDotClick}
@@ -104,31 +116,61 @@ export const TopRoutes = memo(function TopRoutes({
   );
 });
 
-type PageProps = Omit<Props, 'routes'> & { group: TopRoute[]; first: number; today: string; tomorrow: string };
+type PageProps = Omit<Props, 'routes'> & {
+  group: TopRoute[];
+  first: number;
+  today: string;
+  tomorrow: string;
+  onFirstCardLayout?: (e: LayoutChangeEvent) => void;
+};
 
 // Each page is a child of the scroller of its own, so it snaps as one; a scroll does not redraw it.
-const RoutePage = memo(function RoutePage({ group, first, today: day0, tomorrow: day1, ...card }: PageProps) {
+const RoutePage = memo(function RoutePage({
+  group,
+  first,
+  today: day0,
+  tomorrow: day1,
+  onFirstCardLayout,
+  ...card
+}: PageProps) {
   return (
     <View style={styles.page}>
       {group.map((route, i) => (
-        <RouteCard key={i} route={route} index={first + i} days={{ today: day0, tomorrow: day1 }} {...card} />
+        <RouteCard
+          key={i}
+          route={route}
+          index={first + i}
+          days={{ today: day0, tomorrow: day1 }}
+          onLayout={i === 0 ? onFirstCardLayout : undefined}
+          {...card}
+        />
       ))}
     </View>
   );
 });
 
-type CardProps = Omit<PageProps, 'group' | 'first' | 'today' | 'tomorrow'> & {
+type CardProps = Omit<PageProps, 'group' | 'first' | 'today' | 'tomorrow' | 'onFirstCardLayout'> & {
+  onLayout?: (e: LayoutChangeEvent) => void;
   route: TopRoute;
   index: number;
   days: { today: string; tomorrow: string };
 };
 
 // renderRoutes: one card of a page.
-function RouteCard({ route, index, days, primaryColor, secondaryColor, onDaySearch, onSelectDate }: CardProps) {
+function RouteCard({
+  route,
+  index,
+  days,
+  primaryColor,
+  secondaryColor,
+  onDaySearch,
+  onSelectDate,
+  onLayout,
+}: CardProps) {
   const id = `home.topRoute.${index}`;
   const name = `${route.from} to ${route.to}`;
   return (
-    <View style={styles.card} testID={id}>
+    <View style={styles.card} testID={id} onLayout={onLayout}>
       <RouteLine from={route.from} to={route.to} primaryColor={primaryColor} secondaryColor={secondaryColor} />
       <View style={styles.links}>
         <DayLinks
