@@ -38,6 +38,8 @@ export const WebView: WebViewComponent = ({
   // Android never asks about the first address, so it is checked here.
   const source = { uri: uri !== undefined && allowed(uri) ? uri : 'about:blank' };
   return (
+    // The library's own component, looked up late but the same on every render.
+    // eslint-disable-next-line react-hooks/static-components
     <NativeWebView
       ref={view}
       testID={testID}

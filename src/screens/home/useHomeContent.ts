@@ -38,12 +38,22 @@ export function useHomeContent(websiteRoot: string): HomeContent {
   const [offerList, setOfferList] = useState<readonly OfferEntry[] | undefined>(undefined);
   const [topRoutes, setTopRoutes] = useState<readonly TopRouteEntry[]>(NONE);
   const [homeImages, setHomeImages] = useState<readonly string[]>(NONE);
-  const [pending, setPending] = useState<ContentPending>(ALL_PENDING);
+  // Kept with the root it belongs to: a new root starts with every section pending, and an answer for a root
+  // that is no longer shown leaves the current root's sections alone.
+  const [pending, setPending] = useState<{ root: string; sections: ContentPending }>({
+    root: websiteRoot,
+    sections: ALL_PENDING,
+  });
 
   useEffect(() => {
-    setPending(ALL_PENDING);
-    const answered = (section: keyof ContentPending) => () =>
-      setPending((p) => (p[section] ? { ...p, [section]: false } : p));
+    let live = true;
+    const answered = (section: keyof ContentPending) => () => {
+      if (!live) return;
+      setPending((p) => {
+        const sections = p.root === websiteRoot ? p.sections : ALL_PENDING;
+        return sections[section] ? { root: websiteRoot, sections: { ...sections, [section]: false } } : p;
+      });
+    };
     const fetchHomePageImages = async (): Promise<void> => {
       const result = await dispatch(GetHomeImage(websiteRoot));
       const answer = readHomeImages(result);
@@ -75,7 +85,10 @@ export function useHomeContent(websiteRoot: string): HomeContent {
     fetchHomePageImages().catch(logged).finally(answered('homeImages'));
     fetchTopRoute().catch(logged).finally(answered('topRoutes'));
     fetchOffers().catch(logged).finally(answered('offers'));
+    return () => {
+      live = false;
+    };
   }, [dispatch, websiteRoot]);
 
-  return { offerList, topRoutes, homeImages, pending };
+  return { offerList, topRoutes, homeImages, pending: pending.root === websiteRoot ? pending.sections : ALL_PENDING };
 }

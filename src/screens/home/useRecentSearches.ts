@@ -15,14 +15,16 @@ export function useRecentSearches(): { recentSearches: readonly RecentSearch[]; 
 
   useEffect(() => {
     let live = true;
-    readRecentSearches(storage).then((stored) => {
-      const early = beforeRead.current ?? [];
-      beforeRead.current = undefined;
-      const merged = early.reduce<readonly RecentSearch[]>(addRecentSearch, stored);
-      current.current = merged;
-      if (early.length > 0) saveRecentSearches(storage, merged);
-      if (live) setRecentSearches(merged);
-    });
+    readRecentSearches(storage)
+      .then((stored) => {
+        const early = beforeRead.current ?? [];
+        beforeRead.current = undefined;
+        const merged = early.reduce<readonly RecentSearch[]>(addRecentSearch, stored);
+        current.current = merged;
+        if (early.length > 0) saveRecentSearches(storage, merged);
+        if (live) setRecentSearches(merged);
+      })
+      .catch((error: unknown) => log.error('Error loading recent searches:', error));
     return () => {
       live = false;
     };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
 import type { CityEntry } from '../../api/model';
 import { setGoingTo, setLeavingFrom } from '../../state/homeSlice';
@@ -36,7 +36,10 @@ export function useSearchForm(): { form: SearchForm; handlers: SearchFormHandler
   // The swap of two chosen cities also swaps the stored ones, so the next choice keeps it.
   const store = useAppStore();
   const formNow = useRef(form);
-  formNow.current = form;
+  // Set after each commit, before the screen can be pressed again.
+  useLayoutEffect(() => {
+    formNow.current = form;
+  });
   const ChangeDestination = useCallback(() => {
     const { fromCityList, toCityList } = store.getState().home;
     const stored = swappedCities(formNow.current, fromCityList, toCityList);
