@@ -25,6 +25,8 @@
  *   DELETE /site/__sim/faults  clears every fault and the answer form
  *   Endpoint names: siteInfo, TopRoute, SiteColors, cityList, cdnCityList (the CDN), HomeImage, Offer,
  *   GenerateOtp, VerifyOTP, SignUp, and "*" for all. A request's own choice wins over these.
+ * Held-back answers: GET /site/__sim/waiting {"waiting":N} counts the answers a "slow" fault still holds for a
+ *   client that is connected; a client that gives up (a timeout) closes its connection and leaves the count.
  * City list size: POST /site/__sim/cities {"count":5000} serves that many cities (the demo's, then made-up
  *   towns) on the API and the CDN; {"count":null} goes back to the demo's list. DELETE .../faults resets it too.
  * OTP answer form: POST /site/__sim/otp-form {"form":"plain"} (or "string", the default); for one request
@@ -251,15 +253,33 @@ const ENDPOINTS: Record<string, Endpoint> = {
   },
 };
 
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 const NOT_JSON_PAGE =
   '<!doctype html><html><head><title>503</title></head><body><h1>Service temporarily unavailable</h1></body></html>';
+
+// Per simulator origin: answers held back by a "slow" fault whose client is still connected.
+const waitingByOrigin = new Map<string, number>();
+
+/** Holds the answer back for `ms`, or until the client goes away (a client that gave up closes the connection). */
+async function holdBack(ctx: SimContext, ms: number): Promise<void> {
+  const count = (delta: number) => waitingByOrigin.set(ctx.origin, (waitingByOrigin.get(ctx.origin) ?? 0) + delta);
+  count(1);
+  try {
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      ctx.res.once('close', () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  } finally {
+    count(-1);
+  }
+}
 
 /** Answers one endpoint, after the faults chosen for the request. */
 async function answer(ctx: SimContext, endpoint: Endpoint, faults: Fault[], cors: Headers): Promise<void> {
   const { req, res } = ctx;
-  for (const fault of faults) if (fault.kind === 'slow') await delay(fault.ms);
+  for (const fault of faults) if (fault.kind === 'slow') await holdBack(ctx, fault.ms);
   if (res.destroyed || req.socket.destroyed) return;
   const fault = faults.find((f) => f.kind !== 'slow' && f.kind !== 'none');
   switch (fault?.kind) {
@@ -315,6 +335,9 @@ async function control(ctx: SimContext, cors: Headers): Promise<void> {
     }
   };
   if (what === 'faults' && req.method === 'GET') return sendJson(res, 200, settings, cors);
+  if (what === 'waiting' && req.method === 'GET') {
+    return sendJson(res, 200, { waiting: waitingByOrigin.get(origin) ?? 0 }, cors);
+  }
   if (what === 'faults' && req.method === 'DELETE') {
     resetSettings(origin);
     resetAccount(origin);

@@ -13,7 +13,12 @@ import {
 } from './answers';
 
 const ok = (data: unknown, status = 200): ApiResult => ({ kind: 'response', status, data });
-const failed: ApiResult = { kind: 'failure', status: 500, error: new Error('Request failed with status code 500') };
+const failed: ApiResult = {
+  kind: 'failure',
+  reason: 'status',
+  status: 500,
+  error: new Error('Request failed with status code 500'),
+};
 
 // Answers without a usable body: each reader must fall back, never throw.
 const SHAPELESS: [string, ApiResult][] = [

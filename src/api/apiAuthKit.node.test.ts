@@ -17,6 +17,19 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
+/** Resolves once `read` gives `expected`; fails the test after 2 s. */
+async function until(read: () => Promise<number>, expected: number): Promise<void> {
+  const end = Date.now() + 2_000;
+  while ((await read()) !== expected) {
+    if (Date.now() > end) throw new Error(`still not ${expected} after 2 s`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** How many answers the simulator is still holding back for a client that has not gone away. */
+const waitingAnswers = async (): Promise<number> =>
+  ((await (await fetch(`${sim.websiteRoot}__sim/waiting`)).json()) as { waiting: number }).waiting;
+
 /** A server that records each request and answers as told; for what the simulator cannot show. */
 async function recorder(reply: (req: IncomingMessage, res: ServerResponse) => void = (_q, r) => r.end('{}')) {
   const seen: { method?: string; url?: string; headers: IncomingMessage['headers'] }[] = [];
@@ -34,10 +47,11 @@ async function recorder(reply: (req: IncomingMessage, res: ServerResponse) => vo
   return { origin, seen, close };
 }
 
-const expectFailure = (result: ApiResult, status?: number) => {
+const expectFailure = (result: ApiResult, status: number | undefined, reason: string) => {
   expect(result?.kind).toBe('failure');
   expect(result).not.toHaveProperty('data');
   expect(result?.status).toBe(status);
+  expect(result?.kind === 'failure' && result.reason).toBe(reason);
 };
 
 describe('API_AUTH_KIT against the simulator', () => {
@@ -58,19 +72,38 @@ describe('API_AUTH_KIT against the simulator', () => {
     ['500', `${siteInfo}?simFault=status500`, 500],
     ['503', `${siteInfo}?simFault=503`, 503],
   ])('%s is a failure without data, carrying the status', async (_name, path, status) => {
-    expectFailure(await API_AUTH_KIT('GET', path, '', sim.websiteRoot), status);
+    expectFailure(await API_AUTH_KIT('GET', path, '', sim.websiteRoot), status, 'status');
   });
 
   it('a dropped connection is a failure without a status', async () => {
-    expectFailure(await API_AUTH_KIT('GET', `${siteInfo}?simFault=drop`, '', sim.websiteRoot), undefined);
+    expectFailure(
+      await API_AUTH_KIT('GET', `${siteInfo}?simFault=drop`, '', sim.websiteRoot),
+      undefined,
+      'cannot-connect',
+    );
+  });
+
+  it('an answer later than the time limit is a timeout failure, and the connection is closed', async () => {
+    const started = Date.now();
+    const { value, logs } = await withLogs(async () => {
+      const request = API_AUTH_KIT('GET', `${siteInfo}?simFault=slow:20000`, '', sim.websiteRoot, '', '', {
+        timeoutMs: 500,
+      });
+      await until(waitingAnswers, 1);
+      return request;
+    });
+    expectFailure(value, undefined, 'timeout');
+    expect(Date.now() - started).toBeLessThan(3_000);
+    expect(logs.lines.at(-1)).toMatchObject({ prefix: 'API status:', values: ['', 'timeout'] });
+    await until(waitingAnswers, 0);
   });
 
   it('an unreachable port is a failure, and the status line is still written', async () => {
     const gone = await recorder();
     await gone.close();
     const { value, logs } = await withLogs(() => API_AUTH_KIT('GET', siteInfo, '', `${gone.origin}/site/`));
-    expectFailure(value, undefined);
-    expect(logs.lines.at(-1)).toMatchObject({ prefix: 'API status:', values: [''] });
+    expectFailure(value, undefined, 'cannot-connect');
+    expect(logs.lines.at(-1)).toMatchObject({ prefix: 'API status:', values: ['', 'cannot-connect'] });
   });
 
   it('the CDN key and address fetch the city list from the CDN, key as last segment', async () => {
@@ -89,7 +122,7 @@ describe('API_AUTH_KIT against the simulator', () => {
 
   it('a CDN key without an address fails without a request', async () => {
     const result = await API_AUTH_KIT('GET', cityList, '', sim.websiteRoot, 'vela-demo-7f3a', undefined);
-    expectFailure(result, undefined);
+    expectFailure(result, undefined, 'cannot-connect');
   });
 
   // Node's fetch refuses a relative address by itself; a stub that would answer anything shows the guard's own work.
@@ -102,7 +135,7 @@ describe('API_AUTH_KIT against the simulator', () => {
     const fetch = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}', { status: 200 }));
     try {
       const result = await API_AUTH_KIT('GET', cityList, '', root, key, cdn);
-      expectFailure(result, undefined);
+      expectFailure(result, undefined, 'cannot-connect');
       expect(result?.kind === 'failure' && String(result.error)).toMatch(/Invalid request address/);
       expect(fetch).not.toHaveBeenCalled();
     } finally {
@@ -157,16 +190,16 @@ describe('API_AUTH_KIT requests as sent', () => {
   });
 
   it.each([
-    ['a status 200 is a failure, never status 200', 200, undefined],
-    ['a status 500 is a failure that keeps its status', 500, 500],
-  ])('an answer whose body breaks off: %s', async (_name, status, expected) => {
+    ['a status 200 is a failure, never status 200', 200, undefined, 'unreadable'],
+    ['a status 500 is a failure that keeps its status', 500, 500, 'status'],
+  ])('an answer whose body breaks off: %s', async (_name, status, expected, reason) => {
     const server = await recorder((_req, res) => {
       res.writeHead(status, { 'Content-Length': '1000', 'Content-Type': 'application/json' });
       res.write('{"partial":');
       setTimeout(() => res.destroy(), 20);
     });
     try {
-      expectFailure(await API_AUTH_KIT('GET', '/api/x', '', `${server.origin}/`), expected);
+      expectFailure(await API_AUTH_KIT('GET', '/api/x', '', `${server.origin}/`), expected, reason);
     } finally {
       await server.close();
     }
@@ -197,7 +230,7 @@ describe('request actions through the store', () => {
     const result = await store.dispatch(GetSiteInfo(sim.websiteRoot));
     expect(result).toMatchObject({ kind: 'response', status: 200, data: { operatorName: 'Vela Travels' } });
     const failed = await store.dispatch(GetSiteInfo(`${sim.websiteRoot}nowhere/`));
-    expectFailure(failed, 404);
+    expectFailure(failed, 404, 'status');
   });
 
   it('the city list goes through the CDN given to it', async () => {

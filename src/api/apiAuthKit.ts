@@ -1,8 +1,15 @@
+import { http } from '../platform/http';
+import type { HttpFailureReason } from '../platform/http/types';
 import { log, redactAddress } from '../platform/logger';
 
-/** What one request came to: the answer, the failure in its place, or nothing (method not sent). */
+/** What one request came to: the answer, the failure in its place (with why), or nothing (method not sent). */
 export type ApiResult<T = unknown> =
-  { kind: 'response'; status: number; data: T } | { kind: 'failure'; status?: number; error: unknown } | undefined;
+  | { kind: 'response'; status: number; data: T }
+  | { kind: 'failure'; reason: HttpFailureReason; status?: number; error: unknown }
+  | undefined;
+
+/** How long a request may take and how large its answer may be; the catalogue gives each endpoint its own. */
+export type RequestLimits = { timeoutMs: number; maxBytes?: number };
 
 const DEFAULT_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'multipart/form-data' };
 
@@ -12,48 +19,22 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-/** The body as JSON when it is JSON text, otherwise the text itself. */
-function decodeBody(body: string): unknown {
-  if (body === '') return body;
-  try {
-    return JSON.parse(body) as unknown;
-  } catch {
-    return body;
-  }
-}
-
-async function send(method: 'GET' | 'POST', address: string, body: unknown): Promise<ApiResult> {
-  // A relative address would resolve against whatever page hosts the app; no server of ours lives there.
-  if (!/^https?:\/\//i.test(address)) {
-    return { kind: 'failure', error: new TypeError(`Invalid request address: "${address}"`) };
-  }
-  let response: Response;
-  try {
-    response = await fetch(address, {
-      method,
-      headers: { ...DEFAULT_HEADERS },
-      body: method === 'POST' ? (body as BodyInit | null | undefined) : undefined,
-    });
-  } catch (error) {
-    return { kind: 'failure', error };
-  }
-  if (response.status < 200 || response.status > 299) {
-    // A failure's body is never read; cancelling it frees the connection (where the platform streams bodies).
-    response.body?.cancel().catch(() => undefined);
-    return {
-      kind: 'failure',
-      status: response.status,
-      error: new Error(`Request failed with status code ${response.status}`),
-    };
-  }
-  let raw: string;
-  try {
-    raw = await response.text();
-  } catch (error) {
-    // The answer broke off: whatever its status said, nothing usable arrived.
-    return { kind: 'failure', error };
-  }
-  return { kind: 'response', status: response.status, data: decodeBody(raw) };
+async function send(
+  method: 'GET' | 'POST',
+  address: string,
+  body: unknown,
+  limits: RequestLimits | undefined,
+): Promise<ApiResult> {
+  const result = await http(address, {
+    method,
+    headers: DEFAULT_HEADERS,
+    body: method === 'POST' ? (body as BodyInit | null | undefined) : undefined,
+    ...limits,
+  });
+  if (result.ok) return { kind: 'response', status: result.status, data: result.data };
+  const failure = { kind: 'failure' as const, reason: result.reason, error: result.error };
+  // A failure never carries status 200 (a body that broke off under one is not an answer).
+  return result.status === undefined || result.reason !== 'status' ? failure : { ...failure, status: result.status };
 }
 
 /**
@@ -67,6 +48,7 @@ export async function API_AUTH_KIT(
   websiteRoot: string,
   cdnKey?: string,
   cdnAddress?: string,
+  limits?: RequestLimits,
 ): Promise<ApiResult> {
   let result: ApiResult;
   try {
@@ -78,11 +60,13 @@ export async function API_AUTH_KIT(
     }
     const base = useCdn ? (cdnAddress ?? '') : websiteRoot;
     log.info('API :', redactAddress(`${base}${requestPath}`), body);
-    result = method === 'GET' || method === 'POST' ? await send(method, joinUrl(base, requestPath), body) : undefined;
+    result =
+      method === 'GET' || method === 'POST' ? await send(method, joinUrl(base, requestPath), body, limits) : undefined;
   } catch (error) {
     // Only odd arguments (a base that is not a text) get here; they fail like a request that went nowhere.
-    result = { kind: 'failure', error };
+    result = { kind: 'failure', reason: 'cannot-connect', error };
   }
-  log.info('API status:', result?.status ?? '');
+  if (result?.kind === 'failure') log.info('API status:', result.status ?? '', result.reason);
+  else log.info('API status:', result?.status ?? '');
   return result;
 }

@@ -4,7 +4,8 @@
 
 import type { CityEntry } from './model';
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+// The JSON decoder is the platform's HTTP one; readers and stored values share it.
+export { parseJson, type JsonValue, type ParsedJson } from '../platform/http/json';
 
 export const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -21,15 +22,3 @@ export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 /** A city entry: a number or text id and a text name (extra fields, such as `ToCities`, may come along). */
 export const isCity = (v: unknown): v is CityEntry & Record<string, unknown> =>
   isRecord(v) && (typeof v.id === 'number' || typeof v.id === 'string') && typeof v.name === 'string';
-
-export type ParsedJson = { ok: true; value: JsonValue } | { ok: false; error: unknown };
-
-/** JSON decoding as a value: a non-text or malformed text is a failure, never an exception. */
-export function parseJson(v: unknown): ParsedJson {
-  if (typeof v !== 'string') return { ok: false, error: new TypeError(`not a JSON text: ${typeof v}`) };
-  try {
-    return { ok: true, value: JSON.parse(v) as JsonValue };
-  } catch (error) {
-    return { ok: false, error };
-  }
-}

@@ -100,7 +100,7 @@ describe('site colours', () => {
   });
 
   it.each([
-    ['a failure', { kind: 'failure' as const, status: 500, error: new Error('x') }],
+    ['a failure', { kind: 'failure' as const, reason: 'status' as const, status: 500, error: new Error('x') }],
     ['no result', undefined],
     ['a 2xx other than 200', ok({ searchBoxBgColor: '#1' }, 203)],
     ['an empty body', ok('')],

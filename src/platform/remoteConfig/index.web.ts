@@ -1,4 +1,5 @@
 import { buildConfig } from '../../config';
+import { http } from '../http';
 import { log } from '../logger';
 import type { RemoteConfigService, RemoteConfigValues } from './types';
 
@@ -6,6 +7,9 @@ import type { RemoteConfigService, RemoteConfigValues } from './types';
  * The browser build reads a JSON document of key → text from an address of the build settings (the
  * simulator serves one); the minimum fetch interval applies as on a phone.
  */
+// A handful of short texts; anything near this size is not a configuration document.
+const MAX_BYTES = 256 * 1024;
+
 export function createWebRemoteConfig(address: string, now: () => number = Date.now): RemoteConfigService {
   let interval = 0;
   let defaults: Record<string, string> = {};
@@ -13,9 +17,10 @@ export function createWebRemoteConfig(address: string, now: () => number = Date.
   let active: RemoteConfigValues = {};
 
   const download = async (): Promise<RemoteConfigValues> => {
-    const response = await fetch(address, { headers: { Accept: 'application/json' } });
-    if (response.status !== 200) throw new Error(`Remote config answered status ${response.status}`);
-    const body: unknown = await response.json();
+    const answer = await http(address, { headers: { Accept: 'application/json' }, maxBytes: MAX_BYTES });
+    if (!answer.ok) throw answer.error;
+    if (answer.status !== 200) throw new Error(`Remote config answered status ${answer.status}`);
+    const body = answer.data;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
       throw new Error('Remote config answer is not a JSON object');
     }

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { http } from '../http';
 import { historyAfterLoad, type PendingLoad } from './frameHistory';
 import { loadsInApp } from './origins';
 import type { WebViewComponent, WebViewProps } from './types';
@@ -180,14 +181,13 @@ export const WebView: WebViewComponent = (props) => {
     }
     // A page of the app's own origin that cannot be read is the browser's error page, unless the
     // server moved it to another origin: ask the server once more to tell the two apart.
-    fetch(expected, { redirect: 'manual', cache: 'no-store' }).then(
-      () => mounted.current && finish(expected, true),
-      (error: unknown) => {
-        if (!mounted.current) return;
-        latest.current.onError({ url: expected, description: String(error) });
-        finish(expected, false);
-      },
-    );
+    void http(expected, { redirect: 'manual', cache: 'no-store', readBody: false }).then((result) => {
+      if (!mounted.current) return;
+      // Any answer, an error status or a redirect among them, means the server was reached.
+      if (result.ok || result.reason === 'status') return finish(expected, true);
+      latest.current.onError({ url: expected, description: String(result.error) });
+      finish(expected, false);
+    });
   };
 
   return (

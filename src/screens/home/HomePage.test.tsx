@@ -75,7 +75,7 @@ jest.mock('./sections/HomeHeader', () => {
 // --- fixtures ------------------------------------------------------------------------------------------------
 
 const ok = (data: unknown): ApiResult => ({ kind: 'response', status: 200, data });
-const failed: ApiResult = { kind: 'failure', status: 500, error: new Error('status 500') };
+const failed: ApiResult = { kind: 'failure', reason: 'status', status: 500, error: new Error('status 500') };
 const offers = (n: number) =>
   ok({
     offers: { Offer: Array.from({ length: n }, (_, i) => ({ header: ` Deal ${i} `, text: `<b>Save</b> ${i}` })) },

@@ -30,7 +30,11 @@ jest.mock('../../api/actions', () => ({
 }));
 
 const ok = (data: unknown): ApiResult => ({ kind: 'response', status: 200, data });
-const unreachable: ApiResult = { kind: 'failure', error: new TypeError('Network request failed') };
+const unreachable: ApiResult = {
+  kind: 'failure',
+  reason: 'cannot-connect',
+  error: new TypeError('Network request failed'),
+};
 const loginAnswer = (result: unknown) => ok(JSON.stringify({ APIValidateAgentOTP_LoginResult: result }));
 const COMPLETE = { IsSuccess: true, CustomerName: 'Asha', EmailID: 'asha@x.in', Gender: 'F', Age: 34, Tier: 'Gold' };
 const NUMBER = '9876543210';
@@ -116,7 +120,7 @@ describe('code request', () => {
     fireEvent.changeText(screen.getByTestId('login.otp'), '0000');
     await press('VALIDATE OTP');
     await press('Resend');
-    mockCodeAnswer = async () => ({ kind: 'failure', status: 503, error: new Error('503') });
+    mockCodeAnswer = async () => ({ kind: 'failure', reason: 'status', status: 503, error: new Error('503') });
     await press('Resend');
     expect(alert.shown).toEqual([
       { title: `OTP has been resent to ${NUMBER}.` },

@@ -36,7 +36,11 @@ const asDocument = (loginResult: unknown): ApiResult => ({
   status: 200,
   data: { APIValidateAgentOTP_LoginResult: loginResult },
 });
-const unreachable: ApiResult = { kind: 'failure', error: new TypeError('Network request failed') };
+const unreachable: ApiResult = {
+  kind: 'failure',
+  reason: 'cannot-connect',
+  error: new TypeError('Network request failed'),
+};
 const NO_DEMO: DemoLoginSettings = { mobileNumber: undefined, code: undefined, emailId: undefined };
 const DEMO: DemoLoginSettings = { mobileNumber: '9000012345', code: '4321', emailId: 'demo@op.example' };
 
@@ -60,7 +64,7 @@ describe('validation answer', () => {
     ['no login result', { kind: 'response', status: 200, data: '{}' }, 'rejected'],
     ['a body that is not JSON', { kind: 'response', status: 200, data: 'Service unavailable' }, 'rejected'],
     ['no answer', unreachable, 'failed'],
-    ['an error status', { kind: 'failure', status: 502, error: new Error('502') }, 'failed'],
+    ['an error status', { kind: 'failure', reason: 'status', status: 502, error: new Error('502') }, 'failed'],
     ['nothing sent', undefined, 'failed'],
   ])('%s', (_name, result, kind) => {
     expect(judge(result).outcome.kind).toBe(kind);

@@ -1,6 +1,9 @@
 import { captureLogs } from '../../../test/logCapture';
+import { createHttp } from '../../platform/http';
+import { createFakeHttp } from '../../platform/http/fake';
+import type { HttpRequester } from '../../platform/http/types';
 import { EMPTY_PROFILE_FORM, type ProfileForm } from './profileRules';
-import { profileUpdateAddress, sendProfileUpdate, type HttpGet } from './profileUpdate';
+import { profileUpdateAddress, sendProfileUpdate } from './profileUpdate';
 
 const ROOT = 'https://op.example/';
 const FORM: ProfileForm = {
@@ -16,27 +19,32 @@ const FORM: ProfileForm = {
 const ADDRESS = profileUpdateAddress(ROOT, FORM, '9123456780');
 const SAVED = { IsSuccess: true, ErrorMessage: '', CustomerName: 'Ravi Kumar', EmailID: 'ravi@example.com', Extra: 1 };
 
-const answering =
-  (body: string, status = 200): HttpGet =>
-  async () =>
-    new Response(body, { status });
+/** The platform's requester over a server that answers `body` with `status`. */
+const answering = (body: string, status = 200): HttpRequester => createHttp(async () => new Response(body, { status }));
 
 describe('profile update request', () => {
   it('is a GET of the root, the path and the query, as JSON, with the website cookies', async () => {
-    const httpGet = jest.fn(answering(JSON.stringify(JSON.stringify({ CustomerProfileResult: SAVED }))));
-    await sendProfileUpdate(ADDRESS, httpGet);
+    const fake = createFakeHttp(() => ({ ok: true, status: 200, data: { CustomerProfileResult: SAVED } }));
+    await sendProfileUpdate(ADDRESS, fake.http);
     expect(ADDRESS.startsWith(`${ROOT}api/resource/updateCustomerProfile?AgentID=0&MobileNumber=9123456780&`)).toBe(
       true,
     );
-    expect(httpGet).toHaveBeenCalledWith(ADDRESS, {
-      method: 'GET',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      credentials: 'include',
-    });
+    expect(fake.sent).toEqual([
+      {
+        address: ADDRESS,
+        request: {
+          method: 'GET',
+          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+          credentials: 'include',
+          timeoutMs: 15_000,
+          maxBytes: 256 * 1024,
+        },
+      },
+    ]);
   });
 
   const document = (result: unknown) => JSON.stringify({ CustomerProfileResult: result });
-  it.each<[string, HttpGet, unknown]>([
+  it.each<[string, HttpRequester, unknown]>([
     [
       'the document inside a JSON string',
       answering(JSON.stringify(document(SAVED))),
@@ -55,11 +63,11 @@ describe('profile update request', () => {
     ['an error status', answering(document(SAVED), 500), { kind: 'failed', error: expect.any(Error) }],
     [
       'no connection',
-      async () => Promise.reject(new TypeError('Network request failed')),
+      createHttp(async () => Promise.reject(new TypeError('Network request failed'))),
       { kind: 'failed', error: expect.any(TypeError) },
     ],
-  ])('%s', async (_name, httpGet, outcome) => {
-    expect(await sendProfileUpdate(ADDRESS, httpGet)).toEqual(outcome);
+  ])('%s', async (_name, http, outcome) => {
+    expect(await sendProfileUpdate(ADDRESS, http)).toEqual(outcome);
   });
 
   it('logs the address with personal values masked and only whether the answer saved', async () => {
