@@ -1,7 +1,16 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Jest reads this file as CommonJS */
+const expoPreset = require('jest-expo/jest-preset');
+
+const DYNAMIC_IMPORT = require.resolve('./test/dynamicImport.babel.js');
+const JS = '\\.[jt]sx?$';
+// The preset's transform of the app's files, with `import()` loading from the bundle as on the phone.
+const [babelJest, babelOptions] = expoPreset.transform[JS];
+
 /** @type {import('jest').Config} */
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
+  transform: { ...expoPreset.transform, [JS]: [babelJest, { ...babelOptions, plugins: [DYNAMIC_IMPORT] }] },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
   setupFiles: ['<rootDir>/test/setup.ts'],
@@ -19,9 +28,13 @@ const webProject = {
   testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/'],
   transform: {
-    '\\.[jt]sx?$': [
+    [JS]: [
       'babel-jest',
-      { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'metro', platform: 'web' } },
+      {
+        presets: ['babel-preset-expo'],
+        plugins: [DYNAMIC_IMPORT],
+        caller: { name: 'metro', bundler: 'metro', platform: 'web' },
+      },
     ],
   },
 };

@@ -1,10 +1,10 @@
+import type { RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 
-import { ModalLoginScreen } from '../screens/login/ModalLoginScreen';
+import { LazyPart, loadable, type Loadable } from '../components/LazyPart';
 import { HomePage } from '../screens/home/HomePage';
-import { Homemenu } from '../screens/menu/Homemenu';
-import { SignUpNewUser } from '../screens/profile/SignUpNewUser';
-import { CommonWebViewConatiner, CustomWebview } from '../web/CustomWebview';
+import { useAppNavigation } from './navigation';
 import { routes, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -14,24 +14,51 @@ const SCREEN_OPTIONS = { headerShown: false } as const;
 // The profile form's way back is to the home screen; a swipe would only uncover the menu.
 const PROFILE_OPTIONS = { gestureEnabled: false } as const;
 
-// The screens a start never shows are named through `getComponent`: the bundler loads an imported module where it
-// is first used (metro.config.js), so their modules, the profile form's dropdown among them, run only when the
-// passenger first opens them.
-const menuScreen = () => Homemenu;
-const webviewScreen = () => CustomWebview;
-const profileScreen = () => SignUpNewUser;
-const loginScreen = () => ModalLoginScreen;
-const commonWebviewScreen = () => CommonWebViewConatiner;
+// The screens a start never shows come in modules of their own: the browser build fetches each the first time it
+// is opened, so the first download carries the home screen only.
+const menuPart = loadable('Menu', () => import('../screens/menu/Homemenu'));
+const webviewPart = loadable('Web view', () => import('../web/CustomWebview'));
+const profilePart = loadable('Profile form', () => import('../screens/profile/SignUpNewUser'));
+const loginPart = loadable('Login dialog', () => import('../screens/login/ModalLoginScreen'));
+
+/** A stack screen drawn from a part that may still be on its way; its failure view steps back. */
+function StackPart<T>({ part, testID, draw }: { part: Loadable<T>; testID: string; draw: (m: T) => ReactNode }) {
+  const navigation = useAppNavigation();
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <LazyPart part={part} onBack={back} testID={testID}>
+      {draw}
+    </LazyPart>
+  );
+}
+
+function MenuScreen() {
+  return <StackPart part={menuPart} testID="menu.part" draw={(m) => <m.Homemenu />} />;
+}
+function WebviewScreen() {
+  return <StackPart part={webviewPart} testID="webview.part" draw={(m) => <m.CustomWebview />} />;
+}
+function CommonWebviewScreen() {
+  return <StackPart part={webviewPart} testID="webview.part" draw={(m) => <m.CommonWebViewConatiner />} />;
+}
+function ProfileScreen({ route }: { route: RouteProp<RootStackParamList, 'Login'> }) {
+  return <StackPart part={profilePart} testID="profile.part" draw={(m) => <m.SignUpNewUser route={route} />} />;
+}
+function LoginScreen() {
+  return <StackPart part={loginPart} testID="login.part" draw={(m) => <m.ModalLoginScreen />} />;
+}
 
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName={routes.HOME} screenOptions={SCREEN_OPTIONS}>
       <Stack.Screen name={routes.HOME} component={HomePage} />
-      <Stack.Screen name={routes.HOMEMENU} getComponent={menuScreen} />
-      <Stack.Screen name={routes.WEBVIEW} getComponent={webviewScreen} />
-      <Stack.Screen name={routes.SIGNUP} getComponent={profileScreen} options={PROFILE_OPTIONS} />
-      <Stack.Screen name={routes.MODEL} getComponent={loginScreen} />
-      <Stack.Screen name={routes.COMMONWEBVIEW} getComponent={commonWebviewScreen} />
+      <Stack.Screen name={routes.HOMEMENU} component={MenuScreen} />
+      <Stack.Screen name={routes.WEBVIEW} component={WebviewScreen} />
+      <Stack.Screen name={routes.SIGNUP} component={ProfileScreen} options={PROFILE_OPTIONS} />
+      <Stack.Screen name={routes.MODEL} component={LoginScreen} />
+      <Stack.Screen name={routes.COMMONWEBVIEW} component={CommonWebviewScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Modal } from 'react-native';
 
-import { CustomAlert } from './CustomAlert';
+import { LazyPart, loadable } from '../components/LazyPart';
 import { publishShowAlert, type ShowCustomAlert } from './CustomAlertManager';
 
 type DialogState = {
@@ -21,6 +22,18 @@ const INITIAL: DialogState = {
   onOk: nothing,
   onClose: nothing,
 };
+
+// The dialog's module arrives with the first message that needs it.
+const alertPart = loadable('Notification dialog', () => import('./CustomAlert'));
+
+// The failure view over the screen, as the dialog would be; a back request is consumed as the dialog does.
+function AlertFrame({ children }: { children: ReactNode }) {
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={() => undefined}>
+      {children}
+    </Modal>
+  );
+}
 
 /** Holds the notification dialog for the views inside it and publishes its show function to the manager. */
 export function AlertProvider({ children }: { children: ReactNode }) {
@@ -50,7 +63,11 @@ export function AlertProvider({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      <CustomAlert {...state} />
+      {state.isVisible && (
+        <LazyPart part={alertPart} onBack={state.onClose} testID="notification.part" frame={AlertFrame} quiet>
+          {(m) => <m.CustomAlert {...state} />}
+        </LazyPart>
+      )}
     </>
   );
 }

@@ -55,13 +55,13 @@ describe('foreground messages', () => {
   it.each([
     ['android', 'https://img/android.png'],
     ['ios', 'https://img/ios.png'],
-  ] as const)('on %s raise the system alert and hand the platform picture to the dialog', (platform, image) => {
+  ] as const)('on %s raise the system alert and hand the platform picture to the dialog', async (platform, image) => {
     const { fake, alerts, deps } = setUp({}, platform);
     render(<AlertProvider>{null}</AlertProvider>);
     notificationListener(deps);
     act(() => fake.deliver(message));
     expect(alerts.shown).toEqual([{ title: 'Diwali sale', message: '20% off', buttons: undefined }]);
-    expect(screen.getByTestId('notification.dialog.image').props.source).toEqual({ uri: image });
+    expect((await screen.findByTestId('notification.dialog.image')).props.source).toEqual({ uri: image });
     screen.unmount();
   });
 

@@ -2,12 +2,13 @@ import { memo } from 'react';
 import { Modal } from 'react-native';
 
 import { DialogColumn } from '../../components/DialogColumn';
+import { LazyPart, loadable } from '../../components/LazyPart';
 import { useBackRequest } from '../../platform/useBackRequest';
 import { R } from '../../res';
 import type { CityEntry } from '../../api/model';
 import { ContactPoints } from '../cityPicker';
-import { CustomCalendarPopUp } from '../datePicker';
 import type { DateMarks } from './logic/searchForm';
+import type { CityListState } from './useCityLists';
 
 // Android hands its back button to a shown dialog's onRequestClose; the browser build and any other
 // back request reach the dialog through the back-request listener.
@@ -19,12 +20,21 @@ const closing = (close: () => void): boolean => {
 type CityPickerProps = {
   visible: boolean;
   mode: 'From' | 'To';
+  listState: CityListState;
+  onRetry: () => void;
   onChoose: (mode: 'From' | 'To', entry: CityEntry) => void;
   onClose: () => void;
 };
 
 /** The city picker over the whole screen; a new picker is mounted at each opening. */
-export const CityPickerDialog = memo(function CityPickerDialog({ visible, mode, onChoose, onClose }: CityPickerProps) {
+export const CityPickerDialog = memo(function CityPickerDialog({
+  visible,
+  mode,
+  listState,
+  onRetry,
+  onChoose,
+  onClose,
+}: CityPickerProps) {
   useBackRequest(visible, () => closing(onClose));
   return (
     <Modal
@@ -38,6 +48,8 @@ export const CityPickerDialog = memo(function CityPickerDialog({ visible, mode, 
         <DialogColumn testID="home.cityPicker">
           <ContactPoints
             destinationCity={mode === 'From' ? R.string.Homepage.STARTING_FROM : R.string.CommanText.GOING_TO}
+            listState={listState}
+            onRetry={onRetry}
             onPressData={(entry: CityEntry) => onChoose(mode, entry)}
             onPress={onClose}
           />
@@ -46,6 +58,9 @@ export const CityPickerDialog = memo(function CityPickerDialog({ visible, mode, 
     </Modal>
   );
 });
+
+// The calendar arrives the first time the date picker opens.
+const datePickerPart = loadable('Date picker', () => import('../datePicker'));
 
 export type DayRecord = { dateString: string };
 
@@ -70,13 +85,17 @@ export const DatePickerDialog = memo(function DatePickerDialog(p: DatePickerProp
     >
       {p.visible && (
         <DialogColumn testID="home.datePicker">
-          <CustomCalendarPopUp
-            mindate={p.mindate}
-            currentDate={p.currentDate}
-            markedDates={p.markedDates}
-            onDayPress={p.onDayPress}
-            onPress={p.onClose}
-          />
+          <LazyPart part={datePickerPart} onBack={p.onClose} testID="home.datePicker.part">
+            {(m) => (
+              <m.CustomCalendarPopUp
+                mindate={p.mindate}
+                currentDate={p.currentDate}
+                markedDates={p.markedDates}
+                onDayPress={p.onDayPress}
+                onPress={p.onClose}
+              />
+            )}
+          </LazyPart>
         </DialogColumn>
       )}
     </Modal>

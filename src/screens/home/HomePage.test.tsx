@@ -295,6 +295,7 @@ describe('search form', () => {
     await renderHome();
     fireEvent.press(screen.getByTestId('home.trip.roundtrip'));
     fireEvent.press(screen.getByTestId('home.return'));
+    await screen.findByTestId('picker.date');
     const day = addDays(today(), 4);
     act(() => screen.UNSAFE_getByType(CustomCalendarPopUp).props.onDayPress({ dateString: day }));
     expect(screen.queryByTestId('picker.date')).toBeNull();

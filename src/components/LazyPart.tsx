@@ -1,0 +1,145 @@
+import { Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../platform/logger';
+import { startImport } from '../platform/splitImport';
+import { R } from '../res';
+import { useTheme } from '../state/ThemeContext';
+
+/**
+ * A part of the app kept out of the first download: the browser build fetches its module the first time it is
+ * asked for (the bundler splits at `import()`); the phone build has it in its one bundle already.
+ */
+export type Loadable<T> = {
+  /** The module once it has arrived. */
+  readonly loaded: () => T | undefined;
+  /** Fetches the module; a fetch that failed is tried again at the next call. */
+  readonly load: () => Promise<T>;
+};
+
+export function loadable<T>(name: string, load: () => Promise<T>): Loadable<T> {
+  let value: T | undefined;
+  let pending: Promise<T> | undefined;
+  return {
+    loaded: () => value,
+    load: () => {
+      pending ??= startImport(load).then(
+        (module) => {
+          value = module;
+          return module;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          log.warn(`${name} could not be loaded:`, error instanceof Error ? error.message : String(error));
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+type Props<T> = {
+  part: Loadable<T>;
+  /** Draws the part once its module is there. */
+  children: (module: T) => ReactNode;
+  /** The way back from the failure view: the screen before, or the dialog closed. */
+  onBack: () => void;
+  testID: string;
+  /** Holds the waiting and failure views (a dialog's own frame); none draws them in place. */
+  frame?: ComponentType<{ children: ReactNode }>;
+  /** Draws nothing while the module is on its way (for a small dialog that would only flash a spinner). */
+  quiet?: boolean;
+};
+
+type Shown<T> = { module: T | undefined; failed: boolean };
+
+/** Draws a part that may still be on its way: a spinner while it loads, the offline view with a way back if it cannot. */
+export function LazyPart<T>({ part, children, onBack, testID, frame: Frame = Fragment, quiet }: Props<T>) {
+  const [shown, setShown] = useState<Shown<T>>(() => ({ module: part.loaded(), failed: false }));
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (shown.module !== undefined) return undefined;
+    let live = true;
+    part.load().then(
+      (module) => live && setShown({ module, failed: false }),
+      () => live && setShown({ module: undefined, failed: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [part, attempt, shown.module]);
+
+  if (shown.module !== undefined) return <>{children(shown.module)}</>;
+  if (!shown.failed) return quiet ? null : <Frame>{<Waiting testID={`${testID}.loading`} />}</Frame>;
+  const retry = () => {
+    setShown({ module: undefined, failed: false });
+    setAttempt((n) => n + 1);
+  };
+  return (
+    <Frame>
+      <LoadFailed onRetry={retry} onBack={onBack} testID={`${testID}.failed`} />
+    </Frame>
+  );
+}
+
+function Waiting({ testID }: { testID: string }) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.screen} testID={testID}>
+      <ActivityIndicator size="large" color={theme.primaryColor} />
+    </View>
+  );
+}
+
+type FailedProps = { onRetry: () => void; onBack: () => void; testID: string };
+
+/** The same words as the web view's offline view: a part that cannot be fetched almost always means no network. */
+function LoadFailed({ onRetry, onBack, testID }: FailedProps) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.screen} testID={testID}>
+      <Text style={styles.title}>You are offline !</Text>
+      <Text style={styles.text}>Please connect to internet and retry.</Text>
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={onBack}
+          style={[styles.button, styles.back, { borderColor: theme.secondaryColor }]}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID={`${testID}.back`}
+        >
+          <Text style={[styles.buttonText, styles.backText]}>Back</Text>
+        </Pressable>
+        <Pressable
+          onPress={onRetry}
+          style={[styles.button, { backgroundColor: theme.secondaryColor, borderColor: theme.secondaryColor }]}
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          testID={`${testID}.retry`}
+        >
+          <Text style={[styles.buttonText, styles.retryText]}>Retry</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: R.color.white },
+  title: { fontWeight: 'bold', fontSize: 18, color: R.color.black },
+  text: { fontSize: 12, color: R.color.black, marginTop: 6 },
+  buttons: { flexDirection: 'row', marginTop: 16 },
+  button: {
+    minWidth: 96,
+    marginHorizontal: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+  },
+  back: { backgroundColor: R.color.white },
+  backText: { color: R.color.black },
+  buttonText: { fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+  retryText: { color: R.color.white },
+});

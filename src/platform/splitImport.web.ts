@@ -1,0 +1,22 @@
+// Installs the runtime's script loader for split-off modules (Expo's own start does this; this app starts itself).
+// A plain require: the module is Expo's TypeScript source, which this project's type check does not cover.
+require('expo/src/async-require');
+
+type WithErrorUtils = { ErrorUtils?: unknown };
+
+/**
+ * Starts the fetch of a split-off module. The browser runtime first tries the module as if its script were already
+ * on the page; outside a module's own start that try reports a fatal "unknown module" error to the global error
+ * handler instead of throwing, so the fetch never starts. Without the handler during the call, the try throws and
+ * the runtime fetches the script.
+ */
+export function startImport<T>(load: () => Promise<T>): Promise<T> {
+  const scope = globalThis as WithErrorUtils;
+  const kept = scope.ErrorUtils;
+  scope.ErrorUtils = undefined;
+  try {
+    return load();
+  } finally {
+    scope.ErrorUtils = kept;
+  }
+}
