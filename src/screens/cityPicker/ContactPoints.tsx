@@ -20,6 +20,10 @@ export type ContactPointsProps = {
   onPressData: (city: CityEntry) => void;
   /** The back control; the caller closes the picker. */
   onPress: () => void;
+  /** Where the city lists stand: with no city to list, a failed request offers "Retry". */
+  listState?: 'asking' | 'done' | 'failed';
+  /** Asks for the city lists again at once. */
+  onRetry?: () => void;
 };
 
 const ROW_HEIGHT = Math.round(R.unit.scale(52));
@@ -39,7 +43,7 @@ const rowLayout = (_data: ArrayLike<CityEntry> | null | undefined, index: number
 });
 
 /** The full-screen city picker: a search box over the sorted list of the mode's cities. */
-export function ContactPoints({ destinationCity, onPressData, onPress }: ContactPointsProps) {
+export function ContactPoints({ destinationCity, onPressData, onPress, listState, onRetry }: ContactPointsProps) {
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
   const mode = pickerMode(destinationCity);
@@ -52,6 +56,8 @@ export function ContactPoints({ destinationCity, onPressData, onPress }: Contact
   // The list follows the store: a list arriving while the picker is open shows at once.
   const source = sourceIndex(mode, { fromCityList, toCityList, leavingFrom });
   const [searchText, setSearchText] = useState('');
+  // Whether anything has been typed since the picker opened: only a list not yet searched opens at the mark.
+  const [searched, setSearched] = useState(false);
   // The box shows each key at once; the list follows in a render that yields to the next key.
   const listedText = useDeferredValue(searchText);
   const shownCities = useMemo(() => searchCities(source, listedText), [source, listedText]);
@@ -69,7 +75,10 @@ export function ContactPoints({ destinationCity, onPressData, onPress }: Contact
     return at > CONTEXT_ROWS ? at - CONTEXT_ROWS : 0;
   });
 
-  const handleSearch = setSearchText;
+  const handleSearch = (text: string) => {
+    setSearched(true);
+    setSearchText(text);
+  };
 
   const resetHandler = () => {
     setSelectedCity(undefined);
@@ -142,17 +151,25 @@ export function ContactPoints({ destinationCity, onPressData, onPress }: Contact
         </View>
         <Text style={styles.caption}>OR SELECT FROM CITY LIST</Text>
         <View style={styles.divider} />
+        {/* A new list for each text: it starts at its first row, where the best match stands. */}
         <FlatList
+          key={searched ? `search:${listedText}` : 'opening'}
           data={shownCities}
           keyExtractor={cityKey}
           renderItem={renderItem}
           getItemLayout={rowLayout}
-          initialScrollIndex={firstRow}
+          initialScrollIndex={searched ? 0 : firstRow}
           initialNumToRender={SCREEN_ROWS}
           maxToRenderPerBatch={SCREEN_ROWS}
           windowSize={3}
           keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={listedText === '' ? undefined : <NoMatch typed={listedText} />}
+          ListEmptyComponent={
+            source.cities.length === 0 && listState === 'failed' && onRetry ? (
+              <LoadFailed onRetry={onRetry} />
+            ) : listedText === '' ? undefined : (
+              <NoMatch typed={listedText} />
+            )
+          }
           testID="picker.city.list"
         />
       </View>
@@ -186,6 +203,24 @@ function NoMatch({ typed }: { typed: string }) {
     <Text style={styles.noMatch} testID="picker.city.empty">
       No city matches "{typed}"
     </Text>
+  );
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.failed} testID="picker.city.failed">
+      <Text style={styles.failedText}>Cities could not be loaded.</Text>
+      <Pressable
+        onPress={onRetry}
+        style={[styles.retry, { backgroundColor: theme.secondaryColor }]}
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        testID="picker.city.retry"
+      >
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -256,6 +291,15 @@ const styles = StyleSheet.create({
     borderBottomColor: R.color.lightgrey1,
   },
   rowName: { flex: 1, fontSize: R.unit.scale(15), color: R.color.colorPrimaryDark },
+  failed: { alignItems: 'center', marginTop: R.unit.scale(20), marginHorizontal: R.unit.scale(15) },
+  failedText: { fontSize: R.unit.scale(15), color: R.color.colorPrimaryDark, textAlign: 'center' },
+  retry: {
+    marginTop: R.unit.scale(14),
+    paddingHorizontal: R.unit.scale(28),
+    paddingVertical: R.unit.scale(10),
+    borderRadius: R.unit.scale(6),
+  },
+  retryText: { color: R.color.white, fontWeight: 'bold', fontSize: R.unit.scale(14) },
   noMatch: {
     marginHorizontal: R.unit.scale(15),
     marginTop: R.unit.scale(20),

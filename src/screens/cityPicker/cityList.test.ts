@@ -96,6 +96,31 @@ describe('search', () => {
     expect(names(searchCities(india, text))).toEqual(expected);
   });
 
+  const renamed = buildCityIndex(
+    cities(
+      'Bengaluru',
+      'Mumbai',
+      'Navi Mumbai',
+      'Panaji',
+      'Margao',
+      'Goalpara',
+      'Kochi',
+      'Thiruvananthapuram',
+      'Hubballi',
+    ),
+  );
+  it.each([
+    ['a former name', 'Bangalore', ['Bengaluru']],
+    ['a former name with a typo', 'banglore', ['Bengaluru']],
+    ['the start of a former name', 'bomb', ['Mumbai']],
+    ['a common name, ahead of names that only start with it', 'goa', ['Margao', 'Panaji', 'Goalpara']],
+    ['a common name of a city the list lacks: nothing', 'Vizag', []],
+    ['a former name in capitals', 'TRIVANDRUM', ['Thiruvananthapuram']],
+    ['a former name that no part of the listed name holds', 'hubli', ['Hubballi']],
+  ])('finds a city by %s, listed by its own name', (_name, text, expected) => {
+    expect(names(searchCities(renamed, text))).toEqual(expected);
+  });
+
   it('ranks the whole name, then its start, then a word start, then anywhere, then words, then typos', () => {
     const list = buildCityIndex(
       cities('Kapuna', 'Pune Road', 'Old Pune', 'Pune', 'Punalur Pune', 'Puna Town', 'Road Pune', 'Apunex'),

@@ -1,9 +1,11 @@
 import type { CityEntry } from '../../api/model';
+import { OTHER_CITY_NAMES } from '../../res/otherCityNames';
 
 // Typo- and word-order-tolerant city search over a sorted source list. Names that contain the typed text rank
 // first (the whole name, then a name that starts with it, then a word that does, then anywhere), then names
 // whose words start with all the typed words in any order, then names within a few typos of them. Each rank
-// keeps the list's collated order; close matches go by their number of typos first.
+// keeps the list's collated order; close matches go by their number of typos first. A city with former or
+// common names (res/otherCityNames) is found by each of them as by its own, at the best of their ranks.
 
 /** What the search needs of a sorted list: the entries and their lower-cased names, in the same order. */
 export type SearchableList = { readonly cities: readonly CityEntry[]; readonly lowerNames: readonly string[] };
@@ -49,9 +51,42 @@ function wordData(lowerNames: readonly string[]): WordData[] {
   return data;
 }
 
+type OtherName = { readonly lower: string; readonly data: WordData };
+
+const otherNameData = (name: string): OtherName => {
+  const lower = name.toLowerCase();
+  const words = wordsOf(lower);
+  return { lower, data: { words, masks: Uint32Array.from(words, letterMask) } };
+};
+
+// Today's name, lower-cased → its other names.
+const OTHER_NAMES = new Map<string, OtherName[]>();
+for (const [other, todays] of Object.entries(OTHER_CITY_NAMES)) {
+  for (const today of todays) {
+    const key = today.toLowerCase();
+    OTHER_NAMES.set(key, [...(OTHER_NAMES.get(key) ?? []), otherNameData(other)]);
+  }
+}
+
+// Positions in a list of the names that have other names, made once per list with its words.
+const otherCache = new WeakMap<readonly string[], Map<number, readonly OtherName[]>>();
+
+function otherNamesAt(lowerNames: readonly string[]): Map<number, readonly OtherName[]> {
+  const known = otherCache.get(lowerNames);
+  if (known) return known;
+  const found = new Map<number, readonly OtherName[]>();
+  lowerNames.forEach((name, i) => {
+    const others = OTHER_NAMES.get(name);
+    if (others) found.set(i, others);
+  });
+  otherCache.set(lowerNames, found);
+  return found;
+}
+
 /** Splits the names into words ahead of the first keystroke (the work is kept with the list). */
 export function prepareSearch(list: SearchableList): void {
   wordData(list.lowerNames);
+  otherNamesAt(list.lowerNames);
 }
 
 /** Typos allowed in one typed word: none up to 3 letters (too many names are one typo from them), then 1, then 2. */
@@ -153,6 +188,15 @@ function containsRank(name: string, needle: string): number {
   return RANK_ANYWHERE;
 }
 
+/** The rank of one name (its lower-cased text and words) for the typed text, or NO_MATCH. */
+function nameRank(lower: string, data: WordData | undefined, needle: string, typed: readonly Typed[]): number {
+  const rank = containsRank(lower, needle);
+  if (rank !== NO_MATCH || typed.length === 0 || !data) return rank;
+  const typos = wordTypos(typed, data);
+  if (typos === NO_MATCH) return NO_MATCH;
+  return typos === 0 ? RANK_ALL_WORDS : RANK_TYPOS + typos;
+}
+
 /**
  * The entries that match the typed text, best first. Every name that contains the lower-cased text (not
  * trimmed) matches, as does a name whose words start with the typed words in any order or within a few typos.
@@ -166,15 +210,14 @@ export function searchCityList(list: SearchableList, text: string): readonly Cit
     limit: typosAllowed(word.length),
   }));
   const data = typed.length > 0 ? wordData(list.lowerNames) : [];
+  const otherNames = otherNamesAt(list.lowerNames);
   const count = list.cities.length;
   // rank × 2^21 + position: one numeric sort orders by rank, then by the list's own order.
   const scored: number[] = [];
   for (let i = 0; i < count; i += 1) {
-    let rank = containsRank(list.lowerNames[i] ?? '', needle);
-    if (rank === NO_MATCH && typed.length > 0) {
-      const typos = wordTypos(typed, data[i] as WordData);
-      if (typos !== NO_MATCH) rank = typos === 0 ? RANK_ALL_WORDS : RANK_TYPOS + typos;
-    }
+    let rank = nameRank(list.lowerNames[i] ?? '', data[i], needle, typed);
+    const others = rank === RANK_EXACT ? undefined : otherNames.get(i);
+    if (others) for (const o of others) rank = Math.min(rank, nameRank(o.lower, o.data, needle, typed));
     if (rank !== NO_MATCH) scored.push(rank * 2097152 + i);
   }
   const order = Float64Array.from(scored).sort();

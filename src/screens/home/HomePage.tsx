@@ -48,7 +48,8 @@ export function HomePage() {
   const { recentSearches, remember } = useRecentSearches();
   const contactNumber = useSiteInfo(baseUrl);
   const { offerList, topRoutes, homeImages, pending } = useHomeContent(baseUrl);
-  const { askAgainIfEmpty } = useCityLists(baseUrl);
+  const cityLists = useCityLists(baseUrl);
+  const { askAgainIfEmpty } = cityLists;
   const { form, handlers } = useSearchForm();
 
   const [cityPicker, setCityPicker] = useState<{ visible: boolean; mode: 'From' | 'To' }>({
@@ -190,6 +191,8 @@ export function HomePage() {
       <CityPickerDialog
         visible={cityPicker.visible}
         mode={cityPicker.mode}
+        listState={cityLists.state}
+        onRetry={cityLists.askNow}
         onChoose={chooseCity}
         onClose={closeCityPicker}
       />

@@ -74,9 +74,15 @@ export function warmCityPicker(home: () => HomepageState): () => void {
   return () => clearTimeout(timer);
 }
 
+/** Where the city lists stand: on their way, or the last request over (`failed`: it brought no usable list). */
+export type CityListState = 'asking' | 'done' | 'failed';
+
 export type CityLists = {
   /** Asks for the lists again when the store holds none and none is on its way (at most once per 10 s). */
   askAgainIfEmpty: () => void;
+  /** Asks for the lists again at once, unless a request is on its way (the picker's "Retry"). */
+  askNow: () => void;
+  state: CityListState;
 };
 
 /**
@@ -90,14 +96,19 @@ export function useCityLists(websiteRoot: string): CityLists {
   const [firstRoot] = useState(websiteRoot);
   const asking = useRef(false);
   const lastRetry = useRef<number | undefined>(undefined);
+  const [state, setState] = useState<CityListState>('asking');
 
   const load = useCallback(async (): Promise<CityListOutcome> => {
     asking.current = true;
+    setState('asking');
+    let outcome: CityListOutcome = 'failed';
     try {
       const home = () => store.getState().home;
-      return await getStaticCity(dispatch, firstRoot, cdnSettings(await getCdnData(storage)), home);
+      outcome = await getStaticCity(dispatch, firstRoot, cdnSettings(await getCdnData(storage)), home);
+      return outcome;
     } finally {
       asking.current = false;
+      setState(outcome === 'failed' || outcome === 'unusable' ? 'failed' : 'done');
     }
   }, [dispatch, store, storage, firstRoot]);
 
@@ -126,5 +137,13 @@ export function useCityLists(websiteRoot: string): CityLists {
       .catch((error: unknown) => log.error('Error initializing:', error));
   }, [clock, load, store]);
 
-  return useMemo(() => ({ askAgainIfEmpty }), [askAgainIfEmpty]);
+  const askNow = useCallback(() => {
+    if (asking.current) return;
+    lastRetry.current = clock.now();
+    load()
+      .then((outcome) => log.info('City list asked for again:', outcome))
+      .catch((error: unknown) => log.error('Error initializing:', error));
+  }, [clock, load]);
+
+  return useMemo(() => ({ askAgainIfEmpty, askNow, state }), [askAgainIfEmpty, askNow, state]);
 }

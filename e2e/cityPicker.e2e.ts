@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+
+import { openHome, slidIn } from './helpers';
+import { expect, test } from './ownSim';
+
+// Faults and the list size are switched for the whole simulator, so these tests run one after another on one
+// of their own.
+test.describe.configure({ mode: 'default' });
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/site/__sim/faults');
+});
+
+const openPicker = async (page: Page) => {
+  await page.getByTestId('home.from').click();
+  await slidIn(page.getByTestId('picker.city'));
+};
+const rows = (page: Page) => page.getByTestId('picker.city.list').locator('[data-testid^="picker.city.row."]');
+const search = (page: Page) => page.getByTestId('picker.city.search');
+
+test('a reopened picker starts at the marked city, and at the first row once anything is typed', async ({
+  page,
+  request,
+}) => {
+  await request.post('/site/__sim/cities', { data: { count: 5000 } });
+  await openHome(page);
+  await openPicker(page);
+  // A city far down a long list.
+  const last = page.getByTestId('picker.city.list').getByText('Yavatmal', { exact: true });
+  await search(page).fill('Yavatmal');
+  await last.click();
+  await expect(page.getByTestId('home.from.text')).toHaveText('Yavatmal');
+
+  await openPicker(page);
+  const marked = rows(page).and(page.locator('[aria-checked="true"]'));
+  await expect(marked).toBeInViewport();
+  await expect(marked).toHaveText('Yavatmal');
+
+  for (const typed of ['A', 'Agra']) {
+    await search(page).pressSequentially(typed === 'A' ? 'A' : 'gra');
+    await expect(rows(page).first()).toHaveText(typed === 'A' ? /^A/ : 'Agra');
+    await expect(rows(page).first()).toBeInViewport();
+  }
+  // Cleared, the list starts at its first row too: it is no longer the list the picker opened with.
+  await search(page).fill('');
+  await expect(rows(page).first()).toBeInViewport();
+});
+
+test('a city list that cannot be had offers "Retry", which asks again at once', async ({ page, request }) => {
+  await request.post('/site/__sim/faults', { data: { cityList: 'status503', cdnCityList: 'status503' } });
+  await openHome(page);
+  await openPicker(page);
+  const failed = page.getByTestId('picker.city.failed');
+  await expect(failed).toContainText('Cities could not be loaded.');
+  await expect(rows(page)).toHaveCount(0);
+
+  await request.delete('/site/__sim/faults');
+  const asked = page.waitForResponse((r) => r.url().includes('/getCities') && r.status() === 200);
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await asked;
+  await expect(rows(page).first()).toHaveText('Adilabad');
+  await expect(failed).toHaveCount(0);
+});
+
+test('former and common names find the city under its listed name, typos tolerated', async ({ page }) => {
+  await openHome(page);
+  await openPicker(page);
+  const cases: [string, string][] = [
+    ['Bangalore', 'Bengaluru'],
+    ['banglore', 'Bengaluru'],
+    ['Bombay', 'Mumbai'],
+    ['Madras', 'Chennai'],
+    ['Trivandrum', 'Thiruvananthapuram'],
+  ];
+  for (const [typed, listedAs] of cases) {
+    await search(page).fill(typed);
+    await expect(rows(page).first()).toHaveText(listedAs);
+  }
+  await rows(page).first().click();
+  await expect(page.getByTestId('home.from.text')).toHaveText('Thiruvananthapuram');
+});

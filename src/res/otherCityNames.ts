@@ -1,0 +1,25 @@
+// Former and common names of cities, each with the names the city lists use today. The city picker finds a
+// listed city by any of its other names too (typos tolerated as for its own name); its row shows the list's name.
+export const OTHER_CITY_NAMES: Readonly<Record<string, readonly string[]>> = {
+  Bangalore: ['Bengaluru'],
+  Bombay: ['Mumbai'],
+  Madras: ['Chennai'],
+  Calcutta: ['Kolkata'],
+  Poona: ['Pune'],
+  Gurgaon: ['Gurugram'],
+  Baroda: ['Vadodara'],
+  Mysore: ['Mysuru'],
+  Trivandrum: ['Thiruvananthapuram'],
+  Cochin: ['Kochi'],
+  Pondicherry: ['Puducherry'],
+  Vizag: ['Visakhapatnam'],
+  Benares: ['Varanasi'],
+  Allahabad: ['Prayagraj'],
+  Mangalore: ['Mangaluru'],
+  Belgaum: ['Belagavi'],
+  Hubli: ['Hubballi'],
+  Calicut: ['Kozhikode'],
+  Trichy: ['Tiruchirappalli'],
+  Simla: ['Shimla'],
+  Goa: ['Panaji', 'Margao', 'Madgaon'],
+};
