@@ -1,7 +1,3 @@
-// Installs the runtime's script loader for split-off modules (Expo's own start does this; this app starts itself).
-// A plain require: the module is Expo's TypeScript source, which this project's type check does not cover.
-require('expo/src/async-require');
-
 type WithErrorUtils = { ErrorUtils?: unknown };
 
 /**
