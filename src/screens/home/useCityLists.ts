@@ -100,7 +100,6 @@ export function useCityLists(websiteRoot: string): CityLists {
 
   const load = useCallback(async (): Promise<CityListOutcome> => {
     asking.current = true;
-    setState('asking');
     let outcome: CityListOutcome = 'failed';
     try {
       const home = () => store.getState().home;
@@ -132,6 +131,7 @@ export function useCityLists(websiteRoot: string): CityLists {
     const now = clock.now();
     if (lastRetry.current !== undefined && now - lastRetry.current < CITY_LIST_RETRY_MS) return;
     lastRetry.current = now;
+    setState('asking');
     load()
       .then((outcome) => log.info('City list asked for again:', outcome))
       .catch((error: unknown) => log.error('Error initializing:', error));
@@ -140,6 +140,7 @@ export function useCityLists(websiteRoot: string): CityLists {
   const askNow = useCallback(() => {
     if (asking.current) return;
     lastRetry.current = clock.now();
+    setState('asking');
     load()
       .then((outcome) => log.info('City list asked for again:', outcome))
       .catch((error: unknown) => log.error('Error initializing:', error));
