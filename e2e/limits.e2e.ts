@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { chooseCity, recordConsole } from './helpers';
 import { expect, test } from './ownSim';
 
 // Answers that never end and answers too large to use, served by a simulator of this file's own.
@@ -9,6 +10,48 @@ async function waitingAnswers(page: Page): Promise<number> {
   const response = await page.request.get('/site/__sim/waiting');
   return ((await response.json()) as { waiting: number }).waiting;
 }
+
+test.afterEach(async ({ page }) => {
+  await page.request.delete('/site/__sim/faults');
+});
+
+test('home answers of 100,000 entries and 10 MB are refused unread; the app stays usable', async ({ page }) => {
+  await page.request.post('/site/__sim/faults', {
+    data: { TopRoute: 'many:100000', Offer: 'many:50000', HomeImage: 'many:100000', siteInfo: 'large:10000000' },
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('crash', () => errors.push('page crashed'));
+  const lines = await recordConsole(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home.search.button')).toBeVisible();
+  const refused = async () =>
+    (await lines()).filter((l) => l.startsWith('warn: "Answer over its size limit, refused:"')).length;
+  await expect.poll(refused).toBe(4);
+  for (const section of ['home.topRoutes', 'home.offers', 'home.gallery']) {
+    await expect(page.getByTestId(section)).toHaveCount(0);
+  }
+  // Still a working app: a city can be picked.
+  await chooseCity(page, 'From', 'Mum', 'Mumbai');
+  expect(errors).toEqual([]);
+});
+
+test('long home lists within their size limits draw their first 50 routes, 20 offers and 20 pictures', async ({
+  page,
+}) => {
+  await page.request.post('/site/__sim/faults', {
+    data: { TopRoute: 'many:2000', Offer: 'many:400', HomeImage: 'many:1000' },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home.topRoute.0')).toBeAttached();
+  await expect(page.locator('[data-testid^="home.topRoute."][data-testid$=".selectDate"]')).toHaveCount(50);
+  await expect(page.getByTestId('home.topRoutes.dot.9')).toBeAttached();
+  await expect(page.getByTestId('home.topRoutes.dot.10')).toHaveCount(0);
+  // Offers are a virtualised list: their dots count them.
+  await expect(page.getByTestId('home.offers.dot.19')).toBeAttached();
+  await expect(page.getByTestId('home.offers.dot.20')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="home.gallery.image."]')).toHaveCount(20);
+});
 
 test('GENERATE OTP against a website that never answers: the failure alert after 15 s, the connection closed', async ({
   page,

@@ -268,6 +268,19 @@ describe('fault modes', () => {
     });
   });
 
+  it('"many" makes each home list that long; "large" pads an answer to a declared size', async () => {
+    const lists = await Promise.all([
+      json(`${api}/others/popularRoutes?simFault=many:1000`),
+      json(`${api}/others/offers?simFault=many:30`),
+      json(`${api}/others/mobileHomePageImages?simFault=many:25`),
+    ]);
+    const [routes, offers, images] = lists.map((l) => l.body as Record<string, Record<string, unknown[]>>);
+    expect([routes?.data?.length, offers?.offers?.Offer?.length, images?.images?.length]).toEqual([1000, 30, 25]);
+    const padded = await fetch(`${siteInfo()}?simFault=large:100000`);
+    expect(padded.headers.get('content-length')).toBe('100000');
+    expect(await padded.json()).toMatchObject({ operatorName: 'Vela Travels' });
+  });
+
   it('"drop" closes the connection without an answer', async () => {
     await expect(fetch(`${siteInfo()}?simFault=drop`)).rejects.toThrow();
   });

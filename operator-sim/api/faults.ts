@@ -7,16 +7,21 @@ export type Fault =
   | { kind: 'wrongshape' }
   | { kind: 'empty' }
   | { kind: 'slow'; ms: number }
+  | { kind: 'many'; count: number }
+  | { kind: 'large'; bytes: number }
   | { kind: 'drop' }
   | { kind: 'none' }
   | { kind: 'random'; seed: number };
 
 export const DEFAULT_SLOW_MS = 3000;
 const MAX_SLOW_MS = 120_000;
+const MAX_MANY = 1_000_000;
+const MAX_LARGE_BYTES = 64 * 1024 * 1024;
 
 /**
  * One fault word: "status500" or "500", "notjson", "wrongshape", "empty", "slow" / "slow:800", "drop", "none",
- * "random" / "random:<seed>".
+ * "random" / "random:<seed>", "many:<count>" (a list answer with that many entries), "large:<bytes>" (the answer
+ * padded to that size, its length declared).
  */
 function parseOne(word: string): Fault | undefined {
   const value = word.trim().toLowerCase();
@@ -29,6 +34,10 @@ function parseOne(word: string): Fault | undefined {
   }
   const slow = /^slow(?::?(\d+))?$/.exec(value);
   if (slow) return { kind: 'slow', ms: Math.min(slow[1] ? Number(slow[1]) : DEFAULT_SLOW_MS, MAX_SLOW_MS) };
+  const many = /^many:(\d{1,7})$/.exec(value);
+  if (many) return { kind: 'many', count: Math.min(Number(many[1]), MAX_MANY) };
+  const large = /^large:(\d{1,9})$/.exec(value);
+  if (large) return { kind: 'large', bytes: Math.min(Number(large[1]), MAX_LARGE_BYTES) };
   if (value === 'notjson' || value === 'wrongshape' || value === 'empty' || value === 'drop' || value === 'none') {
     return { kind: value };
   }

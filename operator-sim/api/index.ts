@@ -18,7 +18,9 @@
  *   "notjson" (200 with an HTML page), "wrongshape" (200 with JSON of the wrong shape), "empty" (200, no
  *   body), "slow" (3 s late) or "slow:<ms>", "drop" (connection closed without an answer), "none" (no fault
  *   even when one is set globally), "random:<seed>" (each answer draws one of the faults above from the seed's
- *   sequence; GET /site/__sim/faults counts them under "random"). Words combine with ",": "slow:500,status503".
+ *   sequence; GET /site/__sim/faults counts them under "random"), "many:<count>" (popular routes, offers and home
+ *   images with that many entries, the demo's repeated), "large:<bytes>" (the usual answer padded to that size, with
+ *   its Content-Length). Words combine with ",": "slow:500,status503".
  * Faults for the whole simulator, per endpoint (for browser tests, where the app makes the requests):
  *   POST   /site/__sim/faults  {"siteInfo":"status500","Offer":"notjson","*":"slow:200"}  merges; null clears one
  *   GET    /site/__sim/faults  shows the current switches
@@ -85,7 +87,17 @@ const ALLOWED_HEADERS = 'Content-Type, Accept, x-sim-fault, x-sim-otp-form';
 
 type Headers = Record<string, string>;
 type Answer = { status?: number; body: unknown };
-type Endpoint = { name: EndpointName; answer: (ctx: SimContext) => Answer; wrongShape: (ctx: SimContext) => unknown };
+type Endpoint = {
+  name: EndpointName;
+  answer: (ctx: SimContext) => Answer;
+  wrongShape: (ctx: SimContext) => unknown;
+  /** A list answer with `count` entries (the demo's, repeated); only the list endpoints have one. */
+  many?: (ctx: SimContext, count: number) => unknown;
+};
+
+/** The demo's entries repeated until there are `count` of them. */
+const repeated = <T>(items: readonly T[], count: number): T[] =>
+  Array.from({ length: count }, (_, i) => items[i % items.length] as T);
 
 /** The main origin's CORS answer: the caller's origin echoed with credentials (the profile form sends cookies). */
 function siteCors(req: IncomingMessage): Headers {
@@ -195,6 +207,11 @@ const citiesFor = (ctx: SimContext) => {
   return count === undefined ? cities : manyCities(cities, count);
 };
 
+const homeImages = (ctx: SimContext): string[] => {
+  const base = `${reachedAs(ctx, ctx.origin)}${IMAGES_PREFIX}`;
+  return homeImageFiles.map((file) => base + file);
+};
+
 const ENDPOINTS: Record<string, Endpoint> = {
   'expco/APISiteInfo': {
     name: 'siteInfo',
@@ -205,6 +222,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
     name: 'TopRoute',
     answer: () => ({ body: popularRoutes }),
     wrongShape: () => ({ data: { FromCity: 'Mumbai', ToCity: 'Pune' } }),
+    many: (_ctx, count) => ({ ...popularRoutes, data: repeated(popularRoutes.data, count) }),
   },
   'resource/APISiteColors': {
     name: 'SiteColors',
@@ -218,16 +236,15 @@ const ENDPOINTS: Record<string, Endpoint> = {
   },
   'others/mobileHomePageImages': {
     name: 'HomeImage',
-    answer: (ctx) => {
-      const base = `${reachedAs(ctx, ctx.origin)}${IMAGES_PREFIX}`;
-      return { body: { images: homeImageFiles.map((file) => base + file), error: '' } };
-    },
+    answer: (ctx) => ({ body: { images: homeImages(ctx), error: '' } }),
     wrongShape: () => ({ images: 'home-1.png', error: 0 }),
+    many: (ctx, count) => ({ images: repeated(homeImages(ctx), count), error: '' }),
   },
   'others/offers': {
     name: 'Offer',
     answer: () => ({ body: offers }),
     wrongShape: () => ({ offers: { Offer: 'none' }, error: null }),
+    many: (_ctx, count) => ({ ...offers, offers: { ...offers.offers, Offer: repeated(offers.offers.Offer, count) } }),
   },
   'resource/GenerateOTP': {
     name: 'GenerateOtp',
@@ -295,6 +312,21 @@ async function answer(ctx: SimContext, endpoint: Endpoint, faults: Fault[], cors
     case 'wrongshape':
       sendJson(res, 200, endpoint.wrongShape(ctx), cors);
       return;
+    case 'many':
+      sendJson(res, 200, endpoint.many ? endpoint.many(ctx, fault.count) : endpoint.answer(ctx).body, cors);
+      return;
+    case 'large': {
+      // The usual document with a filler field, its length declared up front as most servers do.
+      const usual = JSON.stringify(endpoint.answer(ctx).body);
+      const body = usual.startsWith('{')
+        ? `{"padding":"${' '.repeat(Math.max(0, fault.bytes - usual.length - 13))}",${usual.slice(1)}`
+        : usual;
+      send(res, 200, body, 'application/json; charset=utf-8', {
+        ...cors,
+        'Content-Length': String(Buffer.byteLength(body)),
+      });
+      return;
+    }
     case 'status': {
       if (fault.status >= 200 && fault.status < 300) {
         sendJson(res, fault.status, endpoint.answer(ctx).body, cors);

@@ -1,6 +1,7 @@
 import { captureLogs } from '../../test/logCapture';
 import type { ApiResult } from './apiAuthKit';
 import {
+  HOME_CAPS,
   hasOffers,
   readCityList,
   readHomeImages,
@@ -185,6 +186,53 @@ describe('offers', () => {
     ...SHAPELESS,
   ])('%s carries no offers', (_name, result) => {
     expect(hasOffers(readOffers(result))).toBe(false);
+  });
+});
+
+describe('home sections keep only the first entries', () => {
+  const MANY = 100_000;
+  const many = <T>(make: (i: number) => T): (T | null)[] => [null, ...Array.from({ length: MANY }, (_, i) => make(i))];
+  it.each([
+    [
+      'popular routes',
+      () => readTopRoutes(ok({ data: many((i) => ({ FromCity: `From ${i}`, ToCity: 'Goa' })) })),
+      HOME_CAPS.topRoutes,
+      { from: 'From 0', to: 'Goa' },
+      'Popular routes beyond the first 50 left out:',
+    ],
+    [
+      'offers',
+      () => readOffers(ok({ offers: { Offer: many((i) => ({ header: `Offer ${i}`, text: '' })) } })).offers,
+      HOME_CAPS.offers,
+      { header: 'Offer 0', text: '' },
+      'Offers beyond the first 20 left out:',
+    ],
+    [
+      'gallery images',
+      () => readHomeImages(ok({ images: many((i) => `https://op.example/${i}.png`) })).images,
+      HOME_CAPS.homeImages,
+      'https://op.example/0.png',
+      'Home images beyond the first 20 left out:',
+    ],
+  ])(
+    '%s: of 100,000, the first usable ones up to the cap, and a line for the rest',
+    (_name, read, cap, first, line) => {
+      const logs = captureLogs();
+      const kept = read() ?? [];
+      logs.restore();
+      expect(kept).toHaveLength(cap);
+      expect(kept[0]).toEqual(first);
+      // The leading unusable entry is passed over, so the cap counts kept entries.
+      expect(logs.lines).toEqual([{ level: 'info', prefix: line, values: [MANY + 1 - cap - 1] }]);
+    },
+  );
+
+  it('a list within the cap is kept whole, without a line', () => {
+    const logs = captureLogs();
+    const data = Array.from({ length: HOME_CAPS.topRoutes }, (_, i) => ({ FromCity: `A${i}`, ToCity: 'B' }));
+    expect(readTopRoutes(ok({ data }))).toHaveLength(HOME_CAPS.topRoutes);
+    logs.restore();
+    expect(logs.lines).toEqual([]);
   });
 });
 

@@ -73,25 +73,45 @@ export function readCityList(result: ApiResult): CityLists | undefined {
   return { fromCityList, toCityList };
 }
 
+/**
+ * How many entries of each home section are kept and drawn: the first ones of the answer. The screen shows a few
+ * at a time, and a list of thousands would only cost memory and long frames.
+ */
+export const HOME_CAPS = { topRoutes: 50, offers: 20, homeImages: 20 } as const;
+
+/** The first `cap` entries that `read` turns into something; the rest is not looked at, only counted in a line. */
+function firstUsable<T>(items: unknown[], cap: number, what: string, read: (item: unknown) => T | undefined): T[] {
+  const kept: T[] = [];
+  let index = 0;
+  for (; index < items.length && kept.length < cap; index += 1) {
+    const value = read(items[index]);
+    if (value !== undefined) kept.push(value);
+  }
+  if (index < items.length) log.info(`${what} beyond the first ${cap} left out:`, items.length - index);
+  return kept;
+}
+
 export type TopRouteEntry = { from: string; to: string };
 
-/** Popular routes by city name; undefined when the body or its `data` list is missing. */
+/** The first popular routes by city name; undefined when the body or its `data` list is missing. */
 export function readTopRoutes(result: ApiResult): TopRouteEntry[] | undefined {
   const data = record(bodyOf(result)).data;
   if (!Array.isArray(data)) return undefined;
-  return data.flatMap((item: unknown) => {
+  return firstUsable(data, HOME_CAPS.topRoutes, 'Popular routes', (item) => {
     const route = record(item);
-    return hasText(route.FromCity) && hasText(route.ToCity) ? [{ from: route.FromCity, to: route.ToCity }] : [];
+    return hasText(route.FromCity) && hasText(route.ToCity) ? { from: route.FromCity, to: route.ToCity } : undefined;
   });
 }
 
 export type HomeImages = { images: string[] | undefined; error: string };
 
-/** Gallery addresses (undefined when the body has no `images` list) and the answer's `error` text. */
+/** The first gallery addresses (undefined when the body has no `images` list) and the answer's `error` text. */
 export function readHomeImages(result: ApiResult): HomeImages {
   const body = record(bodyOf(result));
   return {
-    images: Array.isArray(body.images) ? body.images.filter(hasText) : undefined,
+    images: Array.isArray(body.images)
+      ? firstUsable(body.images, HOME_CAPS.homeImages, 'Home images', (v) => (hasText(v) ? v : undefined))
+      : undefined,
     error: text(body.error),
   };
 }
@@ -99,13 +119,14 @@ export function readHomeImages(result: ApiResult): HomeImages {
 export type OfferEntry = { header: string; text: string };
 export type Offers = { offers: OfferEntry[]; error: string };
 
-/** Offers from `offers.Offer` (empty when absent) and the answer's `error`; a non-text field reads as "". */
+/** The first offers from `offers.Offer` (empty when absent) and the answer's `error`; a non-text field reads as "". */
 export function readOffers(result: ApiResult): Offers {
   const body = record(bodyOf(result));
-  const offers = list(record(body.offers).Offer).flatMap((item: unknown) => {
-    if (!isRecord(item) || (!hasText(item.header) && !hasText(item.text))) return [];
-    return [{ header: text(item.header), text: text(item.text) }];
-  });
+  const offers = firstUsable(list(record(body.offers).Offer), HOME_CAPS.offers, 'Offers', (item) =>
+    isRecord(item) && (hasText(item.header) || hasText(item.text))
+      ? { header: text(item.header), text: text(item.text) }
+      : undefined,
+  );
   return { offers, error: text(body.error) };
 }
 
