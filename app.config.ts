@@ -1,28 +1,24 @@
 import type { ExpoConfig } from 'expo/config';
 
+import type * as OperatorSettings from './scripts/operator/settings';
 import { schemes as HANDED_OVER_SCHEMES } from './src/config/handedOverSchemes.json';
 
-// Everything that differs between operator builds comes from settings, so a new build needs no code change.
-const env = process.env;
-const bundleId = env.APP_BUNDLE_ID ?? 'com.tovrane.demo';
-const buildNumber = env.APP_BUILD_NUMBER ?? '1';
-const given = (value: string | undefined): string | undefined =>
-  value && value.trim() !== '' ? value.trim() : undefined;
+// Everything that differs between operator builds comes from the operator folder chosen by OPERATOR
+// (operators/<id>/, default the demo's), with the older settings as overrides; a folder that is wrong, or a
+// release that must not ship, stops the configuration here with one message per problem.
+// Expo compiles this file alone, so the operator module (TypeScript with imports of its own) loads through tsx.
+const { buildSettings } = require('tsx/cjs/api').require(
+  './scripts/operator/settings.ts',
+  __filename,
+) as typeof OperatorSettings;
+const operator = buildSettings(process.env, __dirname);
+const { bundleId, release } = operator;
+const buildNumber = String(operator.buildNumber);
 
-// The operator's Firebase files (paths). Without them the project still configures and bundles; the
-// remote configuration and push facilities then fail at run time and the app runs on its built-in values.
-const googleServicesJson = given(env.GOOGLE_SERVICES_JSON);
-const googleServiceInfoPlist = given(env.GOOGLE_SERVICE_INFO_PLIST);
-
-// A release build ships to passengers: its built-in website root must not travel in clear text.
-const release = env.APP_RELEASE === '1' || env.APP_RELEASE === 'true';
-const initialRoot = given(env.EXPO_PUBLIC_INITIAL_BASE_URL) ?? 'http://localhost:8080/site/';
-if (release && !/^https:\/\//i.test(initialRoot)) {
-  throw new Error(
-    `Release build refused: the website root "${initialRoot}" is not https. Set EXPO_PUBLIC_INITIAL_BASE_URL to the ` +
-      "operator's https address (a build with the default http://localhost root is a development build only).",
-  );
-}
+// The operator's Firebase files. Without them the project still configures and bundles; the remote
+// configuration and push facilities then fail at run time and the app runs on its built-in values.
+const googleServicesJson = operator.firebase.android;
+const googleServiceInfoPlist = operator.firebase.ios;
 
 const firebasePlugins: ExpoConfig['plugins'] =
   googleServicesJson || googleServiceInfoPlist
@@ -36,9 +32,9 @@ const firebasePlugins: ExpoConfig['plugins'] =
     : [['./plugins/withFirebaseCocoaPods']];
 
 const config: ExpoConfig = {
-  name: env.APP_NAME ?? 'Tovrane',
-  slug: env.APP_SLUG ?? 'tovrane',
-  version: env.APP_VERSION ?? '1.0.0',
+  name: operator.name,
+  slug: operator.slug,
+  version: operator.version,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   ios: {
@@ -55,7 +51,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: bundleId,
-    versionCode: Number.parseInt(buildNumber, 10) || 1,
+    versionCode: operator.buildNumber,
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
     // The saved login must not leave the device in a backup.
     allowBackup: false,
@@ -68,9 +64,9 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single' },
   // The browser build's manifest keeps `extra` but not the android and ios sections.
-  extra: { bundleId, buildNumber },
+  extra: { bundleId, buildNumber, operator: operator.operatorId },
   plugins: [
-    ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
+    ['expo-splash-screen', { backgroundColor: operator.colors.splash }],
     ['./plugins/withAndroidQueries', { schemes: HANDED_OVER_SCHEMES }],
     // The Firebase pods need static frameworks, and React Native built from source alongside them.
     ['expo-build-properties', { ios: { useFrameworks: 'static', buildReactNativeFromSource: true } }],

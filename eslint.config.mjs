@@ -24,7 +24,7 @@ const otherScreen = (depth) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'test-results/', 'playwright-report/', 'coverage/'] },
+  { ignores: ['node_modules/', '.cache/', 'dist/', '.expo/', 'test-results/', 'playwright-report/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -44,7 +44,12 @@ const webProject = {
 const nodeProject = {
   displayName: 'node',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/operator-sim/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts', '<rootDir>/bench/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/operator-sim/**/*.test.ts',
+    '<rootDir>/src/**/*.node.test.ts',
+    '<rootDir>/bench/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+  ],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   // Expo's preset turns EXPO_PUBLIC_* reads into an import of this ES module, which must be compiled too.
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],

@@ -1,8 +1,22 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro reads this file as CommonJS */
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+// The operator build (OPERATOR, default the demo's): its settings are inlined into the bundle as EXPO_PUBLIC_*
+// values, which Expo's transformer reads from this process's environment (the workers inherit it).
+const operatorKit = require('tsx/cjs/api').require('./scripts/operator/bundler.ts', __filename);
+const operator = operatorKit.bundlerSetup(process.env, __dirname);
+Object.assign(process.env, operator.env);
 
 const config = getDefaultConfig(__dirname);
+
+// A cache of its own per operator and build kind inside the project, so parallel builds never share one, and a
+// version that changes with every inlined setting, so no cached module outlives the settings it was made with.
+config.cacheStores = [new FileStore({ root: path.join(operator.cacheDir, 'transforms') })];
+config.cacheVersion = operator.cacheVersion;
+config.fileMapCacheDirectory = path.join(operator.cacheDir, 'file-map');
+require('node:fs').mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 // The dropdown library takes only `debounce` from lodash's main entry, which would bring the whole library
 // (~70 KB minified) into the bundle; it gets a module holding lodash's own `debounce` alone.
@@ -18,6 +32,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-element-dropdown' && platform === 'web') {
     return { type: 'sourceFile', filePath: DROPDOWN_ONLY };
   }
+  // The operator's own in-app images replace those of src/res/images with the same name.
+  const image = operatorKit.imageRedirect(operator, __dirname, context.originModulePath, moduleName);
+  if (image) return (upstream ?? context.resolveRequest)(context, image, platform);
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

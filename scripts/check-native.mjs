@@ -2,12 +2,31 @@
 // and checks the generated files: permissions, queried schemes, Firebase set-up, push capability and
 // transport rules, and that a release build refuses a clear-text website root. Needs no network.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const SKIP = new Set(['node_modules', 'dist', '.git', 'test-results', 'android', 'ios', 'playwright-report', '.expo']);
+const SKIP = new Set([
+  'node_modules',
+  'dist',
+  '.git',
+  '.cache',
+  'test-results',
+  'android',
+  'ios',
+  'playwright-report',
+  '.expo',
+]);
 const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
 
 // The schemes the app hands to other apps, as the app config declares them.
@@ -68,11 +87,13 @@ function prebuild(name, env) {
     const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
     const appGradle = read(dir, 'android/app/build.gradle');
     const rootGradle = read(dir, 'android/build.gradle');
-    const infoPlist = read(dir, 'ios/Tovrane/Info.plist');
-    const entitlements = read(dir, 'ios/Tovrane/Tovrane.entitlements');
+    // The iOS app folder is named after the operator's app name ("Vela Travels" → ios/VelaTravels).
+    const app = readdirSync(path.join(dir, 'ios')).find((n) => existsSync(path.join(dir, 'ios', n, 'Info.plist')));
+    const infoPlist = read(dir, `ios/${app}/Info.plist`);
+    const entitlements = read(dir, `ios/${app}/${app}.entitlements`);
     const podfile = read(dir, 'ios/Podfile');
     const podProps = read(dir, 'ios/Podfile.properties.json');
-    const appDelegate = read(dir, 'ios/Tovrane/AppDelegate.swift');
+    const appDelegate = read(dir, `ios/${app}/AppDelegate.swift`);
     return {
       dir,
       manifest,
@@ -83,6 +104,7 @@ function prebuild(name, env) {
       podfile,
       podProps,
       appDelegate,
+      app,
       hasFile: (f) => existsSync(path.join(dir, f)),
     };
   } finally {
@@ -145,7 +167,7 @@ if (withFirebase) {
     'with Firebase files: iOS configures Firebase at launch',
   );
   check(
-    withFirebase.hasFile('ios/Tovrane/GoogleService-Info.plist'),
+    withFirebase.hasFile(`ios/${withFirebase.app}/GoogleService-Info.plist`),
     'with Firebase files: GoogleService-Info.plist copied',
   );
 }
@@ -164,18 +186,20 @@ if (without) {
   );
 }
 
+// The second operator (test fixture) has everything a release needs, Firebase files of its own app id included.
+const SECOND_OPERATOR = { OPERATORS_DIR: 'test/fixtures/operators', OPERATOR: 'kestrel' };
 const releaseRun = spawnSync('node', ['-e', "require('tsx/cjs'); require('./app.config.ts')"], {
   cwd: ROOT,
-  env: { ...process.env, APP_RELEASE: '1', EXPO_PUBLIC_INITIAL_BASE_URL: 'http://op.example/' },
+  env: { ...process.env, ...SECOND_OPERATOR, APP_RELEASE: '1', EXPO_PUBLIC_INITIAL_BASE_URL: 'http://op.example/' },
   encoding: 'utf8',
 });
 check(
-  releaseRun.status !== 0 && /Release build refused/.test(releaseRun.stderr),
+  releaseRun.status !== 0 && /Release build of "kestrel" refused:[\s\S]*is not https/.test(releaseRun.stderr),
   'a release build refuses an http website root',
 );
 const releaseOk = spawnSync('node', ['-e', "require('tsx/cjs'); require('./app.config.ts')"], {
   cwd: ROOT,
-  env: { ...process.env, APP_RELEASE: '1', EXPO_PUBLIC_INITIAL_BASE_URL: 'https://op.example/' },
+  env: { ...process.env, ...SECOND_OPERATOR, APP_RELEASE: '1', EXPO_PUBLIC_INITIAL_BASE_URL: 'https://op.example/' },
   encoding: 'utf8',
 });
 check(releaseOk.status === 0, 'a release build takes an https website root');

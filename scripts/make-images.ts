@@ -1,12 +1,13 @@
 // Draws the demo operator's image resources (src/res/images) from the SVG artwork below.
 // Run: npx tsx scripts/make-images.ts   (needs a Chromium: CHROMIUM_PATH or one on the PATH)
 import { chromium } from '@playwright/test';
-import { statSync } from 'node:fs';
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { findChromium } from '../e2e/chromium';
+import { decodePng, encodePng } from './operator/png';
 
-type Artwork = { file: string; width: number; height: number; svg: string };
+export type Artwork = { file: string; width: number; height: number; svg: string };
 
 const OUT_DIR = path.join(__dirname, '..', 'src', 'res', 'images');
 const ICON = 96;
@@ -126,30 +127,46 @@ const BANNER: Artwork = {
     `<text x="566" y="272" font-family="Liberation Sans, Arial, sans-serif" font-size="44" font-weight="700" fill="${ACTION}" letter-spacing="6">BUS TICKETS</text></svg>`,
 };
 
-async function main(): Promise<void> {
+export type Drawn = Artwork & {
+  /** Written without an alpha channel (store icons must be opaque). */
+  opaque?: boolean;
+  /** Only the shape counts (Android tints it): every pixel made white, its alpha kept. */
+  mask?: boolean;
+};
+
+/** Draws each artwork in Chromium and writes it to `outDir`/`file` (PNG, or JPEG for .jpg names). */
+export async function drawArtwork(list: Drawn[], outDir: string): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const art of [...ICONS, BANNER]) {
+    for (const art of list) {
       await page.setViewportSize({ width: art.width, height: art.height });
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:transparent">${art.svg}</body></html>`,
       );
-      const out = path.join(OUT_DIR, art.file);
+      const out = path.join(outDir, art.file);
+      mkdirSync(path.dirname(out), { recursive: true });
       const jpeg = art.file.endsWith('.jpg');
-      await page.screenshot({
-        path: out,
+      const shot = await page.screenshot({
         clip: { x: 0, y: 0, width: art.width, height: art.height },
-        ...(jpeg ? { type: 'jpeg' as const, quality: 82 } : { type: 'png' as const, omitBackground: true }),
+        ...(jpeg ? { type: 'jpeg' as const, quality: 82 } : { type: 'png' as const, omitBackground: !art.opaque }),
       });
-      console.log(`${art.file}: ${art.width}×${art.height}, ${statSync(out).size} bytes`);
+      if (jpeg) writeFileSync(out, shot);
+      else {
+        const image = decodePng(shot);
+        if (art.mask) for (let i = 0; i < image.pixels.length; i += 4) image.pixels.fill(255, i, i + 3);
+        writeFileSync(out, encodePng(image, { alpha: !art.opaque }));
+      }
+      console.log(`${path.relative(process.cwd(), out)}: ${art.width}×${art.height}, ${statSync(out).size} bytes`);
     }
   } finally {
     await browser.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  drawArtwork([...ICONS, BANNER], OUT_DIR).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,22 +1,28 @@
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { buildConfig } from '../config';
 import { useDeviceColorScheme } from '../platform/display';
-import { getbackgroundStyle } from '../state/ThemeContext';
 import { Navigator } from './Navigator';
 import { AnnouncementDialog } from './startup/AnnouncementDialog';
 import { useStartup } from './startup/useStartup';
 import { statusBarContent } from './statusBar';
 
 const FRAME_EDGES = ['top', 'bottom', 'left', 'right'] as const;
+// The operator's frame colour (white for the demo), in the safe-area strips and behind the status bar.
+const FRAME_BACKGROUND = buildConfig.frameColor;
 
 export function App() {
   const scheme = useDeviceColorScheme();
   const announcement = useStartup();
   return (
     <>
-      <SafeAreaView style={[styles.frame, getbackgroundStyle()]} edges={FRAME_EDGES} testID="app.frame">
-        {/* Drawn edge to edge: the white frame shows through the status bar on both platforms. */}
+      <SafeAreaView
+        style={[styles.frame, { backgroundColor: FRAME_BACKGROUND }]}
+        edges={FRAME_EDGES}
+        testID="app.frame"
+      >
+        {/* Drawn edge to edge: the operator's frame colour shows through the status bar on both platforms. */}
         <StatusBar barStyle={statusBarContent(scheme)} />
         <View style={styles.content}>
           <Navigator />

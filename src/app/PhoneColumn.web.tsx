@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { buildConfig } from '../config';
 import { PHONE_COLUMN_MAX } from '../res/column';
 import { useAppSelector } from '../state/hooks';
 import { useTheme } from '../state/ThemeContext';
-import { appName } from './appName';
 
 // Focus rings for keyboard users only: a click or a tap, and a focus the page moves after one (a dialog handing
 // focus back), shows none; the text boxes show their focus by their own border.
@@ -39,12 +39,12 @@ function useFocusRings(color: string): void {
   }, [color]);
 }
 
-/** The page title names the operator once the site has said who it is. */
+/** The page title is the operator build's app name, then the operator's name once the site has said it. */
 function usePageTitle(): void {
   const operatorName = useAppSelector((s) => s.home.operatorName);
   useEffect(() => {
     const name = typeof operatorName === 'string' ? operatorName.trim() : '';
-    document.title = name === '' ? appName.displayName : name;
+    document.title = name === '' ? buildConfig.appName : name;
   }, [operatorName]);
 }
 
@@ -65,5 +65,11 @@ export function PhoneColumn({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#E6E6EC' },
-  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_COLUMN_MAX,
+    overflow: 'hidden',
+    backgroundColor: buildConfig.frameColor,
+  },
 });

@@ -36,4 +36,17 @@ describe('build settings', () => {
       }),
     ).toMatchObject({ remoteConfigUrl: 'https://rc.example/app.json', pushUrl: 'https://push.example' });
   });
+
+  it("takes the operator build's app name and frame colour, a frame colour that is none as white", () => {
+    expect(
+      readBuildConfig({ EXPO_PUBLIC_APP_NAME: 'Kestrel Coaches', EXPO_PUBLIC_FRAME_COLOR: '#F4F1E8' }),
+    ).toMatchObject({
+      appName: 'Kestrel Coaches',
+      frameColor: '#F4F1E8',
+    });
+    expect(readBuildConfig({ EXPO_PUBLIC_FRAME_COLOR: 'green' })).toMatchObject({
+      appName: 'Tovrane',
+      frameColor: '#FFFFFF',
+    });
+  });
 });

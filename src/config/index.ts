@@ -21,9 +21,17 @@ export type BuildConfig = {
   remoteConfigUrl: string;
   /** Browser build: the push relay's address (default: the simulator's, under the root). */
   pushUrl: string;
+  /** The operator's app name: the page title until the website names the operator. */
+  appName: string;
+  /** The operator's frame colour: the safe-area strips and the status bar behind them. */
+  frameColor: string;
 };
 
 const DEMO_SIMULATOR_ROOT = 'http://localhost:8080/site/';
+// Without an operator build's settings (tests, a bare bundle): the product name and a white frame.
+const DEFAULT_APP_NAME = 'Tovrane';
+const DEFAULT_FRAME_COLOR = '#FFFFFF';
+const COLOUR = /^#[0-9A-Fa-f]{6}$/;
 
 const nonEmpty = (value: string | undefined): string | undefined =>
   value !== undefined && value.trim() !== '' ? value.trim() : undefined;
@@ -56,6 +64,10 @@ export function readBuildConfig(env: Record<string, string | undefined>): BuildC
     logLevel: readLogLevel(env.EXPO_PUBLIC_LOG_LEVEL),
     remoteConfigUrl: nonEmpty(env.EXPO_PUBLIC_REMOTE_CONFIG_URL) ?? `${root}__sim/remote-config`,
     pushUrl: nonEmpty(env.EXPO_PUBLIC_PUSH_URL) ?? `${root}__sim/push`,
+    appName: nonEmpty(env.EXPO_PUBLIC_APP_NAME) ?? DEFAULT_APP_NAME,
+    frameColor: COLOUR.test(env.EXPO_PUBLIC_FRAME_COLOR ?? '')
+      ? (env.EXPO_PUBLIC_FRAME_COLOR as string)
+      : DEFAULT_FRAME_COLOR,
   };
 }
 
@@ -67,4 +79,6 @@ export const buildConfig: BuildConfig = readBuildConfig({
   EXPO_PUBLIC_LOG_LEVEL: process.env.EXPO_PUBLIC_LOG_LEVEL,
   EXPO_PUBLIC_REMOTE_CONFIG_URL: process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
   EXPO_PUBLIC_PUSH_URL: process.env.EXPO_PUBLIC_PUSH_URL,
+  EXPO_PUBLIC_APP_NAME: process.env.EXPO_PUBLIC_APP_NAME,
+  EXPO_PUBLIC_FRAME_COLOR: process.env.EXPO_PUBLIC_FRAME_COLOR,
 });

@@ -1,0 +1,118 @@
+// The form of operators/<id>/operator.json. Read at configuration time only (app config, bundler config,
+// operator scripts): nothing here reaches the app bundle.
+import { z } from 'zod';
+
+/** Problems found in a website root, or none. Shared by the schema and the checks of the overriding setting. */
+export function rootProblem(text: string): string | undefined {
+  const example = 'use the website\'s absolute address, e.g. "https://tickets.example.com/"';
+  if (text.includes('\\')) return `"${text}" has a backslash: ${example}`;
+  const authority = /^(https?):\/\/([^/?#]*)/i.exec(text);
+  if (!authority) return `"${text}" is not an http or https address: ${example}`;
+  if (authority[2]?.includes('@')) {
+    return `"${redactCredentials(text)}" carries credentials (user:password@): the app is shipped for anyone to read; remove them`;
+  }
+  if (authority[2] === '') return `"${text}" has no host: ${example}`;
+  try {
+    return new URL(text).hostname === '' ? `"${text}" has no host: ${example}` : undefined;
+  } catch {
+    return `"${text}" is not an address: ${example}`;
+  }
+}
+
+/** The text of a root with the part before "@" masked, so no message repeats a password. */
+export function redactCredentials(text: string): string {
+  return text.replace(/^([a-z]+:\/\/)[^/?#]*@/i, '$1***@');
+}
+
+const HEX = /^#[0-9A-Fa-f]{6}$/;
+
+/** A field's message for a value of the wrong type or a missing one. */
+const typed = (what: string) => ({
+  error: (issue: { input?: unknown }) => (issue.input === undefined ? 'is missing' : `must be ${what}`),
+});
+
+const colour = z
+  .string(typed('a colour text'))
+  .regex(HEX, { error: (i) => `${JSON.stringify(i.input)} is not a colour: use "#" and six hexadecimal digits` });
+
+export const LOG_LEVELS = ['info', 'warn', 'error'] as const;
+
+export const operatorSchema = z.strictObject(
+  {
+    displayName: z
+      .string(typed('text'))
+      .trim()
+      .min(1, { error: 'is empty' })
+      .max(30, { error: 'is longer than 30 characters (the launcher cuts it)' }),
+    slug: z
+      .string(typed('text'))
+      .regex(/^[a-z0-9][a-z0-9-]{0,62}$/, { error: 'must be lower-case letters, digits and "-", e.g. "vela-travels"' }),
+    bundleId: z
+      .string(typed('text'))
+      .regex(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/, {
+        error: (i) =>
+          `${JSON.stringify(i.input)} is not a bundle id: dot-separated parts, each a letter followed by letters, ` +
+          'digits or "_", e.g. "com.velatravels.app" (the same text serves as the Android package)',
+      })
+      .max(150, { error: 'is longer than 150 characters' }),
+    version: z.string(typed('text')).regex(/^\d{1,4}(\.\d{1,4}){0,2}$/, {
+      error: (i) => `${JSON.stringify(i.input)} is not a version: one to three numbers with dots, e.g. "1.4.0"`,
+    }),
+    buildNumber: z
+      .number(typed('a whole number'))
+      .int({ error: 'must be a whole number' })
+      .min(1, { error: 'must be at least 1' })
+      .max(2_100_000_000, { error: 'must be at most 2100000000 (the Android limit)' }),
+    websiteRoot: z
+      .string(typed('text'))
+      .superRefine((value, ctx) => {
+        const problem = rootProblem(value);
+        if (problem) ctx.addIssue({ code: 'custom', message: problem });
+      })
+      .optional(),
+    colors: z.strictObject(
+      {
+        splash: colour,
+        frame: colour,
+        notification: colour,
+        iconBackground: colour,
+      },
+      typed('an object of colours'),
+    ),
+    demoLogin: z
+      .strictObject(
+        {
+          mobileNumber: z.string(typed('text')).regex(/^\d{10}$/, { error: 'must be a 10-digit mobile number' }),
+          code: z.string(typed('text')).regex(/^\d{4}$/, { error: 'must be a 4-digit code' }),
+          email: z.email({ error: (i) => (i.input === undefined ? 'is missing' : 'must be an e-mail address') }),
+        },
+        typed('an object'),
+      )
+      .optional(),
+    logLevel: z
+      .enum(LOG_LEVELS, { error: (i) => `${JSON.stringify(i.input)} is not a log level: use info, warn or error` })
+      .optional(),
+  },
+  typed('an object'),
+);
+
+export type Operator = z.infer<typeof operatorSchema>;
+
+/** One message per wrong field, each naming the field ("colors.splash: …"). */
+export function operatorProblems(value: unknown): { operator?: Operator; problems: string[] } {
+  const parsed = operatorSchema.safeParse(value);
+  if (parsed.success) return { operator: parsed.data, problems: [] };
+  const byField = new Map<string, string>();
+  for (const issue of parsed.error.issues) {
+    if (issue.code === 'unrecognized_keys') {
+      for (const key of issue.keys) {
+        const field = [...issue.path, key].join('.');
+        byField.set(field, `${field}: is not a field of operator.json (check its spelling)`);
+      }
+      continue;
+    }
+    const field = issue.path.join('.') || '(the file)';
+    if (!byField.has(field)) byField.set(field, `${field}: ${issue.message}`);
+  }
+  return { problems: [...byField.values()] };
+}

@@ -1,0 +1,421 @@
+// One operator build's settings: the operator folder chosen by OPERATOR, read and checked, with the older
+// environment settings laid over it. The app config and the bundler config both take their values from here.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { decodePng, imageKind, readPngHeader } from './png';
+import { operatorProblems, redactCredentials, rootProblem, type Operator } from './schema';
+
+export const OPERATORS_DIR = 'operators';
+export const DEFAULT_OPERATOR = 'vela';
+/** The demo's bundle id (the simulator's push topic); no release carries it. */
+export const DEMO_BUNDLE_ID = 'com.tovrane.demo';
+const APP_IMAGES_DIR = path.join('src', 'res', 'images');
+
+/** The operator's packaging images, by role. */
+export const ASSETS = {
+  icon: 'icon.png',
+  adaptiveIcon: 'adaptive-icon.png',
+  monochrome: 'monochrome.png',
+  splash: 'splash.png',
+  notificationIcon: 'notification-icon.png',
+} as const;
+export type AssetRole = keyof typeof ASSETS;
+
+export const FIREBASE_FILES = { android: 'google-services.json', ios: 'GoogleService-Info.plist' } as const;
+
+type Env = Record<string, string | undefined>;
+
+/** A configuration that cannot be built, with one line per problem. */
+export class OperatorError extends Error {
+  constructor(
+    readonly heading: string,
+    readonly problems: string[],
+  ) {
+    super(`${heading}\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+    this.name = 'OperatorError';
+  }
+}
+
+const given = (value: string | undefined): string | undefined =>
+  value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+
+// An id names a folder: letters, digits and "-" only, so no setting can point outside operators/.
+const ID = /^[a-z][a-z0-9-]{0,39}$/;
+
+/** The folder holding the operator folders: OPERATORS_DIR (the tests' second operator lives elsewhere), else operators/. */
+export function operatorsDir(env: Env, projectRoot: string): string {
+  return path.resolve(projectRoot, given(env.OPERATORS_DIR) ?? OPERATORS_DIR);
+}
+
+export function operatorId(env: Env): string {
+  const id = given(env.OPERATOR) ?? DEFAULT_OPERATOR;
+  if (!ID.test(id)) {
+    throw new OperatorError(`OPERATOR="${id}" is not an operator id.`, [
+      'an id is lower-case letters, digits and "-", starting with a letter (the folder name under operators/)',
+    ]);
+  }
+  return id;
+}
+
+export type OperatorFolder = {
+  id: string;
+  /** Absolute path of the folder. */
+  dir: string;
+  /** The folder as the project names it, for messages and the app config: "operators/vela". */
+  name: string;
+  operator: Operator;
+  /** The packaging images present, as project-relative paths ("./operators/vela/icon.png"). */
+  assets: Partial<Record<AssetRole, string>>;
+  /** In-app images that replace src/res/images files of the same name: name → absolute path. */
+  images: Record<string, string>;
+};
+
+/** Reads and checks operators/<id>/operator.json; throws an OperatorError naming every wrong field. */
+export function readOperatorFolder(projectRoot: string, id: string, dir = path.join(projectRoot, OPERATORS_DIR, id)) {
+  const name = path.relative(projectRoot, dir).split(path.sep).join('/');
+  const file = path.join(dir, 'operator.json');
+  if (!existsSync(file)) {
+    throw new OperatorError(`Operator "${id}" not found.`, [
+      `${name}/operator.json does not exist (make the folder with: npm run operator:new -- ${id})`,
+    ]);
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new OperatorError(`${name}/operator.json cannot be read.`, [
+      `it is not JSON: ${error instanceof Error ? error.message : String(error)}`,
+    ]);
+  }
+  const { operator, problems } = operatorProblems(json);
+  if (!operator) throw new OperatorError(`${name}/operator.json has wrong fields:`, problems);
+
+  const assets: OperatorFolder['assets'] = {};
+  for (const [role, fileName] of Object.entries(ASSETS) as [AssetRole, string][]) {
+    if (existsSync(path.join(dir, fileName))) assets[role] = `./${name}/${fileName}`;
+  }
+  const imagesDir = path.join(dir, 'images');
+  const images: Record<string, string> = {};
+  if (existsSync(imagesDir)) {
+    for (const entry of readdirSync(imagesDir)) {
+      if (!entry.startsWith('.')) images[entry] = path.join(imagesDir, entry);
+    }
+  }
+  return { id, dir, name, operator, assets, images } satisfies OperatorFolder;
+}
+
+type ImageRule = {
+  side: number | 'square';
+  min?: number;
+  alpha: 'none' | 'needed' | 'any';
+  white?: true;
+  role: string;
+};
+
+const IMAGE_RULES: Record<AssetRole, ImageRule> = {
+  icon: { side: 1024, alpha: 'none', role: 'the app icon (iOS and the Android legacy icon)' },
+  adaptiveIcon: { side: 1024, alpha: 'any', role: "the Android adaptive icon's foreground" },
+  monochrome: { side: 1024, alpha: 'needed', role: 'the Android themed (monochrome) icon' },
+  splash: { side: 'square', min: 1024, alpha: 'any', role: 'the splash image' },
+  notificationIcon: { side: 'square', min: 96, alpha: 'needed', white: true, role: 'the notification icon' },
+};
+
+function whiteOnTransparent(data: Buffer): string | undefined {
+  const { width, pixels } = decodePng(data);
+  let clear = 0;
+  let shown = 0;
+  let coloured = 0;
+  let first = -1;
+  for (let i = 0; i < pixels.length; i += 4) {
+    const alpha = pixels[i + 3] ?? 0;
+    if (alpha === 0) clear += 1;
+    else {
+      shown += 1;
+      // Anti-aliased edges keep their white; a light grey of 240 and more still reads as white.
+      if ((pixels[i] ?? 0) < 240 || (pixels[i + 1] ?? 0) < 240 || (pixels[i + 2] ?? 0) < 240) {
+        coloured += 1;
+        if (first < 0) first = i / 4;
+      }
+    }
+  }
+  if (shown === 0) return 'is fully transparent: draw the icon in white';
+  if (clear === 0) return 'has no transparent pixel: Android draws only its shape, so it must be white on transparent';
+  if (coloured > 0) {
+    return (
+      `has ${coloured} pixels that are not white (the first at ${first % width}, ${Math.floor(first / width)}): ` +
+      'Android tints the shape with the notification colour, so draw it white on transparent'
+    );
+  }
+  return undefined;
+}
+
+function assetProblem(file: string, rule: ImageRule): string | undefined {
+  const data = readFileSync(file);
+  let header;
+  try {
+    header = readPngHeader(data);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  const { width, height } = header;
+  if (rule.side === 'square') {
+    const min = rule.min ?? 1;
+    if (width !== height || width < min) {
+      return `is ${width} × ${height} pixels; it must be square, at least ${min} × ${min}`;
+    }
+  } else if (width !== rule.side || height !== rule.side) {
+    return `is ${width} × ${height} pixels; it must be ${rule.side} × ${rule.side}`;
+  }
+  if (rule.alpha === 'none' && header.hasAlpha) {
+    return 'has an alpha channel: the store icon must be opaque (save it without transparency)';
+  }
+  if (rule.alpha === 'needed' && !header.hasAlpha) {
+    return 'has no transparency: Android uses only its shape (its alpha), so save it with a transparent background';
+  }
+  if (rule.white) {
+    try {
+      return whiteOnTransparent(data);
+    } catch (error) {
+      return (error as Error).message;
+    }
+  }
+  return undefined;
+}
+
+/** Kinds and pixel sizes of the packaging images, and the in-app images matched with the ones they replace. */
+export function imageProblems(projectRoot: string, folder: OperatorFolder): string[] {
+  const problems: string[] = [];
+  for (const [role, fileName] of Object.entries(ASSETS) as [AssetRole, string][]) {
+    if (!folder.assets[role]) continue;
+    const problem = assetProblem(path.join(folder.dir, fileName), IMAGE_RULES[role]);
+    if (problem) problems.push(`${folder.name}/${fileName} (${IMAGE_RULES[role].role}) ${problem}`);
+  }
+  const appImages = path.join(projectRoot, APP_IMAGES_DIR);
+  const known = existsSync(appImages) ? readdirSync(appImages) : [];
+  for (const [name, file] of Object.entries(folder.images)) {
+    const shown = `${folder.name}/images/${name}`;
+    if (!known.includes(name)) {
+      problems.push(`${shown} replaces no in-app image: the names are those of src/res/images (${known.join(', ')})`);
+      continue;
+    }
+    const own = readFileSync(file);
+    const base = readFileSync(path.join(appImages, name));
+    const kind = imageKind(own);
+    if (kind !== imageKind(base)) {
+      problems.push(
+        `${shown} is ${kind === 'other' ? 'no PNG or JPEG image' : `a ${kind} image`}; it must be of the kind of the file it replaces (${imageKind(base)})`,
+      );
+    } else if (own.equals(base)) {
+      problems.push(`${shown} is the same as src/res/images/${name}: keep only the images that differ`);
+    }
+  }
+  return problems;
+}
+
+/** The app ids a Firebase file was made for, or a problem when it names none. */
+function firebaseAppIds(file: string, platform: 'android' | 'ios'): { ids: string[]; problem?: string } {
+  const text = readFileSync(file, 'utf8');
+  if (platform === 'android') {
+    try {
+      const json = JSON.parse(text) as {
+        client?: { client_info?: { android_client_info?: { package_name?: unknown } } }[];
+      };
+      const ids = (Array.isArray(json.client) ? json.client : [])
+        .map((c) => c?.client_info?.android_client_info?.package_name)
+        .filter((p): p is string => typeof p === 'string');
+      return ids.length > 0 ? { ids } : { ids, problem: 'names no Android app (no client with a package_name)' };
+    } catch {
+      return { ids: [], problem: 'is not JSON' };
+    }
+  }
+  const id = /<key>BUNDLE_ID<\/key>\s*<string>([^<]*)<\/string>/.exec(text)?.[1]?.trim();
+  if (!text.includes('<plist')) return { ids: [], problem: 'is not an XML property list' };
+  return id ? { ids: [id] } : { ids: [], problem: 'names no iOS app (no BUNDLE_ID)' };
+}
+
+export type FirebaseFiles = { android?: string; ios?: string };
+
+/** Problems of the Firebase files present: each must be made for the build's bundle id. */
+export function firebaseProblems(bundleId: string, files: FirebaseFiles, projectRoot: string): string[] {
+  const problems: string[] = [];
+  for (const platform of ['android', 'ios'] as const) {
+    const file = files[platform];
+    if (!file) continue;
+    const shown = path.isAbsolute(file) ? file : path.normalize(file);
+    const absolute = path.resolve(projectRoot, file);
+    if (!existsSync(absolute)) {
+      problems.push(`${shown} does not exist`);
+      continue;
+    }
+    const { ids, problem } = firebaseAppIds(absolute, platform);
+    const app = platform === 'android' ? 'Android app' : 'iOS app';
+    if (problem) problems.push(`${shown} ${problem}`);
+    else if (!ids.includes(bundleId)) {
+      problems.push(
+        `${shown} is for ${ids.join(', ')}, not ${bundleId}: download the file of the ${app} ${bundleId} ` +
+          "from the operator's Firebase project",
+      );
+    }
+  }
+  return problems;
+}
+
+/** APP_RELEASE: 1, true or yes (any case) builds a release; 0, false or nothing a development build. */
+export function releaseFlag(value: string | undefined): boolean {
+  const text = (value ?? '').trim().toLowerCase();
+  if (text === '1' || text === 'true' || text === 'yes') return true;
+  if (text === '' || text === '0' || text === 'false') return false;
+  throw new OperatorError(`APP_RELEASE="${value}" is not a release setting.`, [
+    'use 1, true or yes for a release build; 0, false or nothing for a development build',
+  ]);
+}
+
+export type BuildSettings = {
+  operatorId: string;
+  /** operators/<id>, as the project names it */
+  folder: string;
+  /** The same folder, absolute. */
+  dir: string;
+  release: boolean;
+  name: string;
+  slug: string;
+  bundleId: string;
+  version: string;
+  buildNumber: number;
+  /** The built-in website root; none: the simulator's (development builds only). */
+  websiteRoot: string | undefined;
+  colors: Operator['colors'];
+  demoLogin: Operator['demoLogin'];
+  /** The lowest log level as set (operator field or EXPO_PUBLIC_LOG_LEVEL), unchecked: the app reads it. */
+  logLevel: string | undefined;
+  assets: Partial<Record<AssetRole, string>>;
+  /** In-app image replacements: name → absolute path. */
+  images: Record<string, string>;
+  /** Project-relative or absolute paths of the Firebase files in use. */
+  firebase: FirebaseFiles;
+};
+
+/** Files of another operator's folder still the demo operator's own (a folder made by operator:new keeps them until replaced). */
+function demoLeftovers(s: BuildSettings, projectRoot: string): string[] {
+  const demo = path.join(projectRoot, OPERATORS_DIR, DEFAULT_OPERATOR);
+  if (path.resolve(s.dir) === path.resolve(demo)) return [];
+  const files = [
+    ...Object.entries(s.assets).map(([, file]) => path.basename(file)),
+    ...Object.keys(s.images).map((name) => `images/${name}`),
+  ];
+  return files
+    .filter((file) => {
+      const theirs = path.join(demo, file);
+      return existsSync(theirs) && readFileSync(theirs).equals(readFileSync(path.join(s.dir, file)));
+    })
+    .map((file) => `${s.folder}/${file} is still the demo operator's: replace it with the operator's own`);
+}
+
+/** What a release build refuses, one message each. */
+export function releaseRefusals(s: BuildSettings, projectRoot: string): string[] {
+  const refusals: string[] = [];
+  if (s.bundleId === DEMO_BUNDLE_ID) {
+    refusals.push(
+      `the bundle id is the demo's ${DEMO_BUNDLE_ID}: give the operator its own (bundleId in ${s.folder}/operator.json)`,
+    );
+  }
+  for (const role of ['icon', 'adaptiveIcon', 'splash', 'notificationIcon'] as const) {
+    if (!s.assets[role]) refusals.push(`${s.folder}/${ASSETS[role]} is missing (${IMAGE_RULES[role].role})`);
+  }
+  for (const platform of ['android', 'ios'] as const) {
+    if (!s.firebase[platform]) {
+      refusals.push(
+        `the Firebase file ${FIREBASE_FILES[platform]} is missing: put the operator's in ${s.folder}/ ` +
+          `or name it with ${platform === 'android' ? 'GOOGLE_SERVICES_JSON' : 'GOOGLE_SERVICE_INFO_PLIST'}`,
+      );
+    }
+  }
+  refusals.push(...firebaseProblems(s.bundleId, s.firebase, projectRoot));
+  if (s.websiteRoot === undefined) {
+    refusals.push(`no website root: set websiteRoot in ${s.folder}/operator.json to the operator's https address`);
+  } else if (!/^https:\/\//i.test(s.websiteRoot)) {
+    refusals.push(
+      `the website root "${redactCredentials(s.websiteRoot)}" is not https: a release must not send its passengers' ` +
+        'requests in clear text',
+    );
+  }
+  refusals.push(...demoLeftovers(s, projectRoot));
+  const level = s.logLevel?.toLowerCase();
+  if (level === 'info' || level === 'debug') {
+    refusals.push(
+      `the log level is ${level}: a release writes warnings and errors only (set warn or error, or leave it unset)`,
+    );
+  }
+  return refusals;
+}
+
+/**
+ * The settings of the build that `env` describes. Throws an OperatorError when the operator folder is wrong
+ * (any build) or a release build is refused.
+ */
+export function buildSettings(env: Env, projectRoot: string): BuildSettings {
+  const release = releaseFlag(env.APP_RELEASE);
+  const id = operatorId(env);
+  const folder = readOperatorFolder(projectRoot, id, path.join(operatorsDir(env, projectRoot), id));
+  const { operator } = folder;
+  const images = imageProblems(projectRoot, folder);
+  if (images.length > 0) throw new OperatorError(`${folder.name} has images the build cannot use:`, images);
+
+  const root = given(env.EXPO_PUBLIC_INITIAL_BASE_URL) ?? operator.websiteRoot;
+  const problem = root === undefined ? undefined : rootProblem(root);
+  if (problem) throw new OperatorError('The website root cannot be used:', [problem]);
+
+  const ownFile = (file: string) => (existsSync(path.join(folder.dir, file)) ? `./${folder.name}/${file}` : undefined);
+  const buildNumber = given(env.APP_BUILD_NUMBER);
+  const login = operator.demoLogin;
+  const demoMobile = given(env.EXPO_PUBLIC_DEMO_MOBILE_NUMBER) ?? login?.mobileNumber;
+  const demoCode = given(env.EXPO_PUBLIC_DEMO_CODE) ?? login?.code;
+  const demoEmail = given(env.EXPO_PUBLIC_DEMO_EMAIL) ?? login?.email;
+  const settings: BuildSettings = {
+    operatorId: id,
+    folder: folder.name,
+    dir: folder.dir,
+    release,
+    name: given(env.APP_NAME) ?? operator.displayName,
+    slug: given(env.APP_SLUG) ?? operator.slug,
+    bundleId: given(env.APP_BUNDLE_ID) ?? operator.bundleId,
+    version: given(env.APP_VERSION) ?? operator.version,
+    buildNumber: buildNumber !== undefined ? Number.parseInt(buildNumber, 10) || 1 : operator.buildNumber,
+    websiteRoot: root,
+    colors: operator.colors,
+    demoLogin:
+      demoMobile !== undefined && demoCode !== undefined && demoEmail !== undefined
+        ? { mobileNumber: demoMobile, code: demoCode, email: demoEmail }
+        : undefined,
+    logLevel: given(env.EXPO_PUBLIC_LOG_LEVEL) ?? operator.logLevel,
+    assets: folder.assets,
+    images: folder.images,
+    firebase: {
+      android: given(env.GOOGLE_SERVICES_JSON) ?? ownFile(FIREBASE_FILES.android),
+      ios: given(env.GOOGLE_SERVICE_INFO_PLIST) ?? ownFile(FIREBASE_FILES.ios),
+    },
+  };
+  if (release) {
+    const refusals = releaseRefusals(settings, projectRoot);
+    if (refusals.length > 0) throw new OperatorError(`Release build of "${id}" refused:`, refusals);
+  }
+  return settings;
+}
+
+/** The settings the app bundle reads (Expo inlines EXPO_PUBLIC_* values); a value set in the environment wins. */
+export function bundleEnv(s: BuildSettings): Record<string, string> {
+  const out: Record<string, string> = {
+    EXPO_PUBLIC_OPERATOR: s.operatorId,
+    EXPO_PUBLIC_APP_NAME: s.name,
+    EXPO_PUBLIC_FRAME_COLOR: s.colors.frame,
+  };
+  if (s.websiteRoot !== undefined) out.EXPO_PUBLIC_INITIAL_BASE_URL = s.websiteRoot;
+  if (s.logLevel !== undefined) out.EXPO_PUBLIC_LOG_LEVEL = s.logLevel;
+  if (s.demoLogin) {
+    out.EXPO_PUBLIC_DEMO_MOBILE_NUMBER = s.demoLogin.mobileNumber;
+    out.EXPO_PUBLIC_DEMO_CODE = s.demoLogin.code;
+    out.EXPO_PUBLIC_DEMO_EMAIL = s.demoLogin.email;
+  }
+  return out;
+}
