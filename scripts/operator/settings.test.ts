@@ -376,7 +376,6 @@ describe('build settings', () => {
       version: '2.3.1',
     });
     expect(bundleEnv(own)).toEqual({
-      EXPO_PUBLIC_OPERATOR: SECOND,
       EXPO_PUBLIC_APP_NAME: 'Kestrel Coaches',
       EXPO_PUBLIC_FRAME_COLOR: '#F4F1E8',
       EXPO_PUBLIC_INITIAL_BASE_URL: 'https://tickets.kestrel.example/booking/',

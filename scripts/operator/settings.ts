@@ -406,7 +406,6 @@ export function buildSettings(env: Env, projectRoot: string): BuildSettings {
 /** The settings the app bundle reads (Expo inlines EXPO_PUBLIC_* values); a value set in the environment wins. */
 export function bundleEnv(s: BuildSettings): Record<string, string> {
   const out: Record<string, string> = {
-    EXPO_PUBLIC_OPERATOR: s.operatorId,
     EXPO_PUBLIC_APP_NAME: s.name,
     EXPO_PUBLIC_FRAME_COLOR: s.colors.frame,
   };
