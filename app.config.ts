@@ -6,11 +6,17 @@ import { schemes as HANDED_OVER_SCHEMES } from './src/config/handedOverSchemes.j
 // Everything that differs between operator builds comes from the operator folder chosen by OPERATOR
 // (operators/<id>/, default the demo's), with the older settings as overrides; a folder that is wrong, or a
 // release that must not ship, stops the configuration here with one message per problem.
-// Expo compiles this file alone, so the operator module (TypeScript with imports of its own) loads through tsx.
-const { buildSettings } = require('tsx/cjs/api').require(
-  './scripts/operator/settings.ts',
-  __filename,
-) as typeof OperatorSettings;
+// Expo compiles this file alone, so the operator module (TypeScript with imports of its own) loads through tsx
+// where nothing compiles it on require (Jest does).
+function operatorSettings(): typeof OperatorSettings {
+  try {
+    return require('./scripts/operator/settings');
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'MODULE_NOT_FOUND') throw error;
+    return require('tsx/cjs/api').require('./scripts/operator/settings.ts', __filename);
+  }
+}
+const { buildSettings } = operatorSettings();
 const operator = buildSettings(process.env, __dirname);
 const { bundleId, release } = operator;
 const buildNumber = String(operator.buildNumber);
