@@ -7,6 +7,7 @@ import {
   type KeyboardTypeOptions,
   type StyleProp,
   type TextInputInstance,
+  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -25,6 +26,12 @@ type Props = {
   inputStyle?: StyleProp<TextStyle>;
   captionStyle?: StyleProp<TextStyle>;
   placeholderTextColor?: string;
+  /** Enter on a keyboard (the keyboard's own key on a phone). */
+  onSubmitEditing?: () => void;
+  /** What the phone may fill in: the code from an SMS, for one. */
+  textContentType?: TextInputProps['textContentType'];
+  autoComplete?: TextInputProps['autoComplete'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
 };
 
 /** A text field whose placeholder gives way to a small caption with the same words while it is in use. */
@@ -40,6 +47,10 @@ export const CaptionField = forwardRef<TextInputInstance, Props>(function Captio
     inputStyle,
     captionStyle,
     placeholderTextColor,
+    onSubmitEditing,
+    textContentType,
+    autoComplete,
+    autoCapitalize,
   },
   ref,
 ) {
@@ -64,6 +75,10 @@ export const CaptionField = forwardRef<TextInputInstance, Props>(function Captio
         placeholderTextColor={placeholderTextColor}
         keyboardType={keyboardType}
         autoFocus={autoFocus}
+        onSubmitEditing={onSubmitEditing}
+        textContentType={textContentType}
+        autoComplete={autoComplete}
+        autoCapitalize={autoCapitalize}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         accessibilityLabel={label}

@@ -4,6 +4,7 @@ import { captureLogs } from '../../../test/logCapture';
 import { createFakeNavigation } from '../../../test/navigation';
 import { renderWithProviders, TEST_ROOT } from '../../../test/render';
 import type { ApiResult } from '../../api/apiAuthKit';
+import type { Clock } from '../../platform/clock';
 import { setIsLoggedIn } from '../../state/homeSlice';
 import { ModalLogin } from './ModalLogin';
 
@@ -45,7 +46,7 @@ beforeEach(() => {
   mockValidationAnswer = async () => loginAnswer(COMPLETE);
 });
 
-function renderDialog() {
+function renderDialog(options: { clock?: Clock } = {}) {
   const navigation = createFakeNavigation();
   const setShowNewAlert = jest.fn();
   const handleAlertCancel = jest.fn();
@@ -56,7 +57,7 @@ function renderDialog() {
       handleAlertCancel={handleAlertCancel}
       setIsLoggedIn={setIsLoggedIn}
     />,
-    { navigation },
+    { navigation, clock: options.clock },
   );
   const home = () => view.store.getState().home;
   return { ...view, navigation, setShowNewAlert, handleAlertCancel, home };
@@ -113,22 +114,72 @@ describe('code request', () => {
     expect(logs.lines.map((l) => [l.level, l.prefix])).toContainEqual(['error', 'Error generating OTP:']);
   });
 
-  it('"Resend" asks again and says so; a failed one shows the error alert; code and error line stay', async () => {
-    mockValidationAnswer = async () => loginAnswer({ IsSuccess: false });
-    const { alert } = renderDialog();
-    await toCodeStep();
-    fireEvent.changeText(screen.getByTestId('login.otp'), '0000');
-    await press('VALIDATE OTP');
-    await press('Resend');
-    mockCodeAnswer = async () => ({ kind: 'failure', reason: 'status', status: 503, error: new Error('503') });
-    await press('Resend');
-    expect(alert.shown).toEqual([
-      { title: `OTP has been resent to ${NUMBER}.` },
-      { title: 'Error', message: 'Failed to generate OTP. Please try again.' },
-    ]);
-    expect(mockCalls.filter((c) => c.name === 'GetGenerateOtp1')).toHaveLength(3);
-    expect(screen.getByTestId('login.otp')).toHaveProp('value', '0000');
-    expect(screen.getByTestId('login.error')).toHaveTextContent('Invalid OTP');
+  it('offers "Resend" 30 s after the code went out, counting down; it asks again and says so', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      mockValidationAnswer = async () => loginAnswer({ IsSuccess: false });
+      const clock = { now: () => Date.now() };
+      const { alert } = renderDialog({ clock });
+      await toCodeStep();
+      expect(screen.queryByRole('link', { name: 'Resend' })).toBeNull();
+      expect(screen.getByTestId('login.resendWait')).toHaveTextContent('Resend in 0:30');
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(screen.getByTestId('login.resendWait')).toHaveTextContent('Resend in 0:27');
+      fireEvent.changeText(screen.getByTestId('login.otp'), '0000');
+      await press('VALIDATE OTP');
+      await act(async () => jest.advanceTimersByTime(27_000));
+      await press('Resend');
+      expect(alert.shown).toEqual([{ title: `OTP has been resent to ${NUMBER}.` }]);
+      // The resent code starts the pace again.
+      expect(screen.getByTestId('login.resendWait')).toHaveTextContent('Resend in 0:30');
+      await act(async () => jest.advanceTimersByTime(30_000));
+      mockCodeAnswer = async () => ({ kind: 'failure', reason: 'status', status: 503, error: new Error('503') });
+      await press('Resend');
+      expect(alert.shown.at(-1)).toEqual({ title: 'Error', message: 'Failed to generate OTP. Please try again.' });
+      // No code went out, so "Resend" stays offered.
+      expect(screen.getByRole('link', { name: 'Resend' })).toBeOnTheScreen();
+      expect(mockCalls.filter((c) => c.name === 'GetGenerateOtp1')).toHaveLength(3);
+      expect(screen.getByTestId('login.otp')).toHaveProp('value', '0000');
+      expect(screen.getByTestId('login.error')).toHaveTextContent('Invalid OTP');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, 'GENERATE OTP' | 'VALIDATE OTP']>([
+    ['the code request', 'GENERATE OTP'],
+    ['the validation', 'VALIDATE OTP'],
+  ])('while %s is on its way its button shows it is busy and ignores presses', async (_name, step) => {
+    let answer: (r: ApiResult) => void = () => undefined;
+    const pending = () => new Promise<ApiResult>((resolve) => (answer = resolve));
+    renderDialog();
+    fireEvent.changeText(screen.getByTestId('login.mobile'), NUMBER);
+    if (step === 'GENERATE OTP') mockCodeAnswer = pending;
+    else {
+      await press('GENERATE OTP');
+      mockValidationAnswer = pending;
+    }
+    const before = mockCalls.length;
+    await press(step);
+    await press(step);
+    expect(mockCalls.length - before).toBe(1);
+    expect(screen.getByRole('button', { name: step })).toBeBusy();
+    expect(screen.getByTestId('busy.spinner')).toBeOnTheScreen();
+    await act(async () =>
+      answer(step === 'GENERATE OTP' ? ok({ IsSuccess: true }) : loginAnswer({ IsSuccess: false })),
+    );
+    expect(screen.getByRole('button', { name: 'VALIDATE OTP' })).not.toBeBusy();
+    expect(screen.queryByTestId('busy.spinner')).toBeNull();
+  });
+
+  it('Enter in the mobile field asks for the code, in the code field validates it', async () => {
+    renderDialog();
+    fireEvent.changeText(screen.getByTestId('login.mobile'), NUMBER);
+    await act(async () => fireEvent(screen.getByTestId('login.mobile'), 'submitEditing'));
+    expect(mockCalls.map((c) => c.name)).toEqual(['GetGenerateOtp1']);
+    fireEvent.changeText(screen.getByTestId('login.otp'), '1234');
+    await act(async () => fireEvent(screen.getByTestId('login.otp'), 'submitEditing'));
+    expect(mockCalls.map((c) => c.name)).toEqual(['GetGenerateOtp1', 'GetVerifyOTP']);
   });
 });
 
@@ -159,11 +210,18 @@ describe('validation', () => {
     expect(alert.shown).toEqual([]);
   });
 
-  it('a request that fails is an error, not a wrong code', async () => {
-    mockValidationAnswer = async () => unreachable;
+  it.each<[string, ApiResult]>([
+    ['a request that fails', unreachable],
+    ['an answer that is not JSON', ok('<html>Service unavailable</html>')],
+    ['an answer without a login result', ok('{}')],
+  ])('%s is an error, not a wrong code: only the alert, also after an earlier "Invalid OTP"', async (_n, answer) => {
+    mockValidationAnswer = async () => loginAnswer({ IsSuccess: false });
     const { alert } = renderDialog();
     await toCodeStep();
     fireEvent.changeText(screen.getByTestId('login.otp'), '1234');
+    await press('VALIDATE OTP');
+    expect(screen.getByTestId('login.error')).toHaveTextContent('Invalid OTP');
+    mockValidationAnswer = async () => answer;
     await press('VALIDATE OTP');
     expect(alert.shown).toEqual([{ title: 'Error', message: 'Failed to validate OTP. Please try again.' }]);
     expect(screen.queryByTestId('login.error')).toBeNull();
@@ -232,6 +290,13 @@ describe('validation', () => {
 });
 
 describe('fields', () => {
+  it('the code field lets the phone fill in the code from the SMS', async () => {
+    renderDialog();
+    await toCodeStep();
+    expect(screen.getByTestId('login.otp')).toHaveProp('textContentType', 'oneTimeCode');
+    expect(screen.getByTestId('login.otp')).toHaveProp('autoComplete', 'sms-otp');
+  });
+
   it('show their placeholder until focused, then a caption with the same words', () => {
     renderDialog();
     const field = screen.getByTestId('login.mobile');

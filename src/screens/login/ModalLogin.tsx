@@ -1,6 +1,7 @@
-import { Image, KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogColumn } from '../../components/DialogColumn';
+import { BusyLabel } from '../../components/BusyLabel';
 import { CloseIcon } from '../../components/icons';
 import type { DemoLoginSettings } from '../../config';
 import { useBackRequest } from '../../platform/useBackRequest';
@@ -8,6 +9,7 @@ import { R } from '../../res';
 import type { setIsLoggedIn as storeSetIsLoggedIn } from '../../state/homeSlice';
 import { useTheme } from '../../state/ThemeContext';
 import { CaptionField } from './CaptionField';
+import { formatWait } from './loginRules';
 import { useOtpLogin } from './useOtpLogin';
 
 export type ModalLoginProps = {
@@ -84,6 +86,9 @@ export function ModalLogin({
                       keyboardType="phone-pad"
                       placeholderTextColor={R.color.darkgrey}
                       autoFocus
+                      textContentType="oneTimeCode"
+                      autoComplete={SMS_CODE}
+                      onSubmitEditing={login.pressAction}
                       testID="login.otp"
                     />
                     {login.errorLine !== '' && (
@@ -106,6 +111,8 @@ export function ModalLogin({
                       keyboardType="phone-pad"
                       placeholderTextColor={R.color.darkgrey}
                       style={styles.mobileField}
+                      autoComplete="tel-national"
+                      onSubmitEditing={login.pressAction}
                       testID="login.mobile"
                     />
                   </View>
@@ -113,26 +120,36 @@ export function ModalLogin({
 
                 <Pressable
                   onPress={login.pressAction}
-                  style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+                  style={({ pressed }) => [styles.action, (pressed || login.busy) && styles.pressed]}
                   accessibilityRole="button"
                   accessibilityLabel={login.step}
+                  accessibilityState={{ busy: login.busy }}
+                  aria-busy={login.busy}
                   testID="login.action"
                 >
-                  <Text style={styles.actionLabel}>{login.step}</Text>
+                  <BusyLabel label={login.step} busy={login.busy} style={styles.actionLabel} />
                 </Pressable>
 
                 {validating && (
                   <Text style={styles.resendLine}>
                     {'Not received it yet? '}
-                    <Text
-                      onPress={login.resendOtp}
-                      style={styles.resend}
-                      accessibilityRole="link"
-                      accessibilityLabel="Resend"
-                      testID="login.resend"
-                    >
-                      Resend
-                    </Text>
+                    {login.resendIn > 0 ? (
+                      <Text style={styles.resendWait} testID="login.resendWait">
+                        {`Resend in ${formatWait(login.resendIn)}`}
+                      </Text>
+                    ) : (
+                      <Text
+                        onPress={login.resendOtp}
+                        style={[styles.resend, login.resending && styles.resending]}
+                        accessibilityRole="link"
+                        accessibilityLabel="Resend"
+                        accessibilityState={{ busy: login.resending }}
+                        aria-busy={login.resending}
+                        testID="login.resend"
+                      >
+                        Resend
+                      </Text>
+                    )}
                   </Text>
                 )}
               </View>
@@ -143,6 +160,9 @@ export function ModalLogin({
     </Modal>
   );
 }
+
+// Android fills the code from the SMS through "sms-otp"; a browser knows the standard "one-time-code".
+const SMS_CODE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
@@ -173,4 +193,6 @@ const styles = StyleSheet.create({
   actionLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
   resendLine: { marginTop: 12, fontSize: 14, color: R.color.textColorBlack, textAlign: 'center' },
   resend: { color: R.color.blue, fontWeight: 'bold' },
+  resending: { opacity: 0.5 },
+  resendWait: { color: R.color.lightgrey },
 });

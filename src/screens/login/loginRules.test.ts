@@ -61,8 +61,10 @@ describe('validation answer', () => {
     ['a rejected code', asText({ ...COMPLETE, IsSuccess: false }), 'rejected'],
     ['IsSuccess absent', asText({ CustomerName: 'Asha' }), 'rejected'],
     ['IsSuccess as text', asText({ ...COMPLETE, IsSuccess: 'true' }), 'rejected'],
-    ['no login result', { kind: 'response', status: 200, data: '{}' }, 'rejected'],
-    ['a body that is not JSON', { kind: 'response', status: 200, data: 'Service unavailable' }, 'rejected'],
+    // Without a login result the server has not judged the code: a failure, not a wrong code.
+    ['no login result', { kind: 'response', status: 200, data: '{}' }, 'failed'],
+    ['a login result that is not a record', asText('ok'), 'failed'],
+    ['a body that is not JSON', { kind: 'response', status: 200, data: 'Service unavailable' }, 'failed'],
     ['no answer', unreachable, 'failed'],
     ['an error status', { kind: 'failure', reason: 'status', status: 502, error: new Error('502') }, 'failed'],
     ['nothing sent', undefined, 'failed'],

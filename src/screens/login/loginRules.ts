@@ -8,6 +8,17 @@ export type LoginStep = 'GENERATE OTP' | 'VALIDATE OTP';
 
 const MOBILE_NUMBER = /^[0-9]{10}$/;
 
+/** How long after a code was sent "Resend" is offered again: one SMS per half minute at most. */
+export const RESEND_PACE_MS = 30_000;
+
+/** Whole seconds until "Resend" is offered, 0 once it is; rounded up, so "0:01" shows until the end. */
+export const resendWaitSeconds = (sentAt: number | undefined, now: number): number =>
+  sentAt === undefined ? 0 : Math.max(0, Math.ceil((sentAt + RESEND_PACE_MS - now) / 1000));
+
+/** "0:27" for 27 seconds. */
+export const formatWait = (seconds: number): string =>
+  `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+
 /** Ten decimal digits and nothing else: no spaces, no "+", no country code. */
 export const isValidMobileNumber = (text: string): boolean => MOBILE_NUMBER.test(text);
 
@@ -40,7 +51,7 @@ export function isProfileIncomplete(profile: StoredProfile): boolean {
 }
 
 export type ValidationOutcome =
-  /** The request never reached a judgement (no answer, an error status). */
+  /** The request never reached a judgement (no answer, an error status, an answer without a login result). */
   | { kind: 'failed'; error: unknown }
   | { kind: 'rejected' }
   | { kind: 'incomplete'; profile: StoredProfile }
@@ -66,6 +77,10 @@ export function judgeValidation(
   }
   const { loginResult, parseError } = readOtpValidation(result);
   const profile = demoOverride(demo, entered.mobileNumber, entered.code) ?? loginResult;
-  if (profile === undefined || profile.IsSuccess !== true) return { outcome: { kind: 'rejected' }, parseError };
+  // Only a login result can say the code was wrong; an answer without one is the server failing.
+  if (profile === undefined) {
+    return { outcome: { kind: 'failed', error: parseError ?? new Error('answer without a login result') }, parseError };
+  }
+  if (profile.IsSuccess !== true) return { outcome: { kind: 'rejected' }, parseError };
   return { outcome: { kind: isProfileIncomplete(profile) ? 'incomplete' : 'loggedIn', profile }, parseError };
 }

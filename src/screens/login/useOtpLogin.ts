@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { GetGenerateOtp1, GetVerifyOTP } from '../../api/actions';
 import { useAppNavigation } from '../../app/navigation';
@@ -9,7 +9,8 @@ import { useServices } from '../../platform/services';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setLoginCredentials, type setIsLoggedIn as storeSetIsLoggedIn } from '../../state/homeSlice';
 import { useAppDispatch } from '../../state/hooks';
-import { isValidMobileNumber, judgeValidation, type LoginStep } from './loginRules';
+import { useBusy } from '../useBusy';
+import { isValidMobileNumber, judgeValidation, resendWaitSeconds, type LoginStep } from './loginRules';
 
 /** The passenger's age is part of the profile: a line shows only how long it is, as with the other values. */
 const ageForLog = (age: unknown): string => mask(age === undefined || age === null ? '' : String(age));
@@ -26,13 +27,32 @@ export type OtpLoginInputs = {
  */
 export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildConfig.demoLogin }: OtpLoginInputs) {
   const { baseUrl } = useBaseUrl();
-  const { showAlert } = useServices();
+  const { showAlert, clock } = useServices();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const [step, setStep] = useState<LoginStep>('GENERATE OTP');
   const [mobileNumber, setMobileNumber] = useState('');
   const [code, setCode] = useState('');
   const [errorLine, setErrorLine] = useState('');
+  // When the last code went out; "Resend" waits its pace from then.
+  const [sentAt, setSentAt] = useState<number | undefined>(undefined);
+  const [now, setNow] = useState(() => clock.now());
+  const codeRequest = useBusy();
+  const validation = useBusy();
+  const resend = useBusy();
+  const resendIn = resendWaitSeconds(sentAt, now);
+  // The countdown ticks once a second while it runs, and stops when "Resend" is offered.
+  const counting = resendIn > 0;
+  useEffect(() => {
+    if (!counting) return undefined;
+    const timer = setInterval(() => setNow(clock.now()), 1000);
+    return () => clearInterval(timer);
+  }, [counting, clock]);
+  const codeSent = () => {
+    const at = clock.now();
+    setSentAt(at);
+    setNow(at);
+  };
   const alertCodeFailed = () => showAlert('Error', 'Failed to generate OTP. Please try again.');
   const alertValidationFailed = () => showAlert('Error', 'Failed to validate OTP. Please try again.');
 
@@ -50,8 +70,10 @@ export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildC
       return;
     }
     try {
-      if (await requestCode()) setStep('VALIDATE OTP');
-      else alertCodeFailed();
+      if (await requestCode()) {
+        codeSent();
+        setStep('VALIDATE OTP');
+      } else alertCodeFailed();
     } catch (error) {
       log.error('Error generating OTP:', redactError(error));
       alertCodeFailed();
@@ -63,12 +85,14 @@ export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildC
     try {
       const result = await dispatch(GetVerifyOTP(code, mobileNumber, baseUrl));
       const { outcome, parseError } = judgeValidation(result, entered, demoLogin);
-      if (parseError !== undefined && outcome.kind !== 'failed') {
+      if (parseError !== undefined) {
         log.warn('Response is not JSON, trying to parse as text', redactError(parseError));
       }
       switch (outcome.kind) {
         case 'failed':
+          // The server failed, not the code: an earlier "Invalid OTP" would tell the passenger otherwise.
           log.error('Error validating OTP:', redactError(outcome.error));
+          setErrorLine('');
           alertValidationFailed();
           return;
         case 'rejected':
@@ -88,16 +112,19 @@ export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildC
       }
     } catch (error) {
       log.error('Error validating OTP:', redactError(error));
+      setErrorLine('');
       alertValidationFailed();
     }
   };
 
   const resendOtp = async () => {
-    if (mobileNumber === '') return;
+    if (mobileNumber === '' || resendWaitSeconds(sentAt, clock.now()) > 0) return;
     const shown = mobileNumber;
     try {
-      if (await requestCode()) showAlert(`OTP has been resent to ${shown}.`);
-      else alertCodeFailed();
+      if (await requestCode()) {
+        codeSent();
+        showAlert(`OTP has been resent to ${shown}.`);
+      } else alertCodeFailed();
     } catch (error) {
       log.error('Error generating OTP:', redactError(error));
     }
@@ -110,7 +137,12 @@ export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildC
     code,
     setCode,
     errorLine,
-    pressAction: step === 'GENERATE OTP' ? generateOtp : validateOtp,
-    resendOtp,
+    /** The action button's request is on its way: the button shows it and ignores presses. */
+    busy: step === 'GENERATE OTP' ? codeRequest.busy : validation.busy,
+    pressAction: () => void (step === 'GENERATE OTP' ? codeRequest.run(generateOtp) : validation.run(validateOtp)),
+    resending: resend.busy,
+    /** Seconds until "Resend" is offered; 0 when it is. */
+    resendIn,
+    resendOtp: () => void resend.run(resendOtp),
   };
 }

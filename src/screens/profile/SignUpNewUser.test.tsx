@@ -109,6 +109,32 @@ describe('profile form', () => {
     expect(alert.shown).toEqual([]);
   });
 
+  it('one request per save: SAVE shows it is busy and ignores presses until the answer is in', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    fetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { home } = renderForm();
+    fillMandatory();
+    await save();
+    await save();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'SAVE' })).toBeBusy();
+    await act(async () => answer(new Response(JSON.stringify(JSON.stringify({ CustomerProfileResult: SAVED })))));
+    expect(home().isLoggedIn).toBe(true);
+    expect(screen.getByRole('button', { name: 'SAVE' })).not.toBeBusy();
+  });
+
+  it('takes a GSTIN with its letters on a capitalising keyboard and sends it as typed', async () => {
+    renderForm();
+    fillMandatory();
+    tab('OPTIONAL INFO');
+    const field = screen.getByTestId('profile.gstNumber');
+    expect(field).toHaveProp('keyboardType', 'default');
+    expect(field).toHaveProp('autoCapitalize', 'characters');
+    type('profile.gstNumber', '27AAAAA0000A1Z5');
+    await save();
+    expect(fetchMock.mock.calls[0]?.[0]).toContain('&GSTN=27AAAAA0000A1Z5&');
+  });
+
   it('accepts the saved profile sent as the document itself', async () => {
     fetchMock.mockImplementation(async () => new Response(JSON.stringify({ CustomerProfileResult: SAVED })));
     const { home } = renderForm();

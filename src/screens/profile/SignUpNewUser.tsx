@@ -6,6 +6,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { routes, type RootStackParamList } from '../../app/routes';
 import { AuthHeader } from '../../components/AuthHeader';
 import { BackControl } from '../../components/BackControl';
+import { BusyLabel } from '../../components/BusyLabel';
 import { log, redactError } from '../../platform/logger';
 import { useServices } from '../../platform/services';
 import { useBackRequest } from '../../platform/useBackRequest';
@@ -14,6 +15,7 @@ import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setIsLoggedIn, setLoginCredentials } from '../../state/homeSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { useTheme } from '../../state/ThemeContext';
+import { useBusy } from '../useBusy';
 import { MandatoryFields, OptionalFields } from './ProfileFields';
 import { EMPTY_PROFILE_FORM, firstFailedCheck, yearOptions, type ProfileForm } from './profileRules';
 import { profileUpdateAddress, sendProfileUpdate } from './profileUpdate';
@@ -45,7 +47,8 @@ export function SignUpNewUser({ route }: { route: RouteProp<RootStackParamList, 
     return true;
   });
 
-  // Every press that passes the checks sends a request of its own; each answer takes effect as it arrives.
+  // One request per save: presses while it is on its way are ignored, and SAVE shows that it is busy.
+  const saving = useBusy();
   const save = async () => {
     const failed = firstFailedCheck(form);
     if (failed !== undefined) {
@@ -98,13 +101,15 @@ export function SignUpNewUser({ route }: { route: RouteProp<RootStackParamList, 
         </View>
       </ScrollView>
       <Pressable
-        onPress={save}
-        style={({ pressed }) => [styles.save, pressed && styles.pressed]}
+        onPress={() => void saving.run(save)}
+        style={({ pressed }) => [styles.save, (pressed || saving.busy) && styles.pressed]}
         accessibilityRole="button"
         accessibilityLabel="SAVE"
+        accessibilityState={{ busy: saving.busy }}
+        aria-busy={saving.busy}
         testID="profile.save"
       >
-        <Text style={styles.saveLabel}>SAVE</Text>
+        <BusyLabel label="SAVE" busy={saving.busy} style={styles.saveLabel} />
       </Pressable>
     </KeyboardAvoidingView>
   );
