@@ -16,16 +16,18 @@ type TextFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   testID: string;
-  numeric?: boolean;
+  /** Capital letters, as a GST number is written; digits stay within reach on every keyboard. */
+  capitals?: boolean;
 };
 
-function ProfileTextField({ label, value, onChangeText, testID, numeric }: TextFieldProps) {
+function ProfileTextField({ label, value, onChangeText, testID, capitals }: TextFieldProps) {
   return (
     <CaptionField
       label={label}
       value={value}
       onChangeText={onChangeText}
-      keyboardType={numeric ? 'number-pad' : 'default'}
+      keyboardType="default"
+      autoCapitalize={capitals ? 'characters' : undefined}
       placeholderTextColor="#666666"
       captionStyle={styles.caption}
       style={styles.field}
@@ -105,7 +107,7 @@ export function OptionalFields({ form, change, years }: FieldsProps & { years: r
         value={form.gstNumber}
         onChangeText={(t) => change('gstNumber', t)}
         testID="profile.gstNumber"
-        numeric
+        capitals
       />
       <DateSelectors
         label="DATE OF BIRTH"

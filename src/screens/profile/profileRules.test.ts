@@ -45,7 +45,12 @@ describe('field rules', () => {
     ['GST number: spaces only', isValidGstNumber, '   ', true],
     ['GST number: 15 digits', isValidGstNumber, '272000000000001', true],
     ['GST number: 14 digits', isValidGstNumber, '27200000000000', false],
-    ['GST number: 15 digits with a letter', isValidGstNumber, '27AAAAA0000A1Z5', false],
+    ['GST number: a GSTIN', isValidGstNumber, '27AAAAA0000A1Z5', true],
+    ['GST number: a GSTIN typed in small letters', isValidGstNumber, '29abcde1234f2z9', true],
+    ['GST number: a GSTIN without its "Z"', isValidGstNumber, '27AAAAA0000A1X5', false],
+    ['GST number: a GSTIN with a digit among the PAN letters', isValidGstNumber, '27AAAA10000A1Z5', false],
+    ['GST number: 15 characters of digits and one letter', isValidGstNumber, '2720000000000A1', false],
+    ['GST number: a GSTIN and one more character', isValidGstNumber, '27AAAAA0000A1Z55', false],
     ['GST number: 15 digits padded with spaces', isValidGstNumber, ' 272000000000001', false],
   ])('%s', (_name, rule, text, valid) => {
     expect(rule(text)).toBe(valid);

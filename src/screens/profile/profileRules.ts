@@ -32,7 +32,9 @@ export const EMPTY_PROFILE_FORM: ProfileForm = {
 const NAME = /^[A-Za-z\s]*$/;
 const AGE = /^\s*([+-]?)(\d+)/;
 const GST_COMPANY = /^[A-Za-z0-9\s]*$/;
-const GST_NUMBER = /^\d{15}$/;
+// Fifteen digits, or a GSTIN: state code, PAN (five letters, four digits, a letter), entity number, "Z", check
+// character. Letters of either case: a keyboard that does not capitalise must not refuse a real number.
+const GST_NUMBER = /^(?:\d{15}|\d{2}[A-Za-z]{5}\d{4}[A-Za-z][A-Za-z0-9][Zz][A-Za-z0-9])$/;
 
 const blank = (text: string): boolean => text.trim() === '';
 
