@@ -167,6 +167,7 @@ test('the dialog refuses 9 digits unsent, shows "Invalid OTP" for a wrong code, 
   page,
 }) => {
   const alerts = recordAlerts(page);
+  await page.clock.install();
   const codeRequests: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/GenerateOTP')) codeRequests.push(r.url());
@@ -196,6 +197,8 @@ test('the dialog refuses 9 digits unsent, shows "Invalid OTP" for a wrong code, 
   await page.getByTestId('login.otp').fill('0000');
   await page.getByRole('button', { name: 'VALIDATE OTP' }).click();
   await expect(page.getByTestId('login.error')).toHaveText('Invalid OTP');
+  // "Resend" is offered half a minute after the code went out.
+  await page.clock.fastForward(30_000);
   await page.getByRole('link', { name: 'Resend' }).click();
   await expect.poll(() => alerts.at(-1)).toBe(`OTP has been resent to ${COMPLETE}.`);
   await expect(page.getByTestId('login.error')).toHaveText('Invalid OTP');

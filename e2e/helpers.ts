@@ -114,3 +114,13 @@ export async function recordConsole(page: Page): Promise<() => Promise<string[]>
   });
   return () => page.evaluate(() => (window as Window & { consoleLines?: string[] }).consoleLines ?? []);
 }
+
+/** Every system alert the page raises, as its text ("Title\n\nMessage"); each is acknowledged as a passenger would. */
+export function recordAlerts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
