@@ -1,0 +1,857 @@
+import {
+  GetGenerateOtp1,
+  GetHomeImage,
+  GetOffer,
+  GetSiteInfo,
+  GetStaticCityList,
+  GetTopRoute,
+  GetVerifyOTP,
+  GetWebsiteColors,
+} from '../../src/api/actions';
+import type { ApiResult } from '../../src/api/apiAuthKit';
+import {
+  bodyOf,
+  hasOffers,
+  readCityList,
+  readHomeImages,
+  readOffers,
+  readSiteColors,
+  readSiteInfo,
+  readTopRoutes,
+  type CityLists,
+  type TopRouteEntry,
+} from '../../src/api/answers';
+import { applyCdnUpdateRule, cdnSettings, getCdnData, type CdnRecord } from '../../src/api/cdnData';
+import {
+  cityList,
+  GenerateOtp,
+  HomeImage,
+  Offer,
+  siteInfo,
+  SiteColors,
+  SignUp,
+  TopRoute,
+} from '../../src/api/endpoints';
+import { isRecord, record } from '../../src/api/read';
+import { extractPhoneNumber } from '../../src/api/textUtils';
+import { redactAddress, setLogSink } from '../../src/platform/logger';
+import { createWebRemoteConfig } from '../../src/platform/remoteConfig/index.web';
+import { createMemoryStorage } from '../../src/platform/storage/fake';
+import { judgeValidation } from '../../src/screens/login/loginRules';
+import { createLinkBuilder } from '../../src/web/linkBuilder';
+import { bodyReason, failureReason, finding, intendedAddress, quote, wireOf } from './answers';
+import { cityProblems, compareLists } from './cityHealth';
+import { readColour, whiteContrast } from './colours';
+import { imageInfo } from './imageInfo';
+import { formatSize, summarise, type Finding, type Mark, type Report } from './report';
+import { installWire, observe, type Exchange } from './wire';
+
+export type CheckOptions = {
+  /** The website root, ending in "/". */
+  websiteRoot: string;
+  /** Replaces the CDN address the site information names. */
+  cdn?: string;
+  remoteConfig?: string;
+  announcement?: string;
+  appOrigin?: string;
+  mobile?: string;
+  code?: string;
+  /** Asks the person at the terminal for the code sent by SMS; undefined when none was typed. */
+  askCode?: () => Promise<string | undefined>;
+  /** One time limit for every request in place of the app's own. */
+  timeoutMs?: number;
+  /** Messages for the person running the check (not part of the report). */
+  say?: (line: string) => void;
+  /** The app version the page links carry. */
+  versionName?: string;
+};
+
+// The app's HTTP client gives up on a request after these.
+export const APP_TIMEOUT_MS = 15_000;
+export const APP_CITY_LIST_TIMEOUT_MS = 30_000;
+
+const ONE_MB = 1024 * 1024;
+const BUTTON_CONTRAST = 3;
+const TEXT_CONTRAST = 4.5;
+
+/** The whole check may take at most this long, whatever the server does. */
+export const overallLimitMs = (options: Pick<CheckOptions, 'timeoutMs'>): number =>
+  4 * (options.timeoutMs ?? APP_CITY_LIST_TIMEOUT_MS) + 5_000;
+
+type Timeouts = { request: number; cityList: number };
+
+type ApiCall = { result: ApiResult; exchanges: Exchange[]; timeoutMs: number };
+
+const seconds = (ms: number): string => `${Math.round(ms / 100) / 10} s`;
+
+/** DD-MM-YYYY of tomorrow, as the app's "Tomorrow" link sends it. */
+function tomorrow(now = new Date()): string {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
+}
+
+class SiteCheck {
+  private readonly root: string;
+  private readonly t: Timeouts;
+  /** Every exchange with the website's API and with the CDN, for the browser build's questions. */
+  readonly apiExchanges: Exchange[] = [];
+  readonly cdnExchanges: Exchange[] = [];
+
+  constructor(private readonly o: CheckOptions) {
+    this.root = o.websiteRoot;
+    this.t = { request: o.timeoutMs ?? APP_TIMEOUT_MS, cityList: o.timeoutMs ?? APP_CITY_LIST_TIMEOUT_MS };
+  }
+
+  private async call(
+    run: () => Promise<ApiResult>,
+    timeoutMs: number,
+    options: { keepBody?: boolean; cdn?: boolean } = {},
+  ): Promise<ApiCall> {
+    const { value, exchanges } = await observe(
+      { timeoutMs, origin: this.o.appOrigin, keepBody: options.keepBody },
+      run,
+    );
+    (options.cdn ? this.cdnExchanges : this.apiExchanges).push(...exchanges);
+    return { result: value, exchanges, timeoutMs };
+  }
+
+  /** The finding of a request that brought nothing the app can read. */
+  private failed(id: string, title: string, mark: Mark, call: ApiCall, path: string, effect: string, base = this.root) {
+    return finding(id, title, mark, `fails: ${failureReason(call.exchanges, call.result, call.timeoutMs)}; ${effect}`, {
+      verdict: 'fails',
+      ...wireOf(call.exchanges, intendedAddress(base, path)),
+    });
+  }
+
+  // Site information and the CDN record the app stores from it.
+  async siteInfo(): Promise<{ findings: Finding[]; cdn: CdnRecord | undefined }> {
+    const call = await this.call(GetSiteInfo(this.root), this.t.request);
+    const id = 'api.siteInfo';
+    const title = 'Site information';
+    const effect = 'no operator name, the call control dials 0, no CDN record';
+    if (call.result?.kind !== 'response') {
+      return { findings: [this.failed(id, title, 'fail', call, siteInfo, effect)], cdn: undefined };
+    }
+    const wire = wireOf(call.exchanges);
+    const body = bodyOf(call.result);
+    const info = readSiteInfo(call.result);
+    if (!isRecord(body) || (info.operatorName === '' && info.contactNo === '' && info.cdnApiUrl === '')) {
+      const reason = `falls back: ${isRecord(body) ? 'wrong shape' : bodyReason(body)}; ${effect}`;
+      return { findings: [finding(id, title, 'fail', reason, { verdict: 'falls back', ...wire })], cdn: undefined };
+    }
+    const dials = extractPhoneNumber(info.contactNo);
+    const gaps = [
+      ...(info.operatorName === '' ? ['no operatorName: the operator line is blank'] : []),
+      ...(dials === '0' ? [`contactNo ${quote(info.contactNo)} gives no number: the call control dials 0`] : []),
+    ];
+    const used = `used: operator ${quote(info.operatorName)}, the call control dials ${dials}`;
+    const findings = [
+      finding(id, title, gaps.length ? 'warn' : 'ok', gaps.length ? `${used}; ${gaps.join('; ')}` : used, {
+        verdict: 'used',
+        ...wire,
+      }),
+    ];
+    // The app's own rule, over a store as a first start has it.
+    const storage = createMemoryStorage();
+    await applyCdnUpdateRule(body, storage);
+    const stored = await getCdnData(storage);
+    const cdn = stored === false ? undefined : cdnSettings(stored);
+    const override = this.o.cdn;
+    if (cdn === undefined) {
+      findings.push(
+        finding(
+          'cdn.record',
+          'CDN record',
+          'warn',
+          'site information names no cdnApiUrl and cdnkey: the app reads the city list from the website' +
+            (override ? `; --cdn ${override} needs a cdnkey to be used` : ''),
+        ),
+      );
+      return { findings, cdn: undefined };
+    }
+    const record = override ? { ...cdn, cdnApiUrl: override } : cdn;
+    findings.push(
+      finding(
+        'cdn.record',
+        'CDN record',
+        'ok',
+        `the app stores ${redactAddress(record.cdnApiUrl)} with key ${quote(record.cdnkey)}` +
+          (override ? ` (address from --cdn; the site names ${redactAddress(cdn.cdnApiUrl)})` : ''),
+      ),
+    );
+    return { findings, cdn: record };
+  }
+
+  async cityList(id: string, title: string, cdn: CdnRecord | undefined) {
+    const call = await this.call(
+      GetStaticCityList(this.root, cdn?.cdnkey ?? '', cdn?.cdnApiUrl ?? ''),
+      this.t.cityList,
+      { keepBody: true, cdn: cdn !== undefined },
+    );
+    const path = cdn ? `${cityList}/${cdn.cdnkey}` : cityList;
+    const effect = 'the app keeps the cities it has (none on a first start)';
+    if (call.result?.kind !== 'response') {
+      return {
+        finding: this.failed(id, title, 'fail', call, path, effect, cdn?.cdnApiUrl ?? this.root),
+        lists: undefined,
+      };
+    }
+    const wire = wireOf(call.exchanges);
+    const lists = readCityList(call.result);
+    const data = bodyOf(call.result);
+    if (lists === undefined) {
+      const why = call.result.status !== 200 ? `status ${call.result.status}, only 200 is read` : bodyReason(data);
+      return {
+        finding: finding(id, title, 'fail', `falls back: ${why}; ${effect}`, { verdict: 'falls back', ...wire }),
+        lists: undefined,
+      };
+    }
+    const count = lists.fromCityList.length;
+    if (count === 0) {
+      const entries = Object.keys(record(data)).length;
+      const why = entries > 0 ? `wrong shape: none of its ${entries} entries is a city` : 'empty';
+      return {
+        finding: finding(id, title, 'fail', `falls back: ${why}; passengers have no city to pick`, {
+          verdict: 'falls back',
+          count,
+          ...wire,
+        }),
+        lists,
+      };
+    }
+    const raw = new TextDecoder().decode(call.exchanges[call.exchanges.length - 1]?.body ?? new Uint8Array());
+    return {
+      finding: finding(id, title, 'ok', `used: ${count} cities`, { verdict: 'used', count, ...wire }),
+      lists,
+      health: cityProblems(data, raw, lists),
+    };
+  }
+
+  async topRoutes(): Promise<{ finding: Finding; routes: TopRouteEntry[] }> {
+    const call = await this.call(GetTopRoute(this.root), this.t.request);
+    const [id, title, effect] = ['api.TopRoute', 'Popular routes', 'the Top Routes section is hidden'];
+    if (call.result?.kind !== 'response')
+      return { finding: this.failed(id, title, 'warn', call, TopRoute, effect), routes: [] };
+    const wire = wireOf(call.exchanges);
+    const routes = readTopRoutes(call.result);
+    if (routes === undefined) {
+      const data = bodyOf(call.result);
+      return {
+        finding: finding(id, title, 'warn', `falls back: ${bodyReason(data)}; ${effect}`, {
+          verdict: 'falls back',
+          ...wire,
+        }),
+        routes: [],
+      };
+    }
+    const mark = routes.length === 0 ? 'warn' : 'ok';
+    const reason = routes.length === 0 ? `used: no routes; ${effect}` : `used: ${routes.length} routes`;
+    return { finding: finding(id, title, mark, reason, { verdict: 'used', count: routes.length, ...wire }), routes };
+  }
+
+  async homeImages(): Promise<{ finding: Finding; images: string[] }> {
+    const call = await this.call(GetHomeImage(this.root), this.t.request);
+    const [id, title, effect] = ['api.HomeImage', 'Home images', 'the Gallery section is hidden'];
+    if (call.result?.kind !== 'response')
+      return { finding: this.failed(id, title, 'warn', call, HomeImage, effect), images: [] };
+    const wire = wireOf(call.exchanges);
+    const data = bodyOf(call.result);
+    const { images, error } = readHomeImages(call.result);
+    if (error !== '' || images === undefined) {
+      const why = error !== '' ? `the answer's error ${quote(error)}` : bodyReason(data);
+      return {
+        finding: finding(id, title, 'warn', `falls back: ${why}; ${effect}`, { verdict: 'falls back', ...wire }),
+        images: [],
+      };
+    }
+    const mark = images.length === 0 ? 'warn' : 'ok';
+    const reason = images.length === 0 ? `used: no images; ${effect}` : `used: ${images.length} images`;
+    return { finding: finding(id, title, mark, reason, { verdict: 'used', count: images.length, ...wire }), images };
+  }
+
+  async offers(): Promise<{ finding: Finding; images: string[] }> {
+    const call = await this.call(GetOffer(this.root), this.t.request);
+    const [id, title, effect] = ['api.Offer', 'Offers', 'the Ongoing Offer section is hidden'];
+    if (call.result?.kind !== 'response')
+      return { finding: this.failed(id, title, 'warn', call, Offer, effect), images: [] };
+    const wire = wireOf(call.exchanges);
+    const data = bodyOf(call.result);
+    const answer = readOffers(call.result);
+    if (!hasOffers(answer)) {
+      const listed = Array.isArray(record(record(data).offers).Offer);
+      const why =
+        answer.error !== ''
+          ? `the answer's error ${quote(answer.error)}`
+          : listed
+            ? 'no offers in the list'
+            : bodyReason(isRecord(data) && Object.keys(data).length === 0 ? '' : data);
+      return {
+        finding: finding(id, title, 'warn', `falls back: ${why}; ${effect}`, {
+          verdict: 'falls back',
+          count: 0,
+          ...wire,
+        }),
+        images: [],
+      };
+    }
+    // Pictures an offer's text names; the app shows offers as plain text, so these are only loaded.
+    const images = answer.offers.flatMap((offer) =>
+      [...offer.text.matchAll(/<img\b[^>]*\bsrc\s*=\s*["']([^"']+)["']/gi)].map((m) => m[1] ?? ''),
+    );
+    const count = answer.offers.length;
+    return { finding: finding(id, title, 'ok', `used: ${count} offers`, { verdict: 'used', count, ...wire }), images };
+  }
+
+  async siteColours(): Promise<Finding[]> {
+    const call = await this.call(GetWebsiteColors(this.root), this.t.request);
+    const [id, title, effect] = ['api.SiteColors', 'Site colours', 'the app keeps its built-in colours'];
+    if (call.result?.kind !== 'response') return [this.failed(id, title, 'warn', call, SiteColors, effect)];
+    const wire = wireOf(call.exchanges);
+    const colours = readSiteColors(call.result);
+    const data = bodyOf(call.result);
+    if (colours === undefined || Object.keys(colours).length === 0) {
+      const why =
+        call.result.status !== 200
+          ? `status ${call.result.status}, only 200 is read`
+          : bodyReason(isRecord(data) && Object.keys(data).length === 0 ? '' : data);
+      return [finding(id, title, 'warn', `falls back: ${why}; ${effect}`, { verdict: 'falls back', ...wire })];
+    }
+    const body = record(data);
+    const places = [
+      {
+        field: 'searchBoxBgColor',
+        role: 'search panel',
+        needs: TEXT_CONTRAST,
+        texts: 'white panel texts (One Way, Round Trip, footer links)',
+      },
+      { field: 'buttonColor', role: 'button', needs: BUTTON_CONTRAST, texts: 'white "SEARCH BUSES" text (large)' },
+    ] as const;
+    const findings: Finding[] = [];
+    let usable = 0;
+    for (const place of places) {
+      const value = body[place.field];
+      const colour = readColour(value);
+      const fid = `colour.${place.field}`;
+      const ftitle = `Colour ${place.field}`;
+      if (value === undefined) {
+        findings.push(finding(fid, ftitle, 'warn', `missing: the ${place.role} keeps the built-in colour`));
+        continue;
+      }
+      if (colour === undefined) {
+        findings.push(
+          finding(fid, ftitle, 'warn', `${quote(value)} is not a colour: the ${place.role} keeps the built-in colour`),
+        );
+        continue;
+      }
+      usable += 1;
+      const ratio = whiteContrast(colour);
+      const shown = `${quote(value)}: ${place.texts} at ${ratio.toFixed(2)}:1`;
+      const faint = colour.a < 1 ? `; partly transparent (alpha ${colour.a.toFixed(2)})` : '';
+      findings.push(
+        ratio >= place.needs && faint === ''
+          ? finding(fid, ftitle, 'ok', `${shown} (needs ${place.needs}:1)`)
+          : finding(fid, ftitle, 'warn', `${shown}, needs ${place.needs}:1${faint}: hard to read`),
+      );
+    }
+    findings.unshift(
+      finding(
+        id,
+        title,
+        usable > 0 ? 'ok' : 'warn',
+        usable > 0 ? `used: ${usable} colours` : `falls back: no colour; ${effect}`,
+        { verdict: usable > 0 ? 'used' : 'falls back', count: usable, ...wire },
+      ),
+    );
+    return findings;
+  }
+
+  async remoteConfig(
+    address: string,
+  ): Promise<{ findings: Finding[]; values: Record<string, string>; exchanges: Exchange[] }> {
+    const service = createWebRemoteConfig(address);
+    const [id, title] = ['remoteConfig', 'Remote configuration'];
+    const effect = 'the browser build runs with its built-in values';
+    let error: unknown;
+    const { value: values, exchanges } = await observe(
+      { timeoutMs: this.t.request, origin: this.o.appOrigin },
+      async () => {
+        try {
+          await service.fetchAndActivate();
+          return await service.getAll();
+        } catch (e) {
+          error = e;
+          return undefined;
+        }
+      },
+    );
+    const wire = wireOf(exchanges, address);
+    if (values === undefined) {
+      const last = exchanges[exchanges.length - 1];
+      let why: string;
+      if (last?.failure || last?.status === undefined)
+        why = `fails: ${failureReason(exchanges, undefined, this.t.request)}`;
+      else if (last.status !== 200) why = `fails: status ${last.status}`;
+      else if (last.bytes === 0) why = 'falls back: empty';
+      else why = `falls back: ${error instanceof SyntaxError ? 'not JSON' : 'wrong shape'}`;
+      const verdict = why.startsWith('fails') ? 'fails' : 'falls back';
+      return {
+        findings: [finding(id, title, 'warn', `${why}; ${effect}`, { verdict, ...wire })],
+        values: {},
+        exchanges,
+      };
+    }
+    const count = Object.keys(values).length;
+    const findings = [finding(id, title, 'ok', `used: ${count} values`, { verdict: 'used', count, ...wire })];
+    const root = values.tovrane_base_url;
+    if (root === 'null') {
+      findings.push(
+        finding(
+          'remoteConfig.root',
+          'Website root in remote configuration',
+          'fail',
+          '"null": the app shows "Invalid base url for this app"',
+        ),
+      );
+    } else if (root !== undefined && root !== this.root) {
+      findings.push(
+        finding(
+          'remoteConfig.root',
+          'Website root in remote configuration',
+          'warn',
+          `${quote(redactAddress(root))}: the app uses that root, not the one checked here`,
+        ),
+      );
+    }
+    return { findings, values, exchanges };
+  }
+
+  async image(id: string, title: string, address: string): Promise<Finding> {
+    if (!/^https?:\/\//i.test(address)) {
+      return finding(
+        id,
+        title,
+        'warn',
+        `${quote(redactAddress(address))} is not a web address: the picture stays empty`,
+      );
+    }
+    let error: unknown;
+    const { value: response, exchanges } = await observe({ timeoutMs: this.t.request, keepBody: true }, () =>
+      fetch(address).catch((e: unknown) => {
+        error = e;
+        return undefined;
+      }),
+    );
+    const wire = wireOf(exchanges, address);
+    const last = exchanges[exchanges.length - 1];
+    if (!response || error !== undefined) {
+      return finding(
+        id,
+        title,
+        'warn',
+        `fails: ${failureReason(exchanges, undefined, this.t.request)}; the picture stays empty`,
+        wire,
+      );
+    }
+    if (response.status !== 200)
+      return finding(id, title, 'warn', `fails: status ${response.status}; the picture stays empty`, wire);
+    const info = imageInfo(last?.body ?? new Uint8Array());
+    if (!info) {
+      const type = response.headers.get('content-type') ?? 'no content type';
+      return finding(id, title, 'warn', `not an image the app can show (${type})`, wire);
+    }
+    const kind = `${info.kind} ${info.width}×${info.height}`;
+    const bytes = last?.bytes ?? 0;
+    if (info.width === 0 || info.height === 0)
+      return finding(id, title, 'warn', `${kind}: no pixel size, the app draws it square`, wire);
+    if (bytes > ONE_MB)
+      return finding(id, title, 'warn', `${kind}, ${formatSize(bytes)}: over 1 MB, slow on a phone network`, wire);
+    return finding(id, title, 'ok', kind, wire);
+  }
+
+  async page(id: string, title: string, address: string, mark: Mark): Promise<Finding> {
+    let error: unknown;
+    const { value: response, exchanges } = await observe({ timeoutMs: this.t.request, keepBody: true }, () =>
+      fetch(address, { headers: { Accept: 'text/html' } }).catch((e: unknown) => {
+        error = e;
+        return undefined;
+      }),
+    );
+    const wire = wireOf(exchanges, address);
+    if (!response || error !== undefined) {
+      return finding(
+        id,
+        title,
+        mark,
+        `fails: ${failureReason(exchanges, undefined, this.t.request)}; the web view shows an error`,
+        wire,
+      );
+    }
+    const type = response.headers.get('content-type') ?? '';
+    const text = new TextDecoder().decode(exchanges[exchanges.length - 1]?.body?.subarray(0, 2048) ?? new Uint8Array());
+    const moved = response.url !== '' && response.url !== address ? ` (moved to ${redactAddress(response.url)})` : '';
+    if (response.status !== 200)
+      return finding(
+        id,
+        title,
+        mark,
+        `status ${response.status}${moved}: the web view shows the website's error`,
+        wire,
+      );
+    if (!/text\/html|application\/xhtml/i.test(type) && !/<html|<!doctype html/i.test(text)) {
+      return finding(id, title, mark, `answers ${type || 'no content type'}, not a page${moved}`, wire);
+    }
+    return finding(id, title, 'ok', `a page${moved}`, wire);
+  }
+
+  /** The browser's question before the profile form's request (which sends a JSON type and cookies). */
+  async profilePreflight(origin: string): Promise<Finding> {
+    const address = `${this.root}${SignUp('')}`;
+    const [id, title] = ['cors.profileForm', 'CORS: profile form (preflight only)'];
+    let error: unknown;
+    const { value: response, exchanges } = await observe({ timeoutMs: this.t.request, origin }, () =>
+      fetch(address, {
+        method: 'OPTIONS',
+        headers: { 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'accept, content-type' },
+      }).catch((e: unknown) => {
+        error = e;
+        return undefined;
+      }),
+    );
+    const wire = wireOf(exchanges, address);
+    const effect = "the browser build cannot save a new passenger's profile";
+    if (!response || error !== undefined)
+      return finding(
+        id,
+        title,
+        'warn',
+        `fails: ${failureReason(exchanges, undefined, this.t.request)}; ${effect}`,
+        wire,
+      );
+    const h = response.headers;
+    const allowHeaders = (h.get('access-control-allow-headers') ?? '').toLowerCase();
+    const gaps = [
+      ...(response.status >= 200 && response.status < 300 ? [] : [`status ${response.status}`]),
+      ...(h.get('access-control-allow-origin') === origin ? [] : [`Access-Control-Allow-Origin is not ${origin}`]),
+      ...(h.get('access-control-allow-credentials') === 'true' ? [] : ['no Access-Control-Allow-Credentials: true']),
+      ...(allowHeaders.includes('content-type') ? [] : ['Content-Type not among Access-Control-Allow-Headers']),
+    ];
+    return gaps.length === 0
+      ? finding(id, title, 'ok', `allows ${origin} with cookies`, wire)
+      : finding(id, title, 'warn', `${gaps.join('; ')}: ${effect}`, wire);
+  }
+
+  async login(mobile: string): Promise<Finding[]> {
+    const say = this.o.say ?? (() => undefined);
+    say(`A real one-time code is now sent by SMS to ${redactAddress(`?mobile=${mobile}`).slice(8)}.`);
+    const sent = await this.call(GetGenerateOtp1(mobile, this.root), this.t.request);
+    const [id, title] = ['api.GenerateOtp', 'Login: code request'];
+    if (sent.result?.kind !== 'response') {
+      return [this.failed(id, title, 'fail', sent, GenerateOtp(mobile), 'passengers cannot log in')];
+    }
+    const findings = [finding(id, title, 'ok', 'the website took the request', wireOf(sent.exchanges))];
+    const code = this.o.code ?? (await this.o.askCode?.());
+    if (code === undefined || code === '') {
+      findings.push(
+        finding('api.VerifyOTP', 'Login: code check', 'warn', 'no code given: the code check was left out'),
+      );
+      return findings;
+    }
+    const checked = await this.call(GetVerifyOTP(code, mobile, this.root), this.t.request);
+    const vid = 'api.VerifyOTP';
+    const vtitle = 'Login: code check';
+    const wire = wireOf(checked.exchanges);
+    const none = { mobileNumber: undefined, code: undefined, emailId: undefined };
+    const { outcome } = judgeValidation(checked.result, { mobileNumber: mobile, code }, none);
+    switch (outcome.kind) {
+      case 'failed':
+        return [
+          ...findings,
+          this.failed(
+            vid,
+            vtitle,
+            'fail',
+            checked,
+            '/api/resource/APIValidateAgentOTPLogin',
+            'passengers cannot log in',
+          ),
+        ];
+      case 'rejected':
+        return [
+          ...findings,
+          finding(vid, vtitle, 'fail', 'the website refused the code (or its answer holds no login result)', wire),
+        ];
+      case 'incomplete':
+        return [
+          ...findings,
+          finding(
+            vid,
+            vtitle,
+            'ok',
+            'the code logs in; the profile is incomplete, so the app opens the profile form',
+            wire,
+          ),
+        ];
+      case 'loggedIn':
+        return [...findings, finding(vid, vtitle, 'ok', 'the code logs in with a complete profile', wire)];
+    }
+  }
+
+  corsFinding(id: string, title: string, exchanges: Exchange[], origin: string, effect: string): Finding {
+    const answered = exchanges.filter((e) => e.headers !== undefined);
+    const refused = answered.filter((e) => {
+      const allow = e.headers?.get('access-control-allow-origin');
+      return allow !== '*' && allow !== origin;
+    });
+    if (answered.length === 0) return finding(id, title, 'warn', 'not checked: no answer came back');
+    if (refused.length === 0)
+      return finding(
+        id,
+        title,
+        'ok',
+        `${answered.length} answer${answered.length === 1 ? '' : 's'} allow${answered.length === 1 ? 's' : ''} ${origin}`,
+      );
+    const names = refused.slice(0, 3).map((e) => new URL(e.address).pathname);
+    return finding(
+      id,
+      title,
+      'fail',
+      `no Access-Control-Allow-Origin for ${origin} on ${refused.length} of ${answered.length} answers (${names.join(', ')}): ${effect}`,
+    );
+  }
+
+  /** Every check of the website; each slot of `done` is filled when its check ends. */
+  async run(done: (Finding[] | undefined)[]): Promise<void> {
+    const o = this.o;
+    const fill = <T>(n: number, work: Promise<T>, findings: (value: T) => Finding[]): Promise<T> =>
+      work.then((value) => {
+        done[n] = findings(value);
+        return value;
+      });
+    const site = fill(SLOT.siteInfo, this.siteInfo(), (r) => r.findings);
+    const website = fill(SLOT.cityList, this.cityList('api.cityList', 'City list (website)', undefined), (r) => [
+      r.finding,
+    ]);
+    const cdnList = fill(
+      SLOT.cdnCityList,
+      site.then((s) => (s.cdn ? this.cityList('api.cdnCityList', 'City list (CDN)', s.cdn) : undefined)),
+      (r) => (r ? [r.finding] : []),
+    );
+    const routes = fill(SLOT.routes, this.topRoutes(), (r) => [r.finding]);
+    const home = fill(SLOT.homeImages, this.homeImages(), (r) => [r.finding]);
+    const offers = fill(SLOT.offers, this.offers(), (r) => [r.finding]);
+    const colours = fill(SLOT.colours, this.siteColours(), (f) => f);
+    const config = fill(
+      SLOT.remoteConfig,
+      o.remoteConfig ? this.remoteConfig(o.remoteConfig) : Promise.resolve(undefined),
+      (r) => r?.findings ?? [],
+    );
+    const lists = fill(
+      SLOT.cityHealth,
+      Promise.all([website, cdnList]).then(([w, c]) => this.cityFindings(w, c)),
+      (r) => r.findings,
+    );
+    const images = fill(
+      SLOT.images,
+      Promise.all([home, offers, config]).then(([h, of, c]) => {
+        const wanted = [
+          ...h.images.map((address, i) => ({ id: `image.home.${i + 1}`, title: `Home image ${i + 1}`, address })),
+          ...of.images.map((address, i) => ({ id: `image.offer.${i + 1}`, title: `Offer image ${i + 1}`, address })),
+        ];
+        const alert = c?.values.alertimage;
+        if (alert !== undefined && alert !== '' && alert !== 'null') {
+          wanted.push({ id: 'image.alertimage', title: 'Announcement (alertimage)', address: alert });
+        }
+        if (o.announcement)
+          wanted.push({ id: 'image.announcement', title: 'Announcement image', address: o.announcement });
+        return Promise.all(wanted.map((w) => this.image(w.id, w.title, w.address)));
+      }),
+      (f) => f,
+    );
+    const pages = fill(
+      SLOT.pages,
+      Promise.all([routes, config, lists]).then(([r, c, l]) => this.pages(r.routes, c?.values ?? {}, l.used)),
+      (f) => f,
+    );
+    const cors = fill(
+      SLOT.cors,
+      Promise.all([site, cdnList, routes, home, offers, colours, config, lists]).then(async ([, , , , , , c]) => {
+        const origin = o.appOrigin;
+        if (origin === undefined) return [];
+        const effect = 'the browser build gets nothing from it';
+        const findings = [
+          this.corsFinding('cors.api', 'CORS: website API', this.apiExchanges, origin, effect),
+          ...(this.cdnExchanges.length
+            ? [this.corsFinding('cors.cdn', 'CORS: CDN', this.cdnExchanges, origin, effect)]
+            : []),
+          ...(c
+            ? [this.corsFinding('cors.remoteConfig', 'CORS: remote configuration', c.exchanges, origin, effect)]
+            : []),
+        ];
+        findings.push(await this.profilePreflight(origin));
+        return findings;
+      }),
+      (f) => f,
+    );
+    await Promise.all([lists, images, pages, cors]);
+  }
+
+  private cityFindings(w: CityListCheck, c: CityListCheck | undefined): { findings: Finding[]; used?: CityLists } {
+    const findings: Finding[] = [];
+    const cdnLists = c?.lists && c.lists.fromCityList.length > 0 ? c.lists : undefined;
+    const webLists = w.lists && w.lists.fromCityList.length > 0 ? w.lists : undefined;
+    if (cdnLists && webLists) {
+      const { onlyInA, onlyInB } = compareLists(cdnLists, webLists);
+      const sample = (ids: string[]) => `${ids.length} (${ids.slice(0, 5).join(', ')}${ids.length > 5 ? ', …' : ''})`;
+      const [id, title] = ['cities.compare', 'CDN and website lists'];
+      findings.push(
+        onlyInA.length === 0 && onlyInB.length === 0
+          ? finding(id, title, 'ok', `the same ${cdnLists.fromCityList.length} cities`)
+          : finding(
+              id,
+              title,
+              'warn',
+              `CDN ${cdnLists.fromCityList.length}, website ${webLists.fromCityList.length} cities` +
+                (onlyInA.length ? `; only on the CDN: ${sample(onlyInA)}` : '') +
+                (onlyInB.length ? `; only on the website: ${sample(onlyInB)}` : ''),
+            ),
+      );
+    }
+    // The list a returning passenger's app reads: the CDN's when there is one.
+    const used = cdnLists ? c : webLists ? w : undefined;
+    if (!used?.health || !used.lists) return { findings, used: undefined };
+    const which = used === c ? 'CDN' : 'website';
+    if (used.health.length === 0) {
+      findings.push(
+        finding(
+          'cities.health',
+          `City list health (${which})`,
+          'ok',
+          'every city named, ids unique and exact, destinations all cities, names distinct',
+        ),
+      );
+    }
+    for (const p of used.health) {
+      const slug = p.title.replace(/[^a-z0-9]+/gi, '-');
+      findings.push(
+        finding(
+          `cities.${slug}`,
+          `City list (${which}): ${p.title}`,
+          'warn',
+          `${p.count} (e.g. ${p.examples.join(', ')}): ${p.effect}`,
+          {
+            count: p.count,
+          },
+        ),
+      );
+    }
+    return { findings, used: used.lists };
+  }
+
+  private pages(
+    routes: TopRouteEntry[],
+    values: Record<string, string>,
+    cities: CityLists | undefined,
+  ): Promise<Finding[]> {
+    const links = createLinkBuilder({
+      platform: 'android',
+      versionName: this.o.versionName ?? '1.0.0',
+      agentId: () => values.tovrane_agent_id ?? '',
+    }).weblink(this.root);
+    const checks = [
+      this.page('page.privacy', 'Page: privacy', links.PrivacyPolicy(), 'warn'),
+      this.page('page.contactUs', 'Page: contact us', links.ContactUs(), 'warn'),
+      this.page('page.myBookings', 'Page: my bookings', links.ViewBookings(), 'warn'),
+    ];
+    const day = tomorrow();
+    const first = routes[0];
+    const from = cities?.toCityList.find((city) => Object.keys(city.ToCities).length > 0);
+    const [toId, toName = ''] = Object.entries(from?.ToCities ?? {})[0] ?? [];
+    if (first) {
+      const link = links.SRPPage('oneway', `0|${first.from}`, `0|${first.to}`, day, day);
+      checks.push(this.page('page.search', `Page: search ${first.from} → ${first.to}`, link, 'fail'));
+    } else if (from && toId !== undefined) {
+      const link = links.SRPPage('oneway', `${from.id}|${from.name}`, `${toId}|${toName}`, day, day);
+      checks.push(this.page('page.search', `Page: search ${from.name} → ${toName}`, link, 'fail'));
+    } else {
+      const reason = 'not checked: no popular route and no city with a destination to search';
+      checks.push(Promise.resolve(finding('page.search', 'Page: search results', 'warn', reason)));
+    }
+    return Promise.all(checks);
+  }
+}
+
+type CityListCheck = Awaited<ReturnType<SiteCheck['cityList']>>;
+
+// The report's order; a slot still empty at the overall limit is reported as not finished.
+const SLOT = {
+  siteInfo: 0,
+  cityList: 1,
+  cdnCityList: 2,
+  cityHealth: 3,
+  routes: 4,
+  homeImages: 5,
+  offers: 6,
+  colours: 7,
+  remoteConfig: 8,
+  images: 9,
+  pages: 10,
+  cors: 11,
+} as const;
+
+const SLOT_TITLES: Record<number, string> = {
+  0: 'Site information',
+  1: 'City list (website)',
+  2: 'City list (CDN)',
+  3: 'City list health',
+  4: 'Popular routes',
+  5: 'Home images',
+  6: 'Offers',
+  7: 'Site colours',
+  8: 'Remote configuration',
+  9: 'Images',
+  10: 'Website pages',
+  11: 'CORS',
+};
+
+/**
+ * Checks the website at `options.websiteRoot` as the app would use it. Never throws for what the server
+ * does and never takes longer than the overall limit (plus the time a person takes to type a code).
+ */
+export async function checkSite(options: CheckOptions): Promise<Report> {
+  const limitMs = overallLimitMs(options);
+  const stop = new AbortController();
+  const uninstall = installWire({ stop: stop.signal });
+  // The app's log lines are its own business; the report says what matters.
+  const restoreLog = setLogSink(() => undefined, 'error');
+  const check = new SiteCheck(options);
+  const done: (Finding[] | undefined)[] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    // The login first: a person may be typing the code, which the overall limit does not count.
+    const login = options.mobile !== undefined ? await check.login(options.mobile) : [];
+    const limit = new Promise<'limit'>((resolve) => {
+      timer = setTimeout(() => resolve('limit'), limitMs);
+    });
+    const outcome = await Promise.race([check.run(done).then(() => 'done' as const), limit]);
+    if (outcome === 'limit') stop.abort();
+    const findings: Finding[] = [];
+    for (let n = 0; n <= SLOT.cors; n += 1) {
+      const slot = done[n];
+      if (slot) findings.push(...slot);
+      else if (n !== SLOT.cdnCityList || outcome === 'limit') {
+        if (n === SLOT.remoteConfig && !options.remoteConfig) continue;
+        if (n === SLOT.cors && !options.appOrigin) continue;
+        const reason = `not finished within the overall limit of ${seconds(limitMs)}`;
+        findings.push(finding(`unfinished.${n}`, SLOT_TITLES[n] ?? 'Check', 'fail', reason));
+      }
+    }
+    findings.push(...login);
+    return summarise(options.websiteRoot, findings);
+  } finally {
+    clearTimeout(timer);
+    stop.abort();
+    restoreLog();
+    uninstall();
+  }
+}

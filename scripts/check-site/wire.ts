@@ -1,0 +1,105 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+
+// Watches every request the app's own code makes during one check: the check runs its calls inside
+// `observe`, and the fetch seen by the app records each exchange (status, time, size, headers) and bounds it
+// with the check's timeout. The app's code is called unchanged; only the wire is watched.
+
+export type FailureKind = 'timeout' | 'no answer' | 'stopped';
+
+export type Exchange = {
+  method: string;
+  address: string;
+  status?: number;
+  ms: number;
+  bytes?: number;
+  headers?: Headers;
+  body?: Uint8Array;
+  failure?: FailureKind;
+  /** The failure's own words (no address: that is shown redacted apart). */
+  detail?: string;
+};
+
+type Context = { exchanges: Exchange[]; timeoutMs: number; origin?: string; keepBody: boolean };
+
+export type WireSettings = {
+  /** Stops every request in flight (the overall limit). */
+  stop: AbortSignal;
+};
+
+const contexts = new AsyncLocalStorage<Context>();
+let installed: { settings: WireSettings; original: typeof fetch } | undefined;
+
+function addressOf(input: Parameters<typeof fetch>[0]): string {
+  if (typeof input === 'string') return input;
+  if (input instanceof URL) return input.href;
+  return input.url;
+}
+
+function failureOf(error: unknown, stop: AbortSignal): { failure: FailureKind; detail: string } {
+  if (stop.aborted) return { failure: 'stopped', detail: 'stopped at the overall limit' };
+  const name = error instanceof Error ? error.name : '';
+  if (name === 'TimeoutError') return { failure: 'timeout', detail: 'no complete answer in time' };
+  const cause = error instanceof Error && error.cause instanceof Error ? error.cause : undefined;
+  const code = (cause as (Error & { code?: unknown }) | undefined)?.code;
+  const detail = typeof code === 'string' ? code : (cause?.message ?? (error instanceof Error ? error.message : ''));
+  return { failure: 'no answer', detail: detail === '' ? 'connection failed' : detail };
+}
+
+async function watchedFetch(input: Parameters<typeof fetch>[0], init?: RequestInit): Promise<Response> {
+  const wire = installed;
+  if (!wire) throw new Error('the wire is not installed');
+  const context = contexts.getStore();
+  if (!context) return wire.original(input, init);
+  const headers = new Headers(init?.headers);
+  if (context.origin !== undefined) headers.set('Origin', context.origin);
+  const signals = [wire.settings.stop, AbortSignal.timeout(context.timeoutMs)];
+  if (init?.signal) signals.push(init.signal);
+  const exchange: Exchange = { method: (init?.method ?? 'GET').toUpperCase(), address: addressOf(input), ms: 0 };
+  context.exchanges.push(exchange);
+  const started = performance.now();
+  try {
+    const response = await wire.original(input, { ...init, headers, signal: AbortSignal.any(signals) });
+    exchange.status = response.status;
+    exchange.headers = response.headers;
+    // The whole answer within the time limit, as a trickling server must not hold the check.
+    const body = new Uint8Array(await response.arrayBuffer());
+    exchange.ms = Math.round(performance.now() - started);
+    exchange.bytes = body.byteLength;
+    if (context.keepBody) exchange.body = body;
+    const noBody = response.status === 204 || response.status === 304;
+    return new Response(noBody ? null : body, {
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+    });
+  } catch (error) {
+    exchange.ms = Math.round(performance.now() - started);
+    Object.assign(exchange, failureOf(error, wire.settings.stop));
+    throw error;
+  }
+}
+
+/** Puts the watching fetch in place of the global one; returns the function that restores it. */
+export function installWire(settings: WireSettings): () => void {
+  if (installed) throw new Error('the wire is already installed');
+  installed = { settings, original: globalThis.fetch };
+  const original = installed.original;
+  globalThis.fetch = watchedFetch as typeof fetch;
+  return () => {
+    globalThis.fetch = original;
+    installed = undefined;
+  };
+}
+
+export type Observed<T> = { value: T; exchanges: Exchange[] };
+
+/** Runs `run` with its requests watched and each bounded by `timeoutMs`. */
+export async function observe<T>(
+  /** `origin` is sent as the "Origin" header, as the browser build's requests carry it. */
+  options: { timeoutMs: number; origin?: string; keepBody?: boolean },
+  run: () => Promise<T>,
+): Promise<Observed<T>> {
+  const context: Context = { exchanges: [], keepBody: false, ...options };
+  const value = await contexts.run(context, run);
+  return { value, exchanges: context.exchanges };
+}
