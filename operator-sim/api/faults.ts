@@ -87,6 +87,10 @@ export type SimSettings = {
   random: Record<string, RandomStream>;
   /** How many cities the city list holds; unset for the demo's own list. */
   cityCount?: number;
+  /** The city list carries one city of each known flaw (see ./flawedCities.ts). */
+  cityFlaws?: boolean;
+  /** Site colours that replace or add to the demo's; a value of any JSON type, sent as given. */
+  siteColors?: Record<string, unknown>;
 };
 
 /** The next number in [0, 1) of a small seeded generator (mulberry32): the same seed gives the same faults. */

@@ -31,6 +31,10 @@
  *   client that is connected; a client that gives up (a timeout) closes its connection and leaves the count.
  * City list size: POST /site/__sim/cities {"count":5000} serves that many cities (the demo's, then made-up
  *   towns) on the API and the CDN; {"count":null} goes back to the demo's list. DELETE .../faults resets it too.
+ *   {"flaws":true} adds one city of each flaw of ./flawedCities.ts (no name, an id beyond 2^53, "0101" beside
+ *   "101", no destinations, a destination that is no city, a second "Pune", an id written twice); false ends it.
+ * Site colours: POST /site/__sim/site-colors {"buttonColor":"blue-ish"} replaces or adds values (any JSON);
+ *   null goes back to the demo's value. DELETE .../faults resets them too.
  * OTP answer form: POST /site/__sim/otp-form {"form":"plain"} (or "string", the default); for one request
  *   query parameter `simOtpForm=plain` or header `x-sim-otp-form: plain`.
  * Accounts (./account.ts): the code request for 9000000000 fails with 503; a profile update with an e-mail at
@@ -77,6 +81,7 @@ import {
   type OtpForm,
   type SimSettings,
 } from './faults';
+import { flawedCityListText } from './flawedCities';
 import { manyCities, MAX_CITIES } from './manyCities';
 
 const API_PREFIX = `${SITE_ROOT}api/`;
@@ -86,7 +91,8 @@ const CDN_CITIES_PREFIX = '/api/resource/getCities/';
 const ALLOWED_HEADERS = 'Content-Type, Accept, x-sim-fault, x-sim-otp-form';
 
 type Headers = Record<string, string>;
-type Answer = { status?: number; body: unknown };
+/** `raw` is sent as the JSON text itself, for answers that no encoding of a value can give. */
+type Answer = { status?: number; body: unknown; raw?: string };
 type Endpoint = {
   name: EndpointName;
   answer: (ctx: SimContext) => Answer;
@@ -202,9 +208,10 @@ function profileUpdate(ctx: SimContext): Answer {
   return { body: profileFormOf(ctx) === 'plain' ? document : JSON.stringify(document) };
 }
 
-const citiesFor = (ctx: SimContext) => {
-  const count = settingsFor(ctx.origin).cityCount;
-  return count === undefined ? cities : manyCities(cities, count);
+const citiesFor = (ctx: SimContext): Answer => {
+  const { cityCount, cityFlaws } = settingsFor(ctx.origin);
+  const list = cityCount === undefined ? cities : manyCities(cities, cityCount);
+  return cityFlaws ? { body: list, raw: flawedCityListText(list) } : { body: list };
 };
 
 const homeImages = (ctx: SimContext): string[] => {
@@ -226,12 +233,12 @@ const ENDPOINTS: Record<string, Endpoint> = {
   },
   'resource/APISiteColors': {
     name: 'SiteColors',
-    answer: () => ({ body: siteColors }),
+    answer: (ctx) => ({ body: { ...siteColors, ...settingsFor(ctx.origin).siteColors } }),
     wrongShape: () => ({ searchBoxBgColor: 12, buttonColor: ['#fff'] }),
   },
   'resource/getCities': {
     name: 'cityList',
-    answer: (ctx) => ({ body: citiesFor(ctx) }),
+    answer: citiesFor,
     wrongShape: () => ({ '101': 'Mumbai', abc: { Name: 5, ToCities: 'none' } }),
   },
   'others/mobileHomePageImages': {
@@ -336,8 +343,9 @@ async function answer(ctx: SimContext, endpoint: Endpoint, faults: Fault[], cors
       return;
     }
     default: {
-      const { status = 200, body } = endpoint.answer(ctx);
-      sendJson(res, status, body, cors);
+      const { status = 200, body, raw } = endpoint.answer(ctx);
+      if (raw !== undefined) send(res, status, raw, 'application/json; charset=utf-8', cors);
+      else sendJson(res, status, body, cors);
     }
   }
 }
@@ -380,11 +388,32 @@ async function control(ctx: SimContext, cors: Headers): Promise<void> {
     return error ? sendJson(res, 400, { error }, cors) : sendJson(res, 200, settings, cors);
   }
   if (what === 'cities' && req.method === 'POST') {
-    const count = ((await parsed()) as { count?: unknown } | undefined)?.count;
+    const input = (await parsed()) as { count?: unknown; flaws?: unknown } | undefined;
+    if (typeof input?.flaws === 'boolean' && !('count' in input)) {
+      settings.cityFlaws = input.flaws;
+      return sendJson(res, 200, settings, cors);
+    }
+    const count = input?.count;
     if (count === null) delete settings.cityCount;
     else if (Number.isInteger(count) && (count as number) > 0 && (count as number) <= MAX_CITIES) {
       settings.cityCount = count as number;
-    } else return sendJson(res, 400, { error: `expected {"count":1..${MAX_CITIES}} or {"count":null}` }, cors);
+    } else {
+      const error = `expected {"count":1..${MAX_CITIES}}, {"count":null} or {"flaws":true|false}`;
+      return sendJson(res, 400, { error }, cors);
+    }
+    return sendJson(res, 200, settings, cors);
+  }
+  if (what === 'site-colors' && req.method === 'POST') {
+    const input = await parsed();
+    if (input === null || typeof input !== 'object' || Array.isArray(input)) {
+      return sendJson(res, 400, { error: 'expected a JSON object of colour name → value' }, cors);
+    }
+    const colors = { ...settings.siteColors };
+    for (const [name, value] of Object.entries(input)) {
+      if (value === null) delete colors[name];
+      else colors[name] = value;
+    }
+    settings.siteColors = colors;
     return sendJson(res, 200, settings, cors);
   }
   if (what === 'otp-form' && req.method === 'POST') {
@@ -410,7 +439,7 @@ function serveImage(ctx: SimContext, cors: Headers): void {
 
 /** The CDN's answer for a key: the city list for this operator's key, 404 for any other. */
 function cdnCities(ctx: SimContext, key: string): Answer {
-  return key === siteInfo.cdnkey ? { body: citiesFor(ctx) } : { status: 404, body: { error: 'Unknown CDN key' } };
+  return key === siteInfo.cdnkey ? citiesFor(ctx) : { status: 404, body: { error: 'Unknown CDN key' } };
 }
 
 const CDN_ENDPOINT = (key: string): Endpoint => ({

@@ -76,9 +76,13 @@ export function cityProblems(data: unknown, raw: string, lists: CityLists): City
     if (destinations.length === 0) noDestinations.push(`${city.id}`);
     for (const id of destinations) if (!ids.has(id)) strangers.push(`${city.id}→${id}`);
     const name = city.name.trim().toLowerCase();
-    byName.set(name, [...(byName.get(name) ?? []), String(city.id)]);
+    const group = byName.get(name);
+    if (group) group.push(String(city.id));
+    else byName.set(name, [String(city.id)]);
   }
-  const sameName = [...byName.values()].filter((group) => group.length > 1).map((group) => group.join('='));
+  const sameName = [...byName.values()]
+    .filter((group) => group.length > 1)
+    .map((group) => `${group.slice(0, 3).join('=')}${group.length > 3 ? `=… (${group.length})` : ''}`);
 
   return [
     ...problem('cities without a name', noName, 'left out by the app'),
