@@ -45,9 +45,10 @@ export const finding = (
 /** The address the executor sends to for a base and a path, for findings of requests that never left. */
 export const intendedAddress = (base: string, path: string): string => joinUrl(base, path);
 
-/** A server's own text for a reason line: one line, short. */
+/** A server's own value for a reason line, on one short line: a text in quotes, anything else as JSON. */
 export const quote = (value: unknown, max = 60): string => {
-  const textValue = typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
-  const line = textValue.replace(/\s+/g, ' ').trim();
-  return JSON.stringify(line.length > max ? `${line.slice(0, max)}…` : line);
+  const isText = typeof value === 'string';
+  const line = (isText ? value : (JSON.stringify(value) ?? String(value))).replace(/\s+/g, ' ').trim();
+  const short = line.length > max ? `${line.slice(0, max)}…` : line;
+  return isText ? JSON.stringify(short) : short;
 };

@@ -32,7 +32,7 @@ import {
   SignUp,
   TopRoute,
 } from '../../src/api/endpoints';
-import { isRecord, record } from '../../src/api/read';
+import { isRecord, parseJson, record } from '../../src/api/read';
 import { extractPhoneNumber } from '../../src/api/textUtils';
 import { redactAddress, setLogSink } from '../../src/platform/logger';
 import { createWebRemoteConfig } from '../../src/platform/remoteConfig/index.web';
@@ -130,15 +130,24 @@ class SiteCheck {
     const id = 'api.siteInfo';
     const title = 'Site information';
     const effect = 'no operator name, the call control dials 0, no CDN record';
+    const unknownCdn = finding(
+      'cdn.record',
+      'CDN record',
+      'warn',
+      'not known without site information: the app reads the city list from the website',
+    );
     if (call.result?.kind !== 'response') {
-      return { findings: [this.failed(id, title, 'fail', call, siteInfo, effect)], cdn: undefined };
+      return { findings: [this.failed(id, title, 'fail', call, siteInfo, effect), unknownCdn], cdn: undefined };
     }
     const wire = wireOf(call.exchanges);
     const body = bodyOf(call.result);
     const info = readSiteInfo(call.result);
     if (!isRecord(body) || (info.operatorName === '' && info.contactNo === '' && info.cdnApiUrl === '')) {
       const reason = `falls back: ${isRecord(body) ? 'wrong shape' : bodyReason(body)}; ${effect}`;
-      return { findings: [finding(id, title, 'fail', reason, { verdict: 'falls back', ...wire })], cdn: undefined };
+      return {
+        findings: [finding(id, title, 'fail', reason, { verdict: 'falls back', ...wire }), unknownCdn],
+        cdn: undefined,
+      };
     }
     const dials = extractPhoneNumber(info.contactNo);
     const gaps = [
@@ -372,15 +381,14 @@ class SiteCheck {
     const service = createWebRemoteConfig(address);
     const [id, title] = ['remoteConfig', 'Remote configuration'];
     const effect = 'the browser build runs with its built-in values';
-    let error: unknown;
     const { value: values, exchanges } = await observe(
-      { timeoutMs: this.t.request, origin: this.o.appOrigin },
+      { timeoutMs: this.t.request, origin: this.o.appOrigin, keepBody: true },
       async () => {
         try {
           await service.fetchAndActivate();
           return await service.getAll();
-        } catch (e) {
-          error = e;
+        } catch {
+          // Told apart below from what came over the wire.
           return undefined;
         }
       },
@@ -393,7 +401,7 @@ class SiteCheck {
         why = `fails: ${failureReason(exchanges, undefined, this.t.request)}`;
       else if (last.status !== 200) why = `fails: status ${last.status}`;
       else if (last.bytes === 0) why = 'falls back: empty';
-      else why = `falls back: ${error instanceof SyntaxError ? 'not JSON' : 'wrong shape'}`;
+      else why = `falls back: ${parseJson(new TextDecoder().decode(last.body)).ok ? 'wrong shape' : 'not JSON'}`;
       const verdict = why.startsWith('fails') ? 'fails' : 'falls back';
       return {
         findings: [finding(id, title, 'warn', `${why}; ${effect}`, { verdict, ...wire })],

@@ -35,14 +35,16 @@ function addressOf(input: Parameters<typeof fetch>[0]): string {
   return input.url;
 }
 
-function failureOf(error: unknown, stop: AbortSignal): { failure: FailureKind; detail: string } {
+type ErrorLike = { message?: unknown; code?: unknown; cause?: unknown };
+const errorLike = (v: unknown): ErrorLike => (v !== null && typeof v === 'object' ? (v as ErrorLike) : {});
+
+/** The signals tell a timeout from the overall stop; errors are read by shape, as they come from another realm. */
+function failureOf(error: unknown, stop: AbortSignal, timeout: AbortSignal): { failure: FailureKind; detail: string } {
   if (stop.aborted) return { failure: 'stopped', detail: 'stopped at the overall limit' };
-  const name = error instanceof Error ? error.name : '';
-  if (name === 'TimeoutError') return { failure: 'timeout', detail: 'no complete answer in time' };
-  const cause = error instanceof Error && error.cause instanceof Error ? error.cause : undefined;
-  const code = (cause as (Error & { code?: unknown }) | undefined)?.code;
-  const detail = typeof code === 'string' ? code : (cause?.message ?? (error instanceof Error ? error.message : ''));
-  return { failure: 'no answer', detail: detail === '' ? 'connection failed' : detail };
+  if (timeout.aborted) return { failure: 'timeout', detail: 'no complete answer in time' };
+  const cause = errorLike(errorLike(error).cause);
+  const said = [cause.code, cause.message, errorLike(error).message].find((v) => typeof v === 'string' && v !== '');
+  return { failure: 'no answer', detail: typeof said === 'string' ? said : 'connection failed' };
 }
 
 async function watchedFetch(input: Parameters<typeof fetch>[0], init?: RequestInit): Promise<Response> {
@@ -52,7 +54,8 @@ async function watchedFetch(input: Parameters<typeof fetch>[0], init?: RequestIn
   if (!context) return wire.original(input, init);
   const headers = new Headers(init?.headers);
   if (context.origin !== undefined) headers.set('Origin', context.origin);
-  const signals = [wire.settings.stop, AbortSignal.timeout(context.timeoutMs)];
+  const timeout = AbortSignal.timeout(context.timeoutMs);
+  const signals = [wire.settings.stop, timeout];
   if (init?.signal) signals.push(init.signal);
   const exchange: Exchange = { method: (init?.method ?? 'GET').toUpperCase(), address: addressOf(input), ms: 0 };
   context.exchanges.push(exchange);
@@ -74,7 +77,7 @@ async function watchedFetch(input: Parameters<typeof fetch>[0], init?: RequestIn
     });
   } catch (error) {
     exchange.ms = Math.round(performance.now() - started);
-    Object.assign(exchange, failureOf(error, wire.settings.stop));
+    Object.assign(exchange, failureOf(error, wire.settings.stop, timeout));
     throw error;
   }
 }
