@@ -1,7 +1,7 @@
-import type { ApiResult } from '../../src/api/apiAuthKit';
 import { joinUrl } from '../../src/api/apiAuthKit';
+import type { HttpFailureReason } from '../../src/platform/http/types';
 import { redactAddress } from '../../src/platform/logger';
-import type { Finding, Mark, Verdict } from './report';
+import { formatSize, type Finding, type Mark, type Verdict } from './report';
 import type { Exchange } from './wire';
 
 // Turning one request of the app into a finding: where it went, what came back on the wire, and in words
@@ -16,15 +16,30 @@ export function wireOf(exchanges: Exchange[], intended?: string): Wire {
   return { address: redactAddress(last.address), status: last.status, ms: last.ms, bytes: last.bytes };
 }
 
-/** Why a request brought no answer: its timeout, the connection, or its status. */
-export function failureReason(exchanges: Exchange[], result: ApiResult, timeoutMs: number): string {
+export type Limits = { timeoutMs: number; maxBytes?: number };
+
+/** Why a request brought no usable answer, from the app's failure kind and what the wire saw. */
+export function failureReason(
+  exchanges: Exchange[],
+  failure: { reason?: HttpFailureReason; status?: number } | undefined,
+  limits: Limits,
+): string {
   const last = exchanges[exchanges.length - 1];
-  if (last?.failure === 'timeout') return `timeout: no complete answer within ${timeoutMs} ms`;
   if (last?.failure === 'stopped') return 'stopped at the overall limit';
-  if (last?.failure === 'no answer') return `no answer (${last.detail ?? 'connection failed'})`;
-  if (result?.kind === 'failure' && result.status !== undefined) return `status ${result.status}`;
-  if (!last) return 'not sent: the address is not a web address';
-  return 'no answer';
+  if (last?.failure === 'timeout' || failure?.reason === 'timeout') {
+    return `timeout: no complete answer within ${limits.timeoutMs} ms`;
+  }
+  switch (failure?.reason) {
+    case 'status':
+      return `status ${failure.status ?? last?.status ?? ''}`.trim();
+    case 'too-large':
+      return `too large: over ${limits.maxBytes === undefined ? 'its limit' : formatSize(limits.maxBytes)}`;
+    case 'unreadable':
+      return 'the answer broke off';
+    default:
+      if (!last) return 'not sent: the address is not a web address';
+      return `no answer (${last.detail ?? 'connection failed'})`;
+  }
 }
 
 /** What kind of unusable body an answer has: none at all, text that is not JSON, or JSON of another shape. */

@@ -26,6 +26,7 @@ import {
   cityList,
   GenerateOtp,
   HomeImage,
+  LIMITS,
   Offer,
   siteInfo,
   SiteColors,
@@ -34,12 +35,13 @@ import {
 } from '../../src/api/endpoints';
 import { isRecord, parseJson, record } from '../../src/api/read';
 import { extractPhoneNumber } from '../../src/api/textUtils';
+import { DEFAULT_TIMEOUT_MS, http } from '../../src/platform/http';
 import { redactAddress, setLogSink } from '../../src/platform/logger';
 import { createWebRemoteConfig } from '../../src/platform/remoteConfig/index.web';
 import { createMemoryStorage } from '../../src/platform/storage/fake';
 import { judgeValidation } from '../../src/screens/login/loginRules';
 import { createLinkBuilder } from '../../src/web/linkBuilder';
-import { bodyReason, failureReason, finding, intendedAddress, quote, wireOf } from './answers';
+import { bodyReason, failureReason, finding, intendedAddress, quote, wireOf, type Limits } from './answers';
 import { cityProblems, compareLists } from './cityHealth';
 import { readColour, whiteContrast } from './colours';
 import { imageInfo } from './imageInfo';
@@ -66,21 +68,16 @@ export type CheckOptions = {
   versionName?: string;
 };
 
-// The app's HTTP client gives up on a request after these.
-export const APP_TIMEOUT_MS = 15_000;
-export const APP_CITY_LIST_TIMEOUT_MS = 30_000;
-
 const ONE_MB = 1024 * 1024;
 const BUTTON_CONTRAST = 3;
 const TEXT_CONTRAST = 4.5;
 
 /** The whole check may take at most this long, whatever the server does. */
 export const overallLimitMs = (options: Pick<CheckOptions, 'timeoutMs'>): number =>
-  4 * (options.timeoutMs ?? APP_CITY_LIST_TIMEOUT_MS) + 5_000;
+  4 * (options.timeoutMs ?? Math.max(DEFAULT_TIMEOUT_MS, ...Object.values(LIMITS).map((l: Limits) => l.timeoutMs))) +
+  5_000;
 
-type Timeouts = { request: number; cityList: number };
-
-type ApiCall = { result: ApiResult; exchanges: Exchange[]; timeoutMs: number };
+type ApiCall = { result: ApiResult; exchanges: Exchange[]; limits: Limits };
 
 const seconds = (ms: number): string => `${Math.round(ms / 100) / 10} s`;
 
@@ -93,40 +90,48 @@ function tomorrow(now = new Date()): string {
 
 class SiteCheck {
   private readonly root: string;
-  private readonly t: Timeouts;
+  /** The time limit of a request that is not the API's (pictures, pages, the preflight). */
+  private readonly timeoutMs: number;
   /** Every exchange with the website's API and with the CDN, for the browser build's questions. */
   readonly apiExchanges: Exchange[] = [];
   readonly cdnExchanges: Exchange[] = [];
 
   constructor(private readonly o: CheckOptions) {
     this.root = o.websiteRoot;
-    this.t = { request: o.timeoutMs ?? APP_TIMEOUT_MS, cityList: o.timeoutMs ?? APP_CITY_LIST_TIMEOUT_MS };
+    this.timeoutMs = o.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   }
 
+  /** A request action as the app sends it, under the app's limits for its endpoint (or the check's time limit). */
   private async call(
     run: () => Promise<ApiResult>,
-    timeoutMs: number,
+    endpoint: keyof typeof LIMITS,
     options: { keepBody?: boolean; cdn?: boolean } = {},
   ): Promise<ApiCall> {
+    const own: Limits = LIMITS[endpoint];
+    const limits = { ...own, timeoutMs: this.o.timeoutMs ?? own.timeoutMs };
     const { value, exchanges } = await observe(
-      { timeoutMs, origin: this.o.appOrigin, keepBody: options.keepBody },
+      { timeoutMs: this.o.timeoutMs, origin: this.o.appOrigin, keepBody: options.keepBody },
       run,
     );
     (options.cdn ? this.cdnExchanges : this.apiExchanges).push(...exchanges);
-    return { result: value, exchanges, timeoutMs };
+    return { result: value, exchanges, limits };
   }
 
   /** The finding of a request that brought nothing the app can read. */
   private failed(id: string, title: string, mark: Mark, call: ApiCall, path: string, effect: string, base = this.root) {
-    return finding(id, title, mark, `fails: ${failureReason(call.exchanges, call.result, call.timeoutMs)}; ${effect}`, {
-      verdict: 'fails',
+    const failure = call.result?.kind === 'failure' ? call.result : undefined;
+    // An answer over its size limit came, and the app refused it: the reader's own reason.
+    const verdict = failure?.reason === 'too-large' ? 'falls back' : 'fails';
+    const reason = failureReason(call.exchanges, failure, call.limits);
+    return finding(id, title, mark, `${verdict}: ${reason}; ${effect}`, {
+      verdict,
       ...wireOf(call.exchanges, intendedAddress(base, path)),
     });
   }
 
   // Site information and the CDN record the app stores from it.
   async siteInfo(): Promise<{ findings: Finding[]; cdn: CdnRecord | undefined }> {
-    const call = await this.call(GetSiteInfo(this.root), this.t.request);
+    const call = await this.call(GetSiteInfo(this.root), 'siteInfo');
     const id = 'api.siteInfo';
     const title = 'Site information';
     const effect = 'no operator name, the call control dials 0, no CDN record';
@@ -193,11 +198,10 @@ class SiteCheck {
   }
 
   async cityList(id: string, title: string, cdn: CdnRecord | undefined) {
-    const call = await this.call(
-      GetStaticCityList(this.root, cdn?.cdnkey ?? '', cdn?.cdnApiUrl ?? ''),
-      this.t.cityList,
-      { keepBody: true, cdn: cdn !== undefined },
-    );
+    const call = await this.call(GetStaticCityList(this.root, cdn?.cdnkey ?? '', cdn?.cdnApiUrl ?? ''), 'cityList', {
+      keepBody: true,
+      cdn: cdn !== undefined,
+    });
     const path = cdn ? `${cityList}/${cdn.cdnkey}` : cityList;
     const effect = 'the app keeps the cities it has (none on a first start)';
     if (call.result?.kind !== 'response') {
@@ -238,7 +242,7 @@ class SiteCheck {
   }
 
   async topRoutes(): Promise<{ finding: Finding; routes: TopRouteEntry[] }> {
-    const call = await this.call(GetTopRoute(this.root), this.t.request);
+    const call = await this.call(GetTopRoute(this.root), 'TopRoute');
     const [id, title, effect] = ['api.TopRoute', 'Popular routes', 'the Top Routes section is hidden'];
     if (call.result?.kind !== 'response')
       return { finding: this.failed(id, title, 'warn', call, TopRoute, effect), routes: [] };
@@ -260,7 +264,7 @@ class SiteCheck {
   }
 
   async homeImages(): Promise<{ finding: Finding; images: string[] }> {
-    const call = await this.call(GetHomeImage(this.root), this.t.request);
+    const call = await this.call(GetHomeImage(this.root), 'HomeImage');
     const [id, title, effect] = ['api.HomeImage', 'Home images', 'the Gallery section is hidden'];
     if (call.result?.kind !== 'response')
       return { finding: this.failed(id, title, 'warn', call, HomeImage, effect), images: [] };
@@ -280,7 +284,7 @@ class SiteCheck {
   }
 
   async offers(): Promise<{ finding: Finding; images: string[] }> {
-    const call = await this.call(GetOffer(this.root), this.t.request);
+    const call = await this.call(GetOffer(this.root), 'Offer');
     const [id, title, effect] = ['api.Offer', 'Offers', 'the Ongoing Offer section is hidden'];
     if (call.result?.kind !== 'response')
       return { finding: this.failed(id, title, 'warn', call, Offer, effect), images: [] };
@@ -313,7 +317,7 @@ class SiteCheck {
   }
 
   async siteColours(): Promise<Finding[]> {
-    const call = await this.call(GetWebsiteColors(this.root), this.t.request);
+    const call = await this.call(GetWebsiteColors(this.root), 'SiteColors');
     const [id, title, effect] = ['api.SiteColors', 'Site colours', 'the app keeps its built-in colours'];
     if (call.result?.kind !== 'response') return [this.failed(id, title, 'warn', call, SiteColors, effect)];
     const wire = wireOf(call.exchanges);
@@ -382,7 +386,7 @@ class SiteCheck {
     const [id, title] = ['remoteConfig', 'Remote configuration'];
     const effect = 'the browser build runs with its built-in values';
     const { value: values, exchanges } = await observe(
-      { timeoutMs: this.t.request, origin: this.o.appOrigin, keepBody: true },
+      { timeoutMs: this.o.timeoutMs, origin: this.o.appOrigin, keepBody: true },
       async () => {
         try {
           await service.fetchAndActivate();
@@ -398,7 +402,7 @@ class SiteCheck {
       const last = exchanges[exchanges.length - 1];
       let why: string;
       if (last?.failure || last?.status === undefined)
-        why = `fails: ${failureReason(exchanges, undefined, this.t.request)}`;
+        why = `fails: ${failureReason(exchanges, undefined, { timeoutMs: this.timeoutMs })}`;
       else if (last.status !== 200) why = `fails: status ${last.status}`;
       else if (last.bytes === 0) why = 'falls back: empty';
       else why = `falls back: ${parseJson(new TextDecoder().decode(last.body)).ok ? 'wrong shape' : 'not JSON'}`;
@@ -434,6 +438,17 @@ class SiteCheck {
     return { findings, values, exchanges };
   }
 
+  /** A request as the app's web view or image view makes it, through the app's requester. */
+  private async fetchAsApp(address: string, headers: Record<string, string> = {}) {
+    const { value: result, exchanges } = await observe({ timeoutMs: this.o.timeoutMs, keepBody: true }, () =>
+      http(address, { headers, timeoutMs: this.timeoutMs }),
+    );
+    const last = exchanges[exchanges.length - 1];
+    const wire = wireOf(exchanges, address);
+    const failed = result.ok ? undefined : failureReason(exchanges, result, { timeoutMs: this.timeoutMs });
+    return { last, wire, failed, status: result.ok ? result.status : result.status };
+  }
+
   async image(id: string, title: string, address: string): Promise<Finding> {
     if (!/^https?:\/\//i.test(address)) {
       return finding(
@@ -443,69 +458,32 @@ class SiteCheck {
         `${quote(redactAddress(address))} is not a web address: the picture stays empty`,
       );
     }
-    let error: unknown;
-    const { value: response, exchanges } = await observe({ timeoutMs: this.t.request, keepBody: true }, () =>
-      fetch(address).catch((e: unknown) => {
-        error = e;
-        return undefined;
-      }),
-    );
-    const wire = wireOf(exchanges, address);
-    const last = exchanges[exchanges.length - 1];
-    if (!response || error !== undefined) {
-      return finding(
-        id,
-        title,
-        'warn',
-        `fails: ${failureReason(exchanges, undefined, this.t.request)}; the picture stays empty`,
-        wire,
-      );
-    }
-    if (response.status !== 200)
-      return finding(id, title, 'warn', `fails: status ${response.status}; the picture stays empty`, wire);
+    const { last, wire, failed } = await this.fetchAsApp(address);
+    if (failed !== undefined) return finding(id, title, 'warn', `fails: ${failed}; the picture stays empty`, wire);
     const info = imageInfo(last?.body ?? new Uint8Array());
     if (!info) {
-      const type = response.headers.get('content-type') ?? 'no content type';
+      const type = last?.headers?.get('content-type') ?? 'no content type';
       return finding(id, title, 'warn', `not an image the app can show (${type})`, wire);
     }
     const kind = `${info.kind} ${info.width}×${info.height}`;
     const bytes = last?.bytes ?? 0;
-    if (info.width === 0 || info.height === 0)
+    if (info.width === 0 || info.height === 0) {
       return finding(id, title, 'warn', `${kind}: no pixel size, the app draws it square`, wire);
-    if (bytes > ONE_MB)
+    }
+    if (bytes > ONE_MB) {
       return finding(id, title, 'warn', `${kind}, ${formatSize(bytes)}: over 1 MB, slow on a phone network`, wire);
+    }
     return finding(id, title, 'ok', kind, wire);
   }
 
   async page(id: string, title: string, address: string, mark: Mark): Promise<Finding> {
-    let error: unknown;
-    const { value: response, exchanges } = await observe({ timeoutMs: this.t.request, keepBody: true }, () =>
-      fetch(address, { headers: { Accept: 'text/html' } }).catch((e: unknown) => {
-        error = e;
-        return undefined;
-      }),
-    );
-    const wire = wireOf(exchanges, address);
-    if (!response || error !== undefined) {
-      return finding(
-        id,
-        title,
-        mark,
-        `fails: ${failureReason(exchanges, undefined, this.t.request)}; the web view shows an error`,
-        wire,
-      );
-    }
-    const type = response.headers.get('content-type') ?? '';
-    const text = new TextDecoder().decode(exchanges[exchanges.length - 1]?.body?.subarray(0, 2048) ?? new Uint8Array());
-    const moved = response.url !== '' && response.url !== address ? ` (moved to ${redactAddress(response.url)})` : '';
-    if (response.status !== 200)
-      return finding(
-        id,
-        title,
-        mark,
-        `status ${response.status}${moved}: the web view shows the website's error`,
-        wire,
-      );
+    const { last, wire, failed } = await this.fetchAsApp(address, { Accept: 'text/html' });
+    const final = last?.finalAddress;
+    const moved = final !== undefined && final !== address ? ` (moved to ${redactAddress(final)})` : '';
+    if (failed !== undefined)
+      return finding(id, title, mark, `fails: ${failed}${moved}; the web view shows an error`, wire);
+    const type = last?.headers?.get('content-type') ?? '';
+    const text = new TextDecoder().decode(last?.body?.subarray(0, 2048) ?? new Uint8Array());
     if (!/text\/html|application\/xhtml/i.test(type) && !/<html|<!doctype html/i.test(text)) {
       return finding(id, title, mark, `answers ${type || 'no content type'}, not a page${moved}`, wire);
     }
@@ -517,7 +495,7 @@ class SiteCheck {
     const address = `${this.root}${SignUp('')}`;
     const [id, title] = ['cors.profileForm', 'CORS: profile form (preflight only)'];
     let error: unknown;
-    const { value: response, exchanges } = await observe({ timeoutMs: this.t.request, origin }, () =>
+    const { value: response, exchanges } = await observe({ timeoutMs: this.timeoutMs, origin }, () =>
       fetch(address, {
         method: 'OPTIONS',
         headers: { 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'accept, content-type' },
@@ -533,7 +511,7 @@ class SiteCheck {
         id,
         title,
         'warn',
-        `fails: ${failureReason(exchanges, undefined, this.t.request)}; ${effect}`,
+        `fails: ${failureReason(exchanges, undefined, { timeoutMs: this.timeoutMs })}; ${effect}`,
         wire,
       );
     const h = response.headers;
@@ -552,7 +530,7 @@ class SiteCheck {
   async login(mobile: string): Promise<Finding[]> {
     const say = this.o.say ?? (() => undefined);
     say(`A real one-time code is now sent by SMS to ${redactAddress(`?mobile=${mobile}`).slice(8)}.`);
-    const sent = await this.call(GetGenerateOtp1(mobile, this.root), this.t.request);
+    const sent = await this.call(GetGenerateOtp1(mobile, this.root), 'GenerateOtp');
     const [id, title] = ['api.GenerateOtp', 'Login: code request'];
     if (sent.result?.kind !== 'response') {
       return [this.failed(id, title, 'fail', sent, GenerateOtp(mobile), 'passengers cannot log in')];
@@ -565,7 +543,7 @@ class SiteCheck {
       );
       return findings;
     }
-    const checked = await this.call(GetVerifyOTP(code, mobile, this.root), this.t.request);
+    const checked = await this.call(GetVerifyOTP(code, mobile, this.root), 'VerifyOTP');
     const vid = 'api.VerifyOTP';
     const vtitle = 'Login: code check';
     const wire = wireOf(checked.exchanges);

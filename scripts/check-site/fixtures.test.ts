@@ -60,7 +60,14 @@ beforeAll(async () => {
       res.writeHead(404);
       return void res.end();
     }
-    answer(res, url.pathname.replace(/^\/bare\//, ''));
+    if (url.pathname === '/huge/api/resource/APISiteColors') {
+      // Over the app's size limit for site colours.
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      return void res.end(
+        JSON.stringify({ ...(ANSWERS['api/resource/APISiteColors'] as object), pad: 'x'.repeat(70_000) }),
+      );
+    }
+    answer(res, url.pathname.replace(/^\/(bare|huge)\//, ''));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -109,6 +116,15 @@ describe('websites the simulator cannot be', () => {
       expect(find(report, id)?.reason).toContain('timeout: no complete answer within 400 ms');
     }
     expect(exitStatus(report)).toBe(1);
+  });
+
+  it("an answer over the app's size limit falls back, as the app refuses it unread", async () => {
+    const report = await checkSite({ websiteRoot: `${origin}/huge/`, timeoutMs: 3000 });
+    expect(find(report, 'api.SiteColors')).toMatchObject({
+      mark: 'warn',
+      verdict: 'falls back',
+      reason: 'falls back: too large: over 64.0 kB; the app keeps its built-in colours',
+    });
   });
 
   it.each([
