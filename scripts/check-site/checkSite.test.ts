@@ -19,7 +19,7 @@ const control = async (what: string, method: string, body?: unknown): Promise<vo
 afterEach(() => control('faults', 'DELETE'));
 
 // Short enough to wait out the simulator's slow answers (3 s), long enough for a busy machine's quick ones.
-const TIMEOUT_MS = 1200;
+const TIMEOUT_MS = 2000;
 
 const check = (more: Partial<CheckOptions> = {}): Promise<Report> =>
   checkSite({
