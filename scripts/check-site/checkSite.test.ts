@@ -82,6 +82,8 @@ const NEEDED: Case[] = ['api.siteInfo', 'api.cityList', 'api.cdnCityList'].flatM
     [endpoint, 'slow', id, 'fails', `fails: timeout: no complete answer within ${TIMEOUT_MS} ms`],
   ];
 });
+// Over the app's size limit for the endpoint: refused unread. The city list has no such limit.
+NEEDED.push(['siteInfo', 'large:300000', 'api.siteInfo', 'falls back', 'falls back: too large: over 256.0 kB']);
 
 const OPTIONAL: Case[] = [
   ['TopRoute', 'api.TopRoute'],
@@ -97,6 +99,11 @@ const OPTIONAL: Case[] = [
   [endpoint, 'drop', id, 'fails', 'fails: no answer'],
   [endpoint, 'slow', id, 'fails', `fails: timeout: no complete answer within ${TIMEOUT_MS} ms`],
 ]);
+OPTIONAL.push(
+  ['TopRoute', 'large:600000', 'api.TopRoute', 'falls back', 'falls back: too large: over 512.0 kB'],
+  ['Offer', 'large:1100000', 'api.Offer', 'falls back', 'falls back: too large: over 1.00 MB'],
+  ['SiteColors', 'large:70000', 'api.SiteColors', 'falls back', 'falls back: too large: over 64.0 kB'],
+);
 
 describe('each fault of each endpoint', () => {
   it.each(NEEDED)('%s %s: %s is a failure, exit 1', async (endpoint, fault, id, verdict, reason) => {
