@@ -70,7 +70,13 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single' },
   // The browser build's manifest keeps `extra` but not the android and ios sections.
-  extra: { bundleId, buildNumber, operator: operator.operatorId },
+  extra: {
+    bundleId,
+    buildNumber,
+    operator: operator.operatorId,
+    ...(operator.eas ? { eas: { projectId: operator.eas.projectId } } : {}),
+  },
+  ...(operator.eas?.owner ? { owner: operator.eas.owner } : {}),
   plugins: [
     ['expo-splash-screen', { backgroundColor: operator.colors.splash }],
     ['./plugins/withAndroidQueries', { schemes: HANDED_OVER_SCHEMES }],

@@ -89,6 +89,8 @@ describe('operator:new', () => {
     expect(operatorProblems(json).problems).toEqual([]);
     expect(json).toMatchObject({ displayName: 'Condor', slug: 'condor', bundleId: 'com.tovrane.demo' });
     expect(existsSync(path.join(dir, 'icon.png'))).toBe(true);
+    const eas = JSON.parse(readFileSync(path.join(project.root, 'eas.json'), 'utf8'));
+    expect(eas.build['condor-production']).toEqual({ extends: 'production', env: { OPERATOR: 'condor' } });
 
     const check = checkOperator(project.root, {}, 'condor');
     expect(check.ok).toBe(false);

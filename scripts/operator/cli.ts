@@ -51,6 +51,7 @@ export function newOperator(projectRoot: string, env: Env, idArg: string | undef
   delete placeholders.demoLogin;
   delete placeholders.logLevel;
   writeFileSync(path.join(dir, 'operator.json'), `${JSON.stringify(placeholders, null, 2)}\n`);
+  const profiles = addEasProfiles(projectRoot, id, given(env.OPERATORS_DIR));
   return {
     ok: true,
     lines: [
@@ -65,9 +66,30 @@ export function newOperator(projectRoot: string, env: Env, idArg: string | undef
       '    delete the ones the operator keeps as they are',
       `  - ${FIREBASE_FILES.android} and ${FIREBASE_FILES.ios}: from the operator's Firebase project (Android app`,
       '    and iOS app with the bundle id); git ignores them',
+      ...(profiles.length > 0 ? [`  - eas.json has new build profiles: ${profiles.join(', ')}`] : []),
+      '  - add eas.projectId (and eas.owner) once "eas init" has made the EAS project (README, "Ship an operator build")',
       `Then: npm run operator:check -- ${id}`,
     ],
   };
+}
+
+const given = (value: string | undefined) => (value && value.trim() !== '' ? value.trim() : undefined);
+
+/** Build profiles <id>-development, -preview and -production in eas.json, each the general one for this operator. */
+export function addEasProfiles(projectRoot: string, id: string, operatorsDir?: string): string[] {
+  const file = path.join(projectRoot, 'eas.json');
+  if (!existsSync(file)) return [];
+  const eas = JSON.parse(readFileSync(file, 'utf8')) as { build?: Record<string, unknown> };
+  const build = (eas.build ??= {});
+  const added: string[] = [];
+  for (const kind of ['development', 'preview', 'production']) {
+    const name = `${id}-${kind}`;
+    if (build[name] || !build[kind]) continue;
+    build[name] = { extends: kind, env: { OPERATOR: id, ...(operatorsDir ? { OPERATORS_DIR: operatorsDir } : {}) } };
+    added.push(name);
+  }
+  if (added.length > 0) writeFileSync(file, `${JSON.stringify(eas, null, 2)}\n`);
+  return added;
 }
 
 export function checkOperator(projectRoot: string, env: Env, idArg: string | undefined): Outcome {

@@ -89,6 +89,18 @@ export const operatorSchema = z.strictObject(
         typed('an object'),
       )
       .optional(),
+    eas: z
+      .strictObject(
+        {
+          projectId: z.uuid({ error: 'must be the EAS project id (a UUID) that "eas init" gives' }),
+          owner: z
+            .string(typed('text'))
+            .regex(/^[a-z0-9][a-z0-9_-]*$/i, { error: 'must be an Expo account or organisation name' })
+            .optional(),
+        },
+        typed('an object'),
+      )
+      .optional(),
     logLevel: z
       .enum(LOG_LEVELS, { error: (i) => `${JSON.stringify(i.input)} is not a log level: use info, warn or error` })
       .optional(),

@@ -86,6 +86,7 @@ describe('operator.json', () => {
       'demoLogin.email: is missing',
     ],
     ['an unknown log level', { logLevel: 'debug' }, 'logLevel: "debug" is not a log level'],
+    ['an EAS project id that is none', { eas: { projectId: 'vela' } }, 'eas.projectId: must be the EAS project id'],
     ['an unknown field', { websiteroot: 'https://op.example/' }, 'websiteroot: is not a field of operator.json'],
   ])('names the field of %s', (_case, change, message) => {
     const { operator, problems } = operatorProblems({ ...demo, ...change });

@@ -287,6 +287,8 @@ export type BuildSettings = {
   websiteRoot: string | undefined;
   colors: Operator['colors'];
   demoLogin: Operator['demoLogin'];
+  /** The operator's EAS project (each operator's app is a project of its own). */
+  eas: Operator['eas'];
   /** The lowest log level as set (operator field or EXPO_PUBLIC_LOG_LEVEL), unchecked: the app reads it. */
   logLevel: string | undefined;
   assets: Partial<Record<AssetRole, string>>;
@@ -388,6 +390,7 @@ export function buildSettings(env: Env, projectRoot: string): BuildSettings {
       demoMobile !== undefined && demoCode !== undefined && demoEmail !== undefined
         ? { mobileNumber: demoMobile, code: demoCode, email: demoEmail }
         : undefined,
+    eas: operator.eas,
     logLevel: given(env.EXPO_PUBLIC_LOG_LEVEL) ?? operator.logLevel,
     assets: folder.assets,
     images: folder.images,

@@ -1,4 +1,4 @@
-// A throw-away project for the operator tests: the app's images, the demo operator and a copy of the second
+// A throw-away project for the operator tests: eas.json, the app's images, the demo operator and a copy of the second
 // operator (test/fixtures/operators/kestrel), which has everything a release needs.
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,6 +25,7 @@ export function testProject(): TestProject {
   const root = mkdtempSync(path.join(tmpdir(), 'operator-test-'));
   cpSync(path.join(REPO, 'src', 'res', 'images'), path.join(root, 'src', 'res', 'images'), { recursive: true });
   cpSync(path.join(REPO, 'operators', 'vela'), path.join(root, 'operators', 'vela'), { recursive: true });
+  cpSync(path.join(REPO, 'eas.json'), path.join(root, 'eas.json'));
   const second = path.join(root, 'operators', SECOND);
   cpSync(path.join(REPO, 'test', 'fixtures', 'operators', SECOND), second, { recursive: true });
   const json = path.join(second, 'operator.json');
