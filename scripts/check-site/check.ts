@@ -11,6 +11,7 @@ import {
 import type { ApiResult } from '../../src/api/apiAuthKit';
 import {
   bodyOf,
+  HOME_CAPS,
   hasOffers,
   readCityList,
   readHomeImages,
@@ -33,7 +34,7 @@ import {
   SignUp,
   TopRoute,
 } from '../../src/api/endpoints';
-import { isRecord, parseJson, record } from '../../src/api/read';
+import { isRecord, list, parseJson, record } from '../../src/api/read';
 import { extractPhoneNumber } from '../../src/api/textUtils';
 import { DEFAULT_TIMEOUT_MS, http } from '../../src/platform/http';
 import { redactAddress, setLogSink } from '../../src/platform/logger';
@@ -78,6 +79,10 @@ export const overallLimitMs = (options: Pick<CheckOptions, 'timeoutMs'>): number
   5_000;
 
 type ApiCall = { result: ApiResult; exchanges: Exchange[]; limits: Limits };
+
+/** The note for a list longer than the app keeps. */
+const beyondCap = (listed: number, cap: number): string =>
+  listed > cap ? ` (of ${listed} listed; the app keeps the first ${cap})` : '';
 
 const seconds = (ms: number): string => `${Math.round(ms / 100) / 10} s`;
 
@@ -259,7 +264,11 @@ class SiteCheck {
       };
     }
     const mark = routes.length === 0 ? 'warn' : 'ok';
-    const reason = routes.length === 0 ? `used: no routes; ${effect}` : `used: ${routes.length} routes`;
+    const listed = list(record(bodyOf(call.result)).data).length;
+    const reason =
+      routes.length === 0
+        ? `used: no routes; ${effect}`
+        : `used: ${routes.length} routes${beyondCap(listed, HOME_CAPS.topRoutes)}`;
     return { finding: finding(id, title, mark, reason, { verdict: 'used', count: routes.length, ...wire }), routes };
   }
 
@@ -279,7 +288,11 @@ class SiteCheck {
       };
     }
     const mark = images.length === 0 ? 'warn' : 'ok';
-    const reason = images.length === 0 ? `used: no images; ${effect}` : `used: ${images.length} images`;
+    const listed = list(record(data).images).length;
+    const reason =
+      images.length === 0
+        ? `used: no images; ${effect}`
+        : `used: ${images.length} images${beyondCap(listed, HOME_CAPS.homeImages)}`;
     return { finding: finding(id, title, mark, reason, { verdict: 'used', count: images.length, ...wire }), images };
   }
 
@@ -313,7 +326,9 @@ class SiteCheck {
       [...offer.text.matchAll(/<img\b[^>]*\bsrc\s*=\s*["']([^"']+)["']/gi)].map((m) => m[1] ?? ''),
     );
     const count = answer.offers.length;
-    return { finding: finding(id, title, 'ok', `used: ${count} offers`, { verdict: 'used', count, ...wire }), images };
+    const listed = list(record(record(data).offers).Offer).length;
+    const reason = `used: ${count} offers${beyondCap(listed, HOME_CAPS.offers)}`;
+    return { finding: finding(id, title, 'ok', reason, { verdict: 'used', count, ...wire }), images };
   }
 
   async siteColours(): Promise<Finding[]> {
@@ -344,11 +359,19 @@ class SiteCheck {
     let usable = 0;
     for (const place of places) {
       const value = body[place.field];
-      const colour = readColour(value);
+      // Whether it is a colour is the app's reader's call; the drawn shade only serves the contrast.
+      const accepted = colours[place.field];
+      const colour = accepted === undefined ? undefined : readColour(accepted);
       const fid = `colour.${place.field}`;
       const ftitle = `Colour ${place.field}`;
       if (value === undefined) {
         findings.push(finding(fid, ftitle, 'warn', `missing: the ${place.role} keeps the built-in colour`));
+        continue;
+      }
+      if (accepted !== undefined && colour === undefined) {
+        findings.push(
+          finding(fid, ftitle, 'warn', `${quote(value)}: taken as a colour, but React Native cannot draw it`),
+        );
         continue;
       }
       if (colour === undefined) {

@@ -174,6 +174,15 @@ describe('the city list and the colours as the app reads them', () => {
     expect(exitStatus(report)).toBe(0);
   });
 
+  it('long home lists count what the app keeps, and only those pictures are loaded', async () => {
+    await control('faults', 'POST', { HomeImage: 'many:45', TopRoute: 'many:60', Offer: 'many:25' });
+    const report = await check();
+    expect(byId(report, 'api.HomeImage').reason).toBe('used: 20 images (of 45 listed; the app keeps the first 20)');
+    expect(byId(report, 'api.TopRoute').reason).toBe('used: 50 routes (of 60 listed; the app keeps the first 50)');
+    expect(byId(report, 'api.Offer').reason).toBe('used: 20 offers (of 25 listed; the app keeps the first 20)');
+    expect(report.findings.filter((f) => f.id.startsWith('image.home.'))).toHaveLength(20);
+  });
+
   it.each([
     [{ buttonColor: 'blue-ish' }, 'colour.buttonColor', '"blue-ish" is not a colour'],
     [{ buttonColor: 12 }, 'colour.buttonColor', '12 is not a colour'],
