@@ -1,4 +1,7 @@
+import path from 'node:path';
 import { createInterface } from 'node:readline';
+
+import { buildSettings } from '../operator/settings';
 
 import { parseArgs, USAGE } from './args';
 import { checkSite } from './check';
@@ -48,6 +51,16 @@ function askCode(): Promise<string | undefined> {
   });
 }
 
+/** The version the operator's build carries (OPERATOR picks the folder), for the app query of the page links. */
+function operatorVersion(): string | undefined {
+  try {
+    return buildSettings(process.env, path.join(__dirname, '..', '..')).version;
+  } catch {
+    // A folder the build would refuse is the operator check's business, not this one's.
+    return process.env.APP_VERSION;
+  }
+}
+
 async function main(): Promise<number> {
   const parsed = parseArgs(process.argv.slice(2));
   if (parsed.kind === 'help') {
@@ -62,7 +75,7 @@ async function main(): Promise<number> {
     ...parsed.options,
     askCode,
     say: (line) => console.error(line),
-    versionName: process.env.APP_VERSION,
+    versionName: operatorVersion(),
   });
   console.log(parsed.json ? formatJson(report) : formatTable(report));
   return exitStatus(report);
