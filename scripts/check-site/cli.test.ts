@@ -1,4 +1,4 @@
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { startSim, type RunningSim } from '../../operator-sim/server';
@@ -71,6 +71,31 @@ describe('npm run check:site', () => {
     expect(none.stderr).toContain('check:site: no website root given');
     expect(ftp.stderr).toContain('the website root must be an http(s) address');
     expect(none.stderr).toContain('Usage: npm run check:site -- <website root>');
+  });
+});
+
+describe('the login from the terminal', () => {
+  it('says a real code is sent, reads the code typed, and prints neither the number nor the code', async () => {
+    const child = spawn(TSX, ['scripts/check-site/main.ts', sim.websiteRoot, '--mobile', '9876543210', '--json'], {
+      cwd: ROOT_DIR,
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => {
+      stderr += chunk.toString();
+      // Typed once the question is on the screen, as a person would.
+      if (stderr.includes('Code received by SMS')) child.stdin.end('1234\n');
+    });
+    const status = await new Promise<number | null>((resolve) => child.on('close', resolve));
+    expect(status).toBe(0);
+    expect(stderr).toContain('A real one-time code is now sent by SMS to 98******10.');
+    const report = JSON.parse(stdout) as Report;
+    expect(report.findings.find((f) => f.id === 'api.VerifyOTP')?.reason).toBe(
+      'the code logs in with a complete profile',
+    );
+    expect(stdout + stderr).not.toContain('9876543210');
+    expect(stdout + stderr).not.toMatch(/OTP=1234|code 1234/);
   });
 });
 

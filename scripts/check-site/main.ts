@@ -20,7 +20,11 @@ function askCode(): Promise<string | undefined> {
     const timer = setTimeout(() => finish(undefined), CODE_WAIT_MS);
     let typed = '';
     let lines: ReturnType<typeof createInterface> | undefined;
+    let finished = false;
     const finish = (code: string | undefined) => {
+      // Closing the line reader below reports a close of its own, which must not answer again.
+      if (finished) return;
+      finished = true;
       clearTimeout(timer);
       if (input.isTTY) {
         input.setRawMode(false);
