@@ -50,7 +50,8 @@ const nodeProject = {
     '<rootDir>/bench/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
   ],
-  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // The scripts are ES modules (.mjs) that their tests import.
+  transform: { '\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   // Expo's preset turns EXPO_PUBLIC_* reads into an import of this ES module, which must be compiled too.
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   setupFiles: ['<rootDir>/test/setup.node.ts'],

@@ -2,6 +2,7 @@
 // and checks the generated files: permissions, queried schemes, Firebase set-up, push capability and
 // transport rules, and that a release build refuses a clear-text website root. Needs no network.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   cpSync,
   existsSync,
@@ -14,6 +15,17 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import {
+  ALLOWED_PERMISSIONS,
+  androidDensityProblems,
+  androidResourceProblems,
+  identityProblems,
+  iosAppFolder,
+  iosImageProblems,
+  releaseProblems,
+} from './native/checks.mjs';
+import { autolinkedModules, generateProject } from './native/generate.mjs';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const SKIP = new Set([
@@ -203,6 +215,101 @@ const releaseOk = spawnSync('node', ['-e', "require('tsx/cjs'); require('./app.c
   encoding: 'utf8',
 });
 check(releaseOk.status === 0, 'a release build takes an https website root');
+
+// Each operator's own project: every resource it names resolves, its images are there at every density, and it
+// carries that operator's name, ids, colours and images. Then the release rules, on a release project.
+const report = (what, problems) => {
+  check(problems.length === 0, what);
+  for (const problem of problems) console.log(`       ${problem}`);
+};
+const operatorJson = (folder) => JSON.parse(readFileSync(path.join(ROOT, folder, 'operator.json'), 'utf8'));
+const expectedOf = (o) => ({ name: o.displayName, bundleId: o.bundleId, colors: o.colors });
+const DEMO = expectedOf(operatorJson('operators/vela'));
+const SECOND = expectedOf(operatorJson(`${SECOND_OPERATOR.OPERATORS_DIR}/${SECOND_OPERATOR.OPERATOR}`));
+
+function operatorProject(name, dir, expected) {
+  report(`${name}: every Android resource reference resolves`, androidResourceProblems(dir));
+  report(`${name}: launcher icons, splash image and notification icon at every density`, androidDensityProblems(dir));
+  report(`${name}: every iOS image and colour set named has its files, the app icon at 1024`, iosImageProblems(dir));
+  report(`${name}: carries ${expected.name}'s name, ids and colours`, identityProblems(dir, expected));
+}
+
+/** The generated images that come from the operator's own, by role, as content hashes. */
+function operatorImages(dir) {
+  const app = iosAppFolder(dir);
+  const files = {
+    'iOS app icon': `${app}/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png`,
+    'iOS splash image': `${app}/Images.xcassets/SplashScreenLogo.imageset/image@3x.png`,
+    'Android legacy icon': 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp',
+    'Android adaptive icon': 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp',
+    'Android monochrome icon': 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_monochrome.webp',
+    'Android splash image': 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png',
+    'Android notification icon': 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png',
+  };
+  return Object.fromEntries(
+    Object.entries(files).map(([role, file]) => {
+      const full = path.join(dir, file);
+      return [role, existsSync(full) ? createHash('sha256').update(readFileSync(full)).digest('hex') : undefined];
+    }),
+  );
+}
+
+if (withFirebase) operatorProject('demo operator', withFirebase.dir, DEMO);
+const second = generateProject(ROOT, SECOND_OPERATOR);
+check(second.ok, 'second operator: expo prebuild --no-install --platform all');
+if (!second.ok) console.log(second.output);
+if (withFirebase && second.ok) {
+  operatorProject('second operator', second.dir, SECOND);
+  const demoImages = operatorImages(withFirebase.dir);
+  const secondImages = operatorImages(second.dir);
+  report(
+    'each operator project carries its own images',
+    Object.keys(demoImages)
+      .filter((role) => !demoImages[role] || demoImages[role] === secondImages[role])
+      .map((role) => `${role}: ${demoImages[role] ? "the same in both operators' projects" : 'missing'}`),
+  );
+}
+
+// Firebase Analytics stays out of the binary; the pods link statically, each by name.
+if (second.ok) {
+  const linked = { android: autolinkedModules(second.dir, 'android'), ios: autolinkedModules(second.dir, 'ios') };
+  for (const platform of ['android', 'ios']) {
+    check(
+      linked[platform].includes('@react-native-firebase/app') &&
+        !linked[platform].includes('@react-native-firebase/analytics'),
+      `${platform}: Firebase linked without Firebase Analytics`,
+    );
+  }
+  const podProps = JSON.parse(readFileSync(path.join(second.dir, 'ios/Podfile.properties.json'), 'utf8'));
+  const staticPods = JSON.parse(podProps['ios.forceStaticLinking'] ?? '[]');
+  const firebasePods = linked.ios
+    .filter((name) => name.startsWith('@react-native-firebase/'))
+    .map((name) => `RNFB${name.split('/')[1].replace(/(^|-)(\w)/g, (_, _dash, c) => c.toUpperCase())}`);
+  check(
+    podProps['ios.useFrameworks'] === 'static' && firebasePods.every((pod) => staticPods.includes(pod)),
+    `iOS links every Firebase pod statically (${firebasePods.join(', ')})`,
+  );
+}
+const firebaseJson = JSON.parse(readFileSync(path.join(ROOT, 'firebase.json'), 'utf8'))['react-native'] ?? {};
+check(
+  firebaseJson.analytics_auto_collection_enabled === false &&
+    firebaseJson.google_analytics_adid_collection_enabled === false &&
+    firebaseJson.messaging_android_notification_channel_id === 'updates' &&
+    firebaseJson.messaging_android_notification_color === '@color/notification_icon_color',
+  'firebase.json: analytics collection and the advertising id off; the default channel and colour named',
+);
+
+const release = generateProject(ROOT, { ...SECOND_OPERATOR, APP_RELEASE: '1' });
+check(release.ok, 'release project: expo prebuild --no-install --platform all');
+if (release.ok) {
+  report(
+    `release project: permissions exactly ${ALLOWED_PERMISSIONS.join(', ')}; no cleartext, no ATS exception, only the launcher exported, no foreign intent filter, not debuggable, not debug-signed`,
+    releaseProblems(release.dir, { bundleId: SECOND.bundleId }),
+  );
+} else {
+  console.log(release.output);
+}
+for (const project of [second, release]) process.on('exit', project.remove);
 
 check(
   !existsSync(path.join(ROOT, 'android')) && !existsSync(path.join(ROOT, 'ios')),
