@@ -1,8 +1,8 @@
 import { log } from '../platform/logger';
 import { colorText } from './cssColors';
 import type { ApiResult } from './apiAuthKit';
-import type { CityEntry, SiteInfo, StoredProfile, ToCityEntry } from './model';
-import { storableRecord } from './profileLimits';
+import type { CityEntry, SiteInfo, ToCityEntry } from './model';
+import { profileToStore, type CheckedProfile } from './profileRecord';
 import { hasText, isRecord, list, parseJson, record, text } from './read';
 
 // Readers of each answer of the operator's API. Each takes the executor's result as it came
@@ -154,13 +154,10 @@ export type OtpValidation = {
   body: unknown;
   /** Set when the body was not JSON text (already an object, absent, or malformed text). */
   parseError: unknown;
-  /** `APIValidateAgentOTP_LoginResult` when it is an object that can be stored (not too deep, not too large). */
-  loginResult: StoredProfile | undefined;
-};
-
-export const loginResultOf = (body: unknown): StoredProfile | undefined => {
-  const value = record(body).APIValidateAgentOTP_LoginResult;
-  return isRecord(value) ? storableRecord(value, 'APIValidateAgentOTP_LoginResult') : undefined;
+  /** `APIValidateAgentOTP_LoginResult` checked for storing, when it is a record that can be stored. */
+  loginResult: CheckedProfile | undefined;
+  /** The same record as the server sent it (its fields before any was read in its own type). */
+  sentRecord: Record<string, unknown> | undefined;
 };
 
 /** OTP validation in both forms the server uses: JSON text inside a JSON string, or the object itself. */
@@ -168,7 +165,14 @@ export function readOtpValidation(result: ApiResult): OtpValidation {
   const data = bodyOf(result);
   const parsed = parseJson(data);
   const body = parsed.ok ? parsed.value : data;
-  return { body, parseError: parsed.ok ? undefined : parsed.error, loginResult: loginResultOf(body) };
+  const sent = record(body).APIValidateAgentOTP_LoginResult;
+  const loginResult = isRecord(sent) ? profileToStore(sent, 'APIValidateAgentOTP_LoginResult') : undefined;
+  return {
+    body,
+    parseError: parsed.ok ? undefined : parsed.error,
+    loginResult,
+    sentRecord: loginResult && isRecord(sent) ? sent : undefined,
+  };
 }
 
 /**
@@ -177,9 +181,9 @@ export function readOtpValidation(result: ApiResult): OtpValidation {
  */
 export function readProfileUpdate(
   data: unknown,
-): { ok: true; result: StoredProfile | undefined } | { ok: false; error: unknown } {
+): { ok: true; result: CheckedProfile | undefined } | { ok: false; error: unknown } {
   const parsed = isRecord(data) ? { ok: true as const, value: data } : parseJson(data);
   if (!parsed.ok) return parsed;
   const value = record(parsed.value).CustomerProfileResult;
-  return { ok: true, result: isRecord(value) ? storableRecord(value, 'CustomerProfileResult') : undefined };
+  return { ok: true, result: isRecord(value) ? profileToStore(value, 'CustomerProfileResult') : undefined };
 }

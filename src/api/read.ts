@@ -14,6 +14,9 @@ export const record = (v: unknown): Record<string, unknown> => (isRecord(v) ? v 
 
 export const text = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback);
 
+/** A text, or undefined for anything else: for fields where absent and empty differ. */
+export const optionalText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
 /** A text that holds at least one character. */
 export const hasText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 

@@ -1,17 +1,14 @@
+import { isRecord, optionalText, parseJson, record } from '../api/read';
 import type { DevicePlatform } from '../platform/deviceInfo/types';
 import type { PushMessage } from '../platform/messaging/types';
 
 export type NotificationPart = { title?: string; body?: string; [field: string]: unknown };
 
-const record = (v: unknown): Record<string, unknown> | undefined =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-const textOrUndefined = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-
 /** The message's notification part, or undefined when it has none (a data-only or malformed message). */
 export function notificationOf(message: PushMessage): NotificationPart | undefined {
-  const part = record(message.notification);
-  if (!part) return undefined;
-  return { ...part, title: textOrUndefined(part.title), body: textOrUndefined(part.body) };
+  const part = message.notification;
+  if (!isRecord(part)) return undefined;
+  return { ...part, title: optionalText(part.title), body: optionalText(part.body) };
 }
 
 /**
@@ -20,16 +17,10 @@ export function notificationOf(message: PushMessage): NotificationPart | undefin
  */
 export function imageOf(message: PushMessage, platform: DevicePlatform): string | undefined {
   if (platform === 'ios') {
-    const data = record(message.data);
-    let options: unknown = data?.fcm_options;
-    if (typeof options === 'string') {
-      try {
-        options = JSON.parse(options);
-      } catch {
-        return undefined;
-      }
-    }
-    return textOrUndefined(record(options)?.image);
+    const given = record(message.data).fcm_options;
+    const parsed = typeof given === 'string' ? parseJson(given) : undefined;
+    const options = parsed === undefined ? given : parsed.ok ? parsed.value : undefined;
+    return optionalText(record(options).image);
   }
-  return textOrUndefined(record(record(message.notification)?.android)?.imageUrl);
+  return optionalText(record(record(message.notification).android).imageUrl);
 }

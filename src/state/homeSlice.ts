@@ -1,8 +1,8 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { CityEntry, StoredProfile, ToCityEntry } from '../api/model';
+import type { CheckedProfile } from '../api/profileRecord';
 import { InitialLogin } from './initialLogin';
-import { profileToStore } from './profileRecord';
 
 export type { CityEntry, ToCityEntry } from '../api/model';
 
@@ -80,11 +80,9 @@ const homeSlice = createSlice({
       state.goingTo = action.payload;
     },
     // The one checked action: a record that could not be saved never reaches the state.
-    setLoginCredentials: {
-      reducer: (state, action: PayloadAction<StoredProfile | undefined>) => {
-        if (action.payload) state.loginCredentials = action.payload;
-      },
-      prepare: (profile: StoredProfile) => ({ payload: profileToStore(profile, 'setLoginCredentials') }),
+    // Only a checked record (its answer's reader or the restore checked it) can be stored.
+    setLoginCredentials: (state, action: PayloadAction<CheckedProfile>) => {
+      state.loginCredentials = action.payload;
     },
     setIsLoggedIn: (state, action: PayloadAction<boolean>) => {
       state.isLoggedIn = action.payload;

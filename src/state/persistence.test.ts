@@ -11,7 +11,7 @@ import {
   setOperatorName,
 } from './homeSlice';
 import { InitialLogin } from './initialLogin';
-import { PROFILE_MAX_DEPTH } from './profileRecord';
+import { PROFILE_MAX_DEPTH } from '../api/profileRecord';
 import { createAppStore, SAVED_STATE_KEY } from './store';
 
 type App = ReturnType<typeof createAppStore>;

@@ -1,9 +1,9 @@
+import { profileToStore } from '../api/profileRecord';
 import { isCity, isRecord, parseJson } from '../api/read';
 import type { LargeStore } from '../platform/largeStore/types';
 import { log } from '../platform/logger';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { initialHomepageState, type HomepageState } from './homeSlice';
-import { checkProfileRecord } from './profileRecord';
 import { LIST_FIELDS, type ListField, type SavedParts } from './savedParts';
 import { FIRST_SAVED_VERSION, SAVED_STATE_VERSION, migrateSavedParts, versionName } from './savedStateVersions';
 
@@ -16,12 +16,11 @@ const isOptionalText = (v: unknown): boolean => v === undefined || typeof v === 
 
 // One check per field: a saved field of the wrong type falls back to its initial value alone,
 // so one bad value never costs the passenger the rest (login, chosen cities).
-const FIELD_CHECKS: { [K in keyof HomepageState]: (v: unknown) => boolean } = {
+const FIELD_CHECKS: { [K in Exclude<keyof HomepageState, 'loginCredentials'>]: (v: unknown) => boolean } = {
   fromCityList: (v) => Array.isArray(v) && v.every(isCity),
   toCityList: (v) => v === undefined || (Array.isArray(v) && v.every((c) => isCity(c) && isRecord(c.ToCities))),
   leavingFrom: (v) => v === undefined || isCity(v),
   goingTo: (v) => v === undefined || isCity(v),
-  loginCredentials: (v) => checkProfileRecord(v).ok,
   isLoggedIn: (v) => typeof v === 'boolean',
   mobile: (v) => typeof v === 'string',
   clickFromOrTo: isOptionalText,
@@ -35,19 +34,15 @@ export function sanitizeHome(saved: Record<string, unknown>): Partial<HomepageSt
   const dropped: string[] = [];
   for (const field of Object.keys(initialHomepageState()) as (keyof HomepageState)[]) {
     if (!(field in saved)) continue;
-    const value = field === 'loginCredentials' ? checkedProfile(saved[field]) : saved[field];
-    if (FIELD_CHECKS[field](value)) kept[field] = value;
+    // A saved profile goes through the same check as one from the server, once.
+    const value = field === 'loginCredentials' ? profileToStore(saved[field], 'restore') : saved[field];
+    const ok = field === 'loginCredentials' ? value !== undefined : FIELD_CHECKS[field](value);
+    if (ok) kept[field] = value;
     else dropped.push(field);
   }
   if (dropped.length > 0) log.error(RESTORE_ERROR, `fields of the wrong type: ${dropped.join(', ')}`);
   return kept as Partial<HomepageState>;
 }
-
-// A saved profile goes through the same check as one from the server; a refused one fails FIELD_CHECKS.
-const checkedProfile = (v: unknown): unknown => {
-  const check = checkProfileRecord(v);
-  return check.ok ? check.profile : v;
-};
 
 /** The small part without the city lists: what is written under "root" at every change. */
 export function withoutLists(home: HomepageState): Omit<HomepageState, ListField> {

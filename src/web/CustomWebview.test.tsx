@@ -1,3 +1,4 @@
+import { checked } from '../../test/checkedProfile';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -84,7 +85,7 @@ beforeEach(async () => {
   await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
   store = app.store;
   store.dispatch(setIsLoggedIn(true));
-  store.dispatch(setLoginCredentials({ MobileNumber: '9876543210', CustomerName: 'Asha' }));
+  store.dispatch(setLoginCredentials(checked({ MobileNumber: '9876543210', CustomerName: 'Asha' })));
 });
 
 describe('loading indicator', () => {

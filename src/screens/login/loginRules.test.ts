@@ -1,3 +1,4 @@
+import { checked } from '../../../test/checkedProfile';
 import type { ApiResult } from '../../api/apiAuthKit';
 import type { DemoLoginSettings } from '../../config';
 import { isValidMobileNumber, judgeValidation } from './loginRules';
@@ -85,7 +86,8 @@ describe('validation answer', () => {
   ])('%s', (_name, change, kind) => {
     const profile: Record<string, unknown> = { ...COMPLETE, ...change };
     for (const key of Object.keys(profile)) if (profile[key] === undefined) delete profile[key];
-    expect(judge(asText(profile)).outcome).toEqual({ kind, profile });
+    // The judgement reads the fields as sent; the profile handed on is the checked one.
+    expect(judge(asText(profile)).outcome).toEqual({ kind, profile: checked(profile) });
   });
 });
 

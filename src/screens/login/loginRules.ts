@@ -1,7 +1,8 @@
 import type { ApiResult } from '../../api/apiAuthKit';
 import { readOtpValidation } from '../../api/answers';
 import type { DemoLoginSettings } from '../../config';
-import type { StoredProfile } from '../../state/initialLogin';
+import { profileToStore } from '../../api/profileRecord';
+import type { CheckedProfile, StoredProfile } from '../../state/initialLogin';
 
 /** Step of the login dialog; its text is also the action button's label. */
 export type LoginStep = 'GENERATE OTP' | 'VALIDATE OTP';
@@ -35,10 +36,11 @@ export const demoProfile = (mobileNumber: string, emailId: string): StoredProfil
 });
 
 /** The demo profile when every demo setting is set and the entered pair matches them exactly. */
-export function demoOverride(demo: DemoLoginSettings, mobileNumber: string, code: string): StoredProfile | undefined {
+export function demoOverride(demo: DemoLoginSettings, mobileNumber: string, code: string): CheckedProfile | undefined {
   const { mobileNumber: demoNumber, code: demoCode, emailId } = demo;
   if (demoNumber === undefined || demoCode === undefined || emailId === undefined) return undefined;
-  return mobileNumber === demoNumber && code === demoCode ? demoProfile(demoNumber, emailId) : undefined;
+  if (mobileNumber !== demoNumber || code !== demoCode) return undefined;
+  return profileToStore(demoProfile(demoNumber, emailId), 'demo login');
 }
 
 /** Zero as the server may write it: the number 0, or a text that reads as zero (the empty text among them). */
@@ -46,7 +48,7 @@ const isZeroAge = (age: unknown): boolean =>
   (typeof age === 'number' && age === 0) || (typeof age === 'string' && Number(age) === 0);
 
 /** An absent or null field is not empty; only the empty text is. */
-export function isProfileIncomplete(profile: StoredProfile): boolean {
+export function isProfileIncomplete(profile: Readonly<Record<string, unknown>>): boolean {
   return profile.CustomerName === '' || profile.EmailID === '' || profile.Gender === '' || isZeroAge(profile.Age);
 }
 
@@ -54,8 +56,8 @@ export type ValidationOutcome =
   /** The request never reached a judgement (no answer, an error status, an answer without a login result). */
   | { kind: 'failed'; error: unknown }
   | { kind: 'rejected' }
-  | { kind: 'incomplete'; profile: StoredProfile }
-  | { kind: 'loggedIn'; profile: StoredProfile };
+  | { kind: 'incomplete'; profile: CheckedProfile }
+  | { kind: 'loggedIn'; profile: CheckedProfile };
 
 export type Judgement = {
   outcome: ValidationOutcome;
@@ -75,12 +77,15 @@ export function judgeValidation(
   if (result?.kind !== 'response') {
     return { outcome: { kind: 'failed', error: result?.error ?? new Error('no answer') }, parseError: undefined };
   }
-  const { loginResult, parseError } = readOtpValidation(result);
-  const profile = demoOverride(demo, entered.mobileNumber, entered.code) ?? loginResult;
+  const { loginResult, sentRecord, parseError } = readOtpValidation(result);
+  const demoLogin = demoOverride(demo, entered.mobileNumber, entered.code);
+  const profile = demoLogin ?? loginResult;
   // Only a login result can say the code was wrong; an answer without one is the server failing.
   if (profile === undefined) {
     return { outcome: { kind: 'failed', error: parseError ?? new Error('answer without a login result') }, parseError };
   }
   if (profile.IsSuccess !== true) return { outcome: { kind: 'rejected' }, parseError };
-  return { outcome: { kind: isProfileIncomplete(profile) ? 'incomplete' : 'loggedIn', profile }, parseError };
+  // Completeness is judged on the fields as the server sent them (an Age of null is not 0); the checked copy is stored.
+  const incomplete = isProfileIncomplete(demoLogin ?? sentRecord ?? profile);
+  return { outcome: { kind: incomplete ? 'incomplete' : 'loggedIn', profile }, parseError };
 }

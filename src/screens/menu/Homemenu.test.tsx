@@ -1,3 +1,4 @@
+import { checked } from '../../../test/checkedProfile';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
@@ -85,7 +86,7 @@ describe('side menu', () => {
 
   it('logged in, the first row is "Account" with the stored number, and follows the login as it changes', () => {
     const { opened, store } = renderMenu((s) => {
-      s.dispatch(setLoginCredentials({ MobileNumber: '9876543210', IsSuccess: true }));
+      s.dispatch(setLoginCredentials(checked({ MobileNumber: '9876543210', IsSuccess: true })));
       s.dispatch(setIsLoggedIn(true));
     });
     expect(screen.queryByRole('button', { name: 'Login/Signup' })).toBeNull();

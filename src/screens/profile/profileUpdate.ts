@@ -3,11 +3,11 @@ import { LIMITS, SignUp } from '../../api/endpoints';
 import { text } from '../../api/read';
 import { http as platformHttp, type HttpRequest, type HttpRequester } from '../../platform/http';
 import { log, redactAddress } from '../../platform/logger';
-import type { StoredProfile } from '../../state/initialLogin';
+import type { CheckedProfile } from '../../state/initialLogin';
 import { profileUpdateQuery, type ProfileForm } from './profileRules';
 
 export type ProfileUpdateOutcome =
-  | { kind: 'saved'; profile: StoredProfile }
+  | { kind: 'saved'; profile: CheckedProfile }
   /** The server answered and did not save; `message` is its `ErrorMessage`, "" when it gave none. */
   | { kind: 'refused'; message: string }
   /** No usable answer: no connection, an error status, or a body that is not JSON. */
