@@ -65,11 +65,9 @@ const VELA: Drawn[] = [
     svg: svg(
       1200,
       `<rect width="1200" height="400" fill="#ffffff"/>` +
-        `<path d="M0 338C260 304 460 356 700 326C900 302 1060 320 1200 306V400H0Z" fill="#ebe9f7"/>` +
-        `<g transform="translate(40 20) scale(0.36)">${velaMark(VELA_PRIMARY)}</g>` +
-        `<text x="430" y="200" ${FONT} font-size="128" fill="${VELA_PRIMARY}" letter-spacing="-2">Vela</text>` +
-        `<text x="434" y="290" ${FONT} font-size="76" fill="${VELA_PRIMARY}">Travels</text>` +
-        `<rect x="436" y="318" width="330" height="10" rx="5" fill="${VELA_ACTION}"/>`,
+        `<g transform="translate(-30 -70) scale(0.52)">${velaMark(VELA_PRIMARY)}</g>` +
+        `<text x="470" y="225" ${FONT} font-size="200" fill="${VELA_PRIMARY}" letter-spacing="-4">Vela</text>` +
+        `<text x="478" y="345" ${FONT} font-size="112" fill="${VELA_ACTION}">Travels</text>`,
       400,
     ),
   },
