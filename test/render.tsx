@@ -3,7 +3,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import type { AppNavigation } from '../src/app/navigation';
+import type { AppNavigation } from '../src/navigation/navigation';
 import { createAlertRecorder } from '../src/platform/alert/fake';
 import { createBackRequest } from '../src/platform/backRequest/fake';
 import type { Clock } from '../src/platform/clock';

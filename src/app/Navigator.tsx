@@ -3,9 +3,9 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { useServices } from '../platform/services';
 import { ErrorBoundary } from './ErrorBoundary';
-import { popStackOnBack } from './navigation';
+import { popStackOnBack } from '../navigation/navigation';
 import { RootStack } from './RootStack';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 // No deep links and no saved navigation state: every start begins at the initial route.
 const NO_ROUTE_TITLE = { enabled: false };

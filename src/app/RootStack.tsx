@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 
 import { LazyPart, loadable, type Loadable } from '../components/LazyPart';
 import { HomePage } from '../screens/home/HomePage';
-import { useAppNavigation } from './navigation';
-import { routes, type RootStackParamList } from './routes';
+import { useAppNavigation } from '../navigation/navigation';
+import { routes, type RootStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

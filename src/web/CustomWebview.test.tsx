@@ -6,8 +6,8 @@ import { Pressable, Text } from 'react-native';
 
 import { captureLogs } from '../../test/logCapture';
 import { renderWithProviders, TEST_ROOT as ROOT } from '../../test/render';
-import { popStackOnBack, useAppNavigation } from '../app/navigation';
-import type { RootStackParamList } from '../app/routes';
+import { popStackOnBack, useAppNavigation } from '../navigation/navigation';
+import type { RootStackParamList } from '../navigation/routes';
 import { createBackRequest } from '../platform/backRequest/fake';
 import { createDeviceInfo } from '../platform/deviceInfo/fake';
 import { createUrlOpener } from '../platform/linking/fake';

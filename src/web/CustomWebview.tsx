@@ -2,8 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation';
-import { routes, type RootStackParamList } from '../app/routes';
+import { useAppNavigation } from '../navigation/navigation';
+import { routes, type RootStackParamList } from '../navigation/routes';
 import { log } from '../platform/logger';
 import { useServices } from '../platform/services';
 import { useBackRequest } from '../platform/useBackRequest';

@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CityEntry, RecentSearch } from '../../api/model';
-import { useAppNavigation } from '../../app/navigation';
-import { routes } from '../../app/routes';
+import { useAppNavigation } from '../../navigation/navigation';
+import { routes } from '../../navigation/routes';
 import { log } from '../../platform/logger';
 import { useServices } from '../../platform/services';
 import { setClickFromOrTo } from '../../state/homeSlice';

@@ -1,4 +1,4 @@
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { setIsLoggedIn } from '../../state/homeSlice';
 import { ModalLogin } from './ModalLogin';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { GetGenerateOtp1, GetVerifyOTP } from '../../api/actions';
-import { useAppNavigation } from '../../app/navigation';
-import { routes } from '../../app/routes';
+import { useAppNavigation } from '../../navigation/navigation';
+import { routes } from '../../navigation/routes';
 import { buildConfig, type DemoLoginSettings } from '../../config';
 import { log, mask, redactError } from '../../platform/logger';
 import { useServices } from '../../platform/services';

@@ -12,8 +12,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import { routes } from '../../app/routes';
+import { useAppNavigation } from '../../navigation/navigation';
+import { routes } from '../../navigation/routes';
 import { R } from '../../res';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setIsLoggedIn } from '../../state/homeSlice';

@@ -2,8 +2,8 @@ import type { RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import { routes, type RootStackParamList } from '../../app/routes';
+import { useAppNavigation } from '../../navigation/navigation';
+import { routes, type RootStackParamList } from '../../navigation/routes';
 import { AuthHeader } from '../../components/AuthHeader';
 import { BackControl } from '../../components/BackControl';
 import { BusyLabel } from '../../components/BusyLabel';
