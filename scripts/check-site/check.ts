@@ -43,10 +43,10 @@ import { createMemoryStorage } from '../../src/platform/storage/fake';
 import { judgeValidation } from '../../src/screens/login/loginRules';
 import { createLinkBuilder } from '../../src/web/linkBuilder';
 import { bodyReason, failureReason, finding, intendedAddress, quote, wireOf, type Limits } from './answers';
-import { cityProblems, compareLists } from './cityHealth';
-import { readColour, whiteContrast } from './colours';
+import { cityFindings, cityProblems } from './cityHealth';
+import { colourFindings } from './colours';
 import { imageInfo } from './imageInfo';
-import { formatSize, summarise, type Finding, type Mark, type Report } from './report';
+import { formatSize, plural, summarise, type Finding, type Mark, type Report } from './report';
 import { installWire, observe, type Exchange } from './wire';
 
 export type CheckOptions = {
@@ -70,8 +70,6 @@ export type CheckOptions = {
 };
 
 const ONE_MB = 1024 * 1024;
-const BUTTON_CONTRAST = 3;
-const TEXT_CONTRAST = 4.5;
 
 /** The whole check may take at most this long, whatever the server does. */
 export const overallLimitMs = (options: Pick<CheckOptions, 'timeoutMs'>): number =>
@@ -240,7 +238,11 @@ class SiteCheck {
     }
     const raw = new TextDecoder().decode(call.exchanges[call.exchanges.length - 1]?.body ?? new Uint8Array());
     return {
-      finding: finding(id, title, 'ok', `used: ${count} cities`, { verdict: 'used', count, ...wire }),
+      finding: finding(id, title, 'ok', `used: ${count === 1 ? '1 city' : `${count} cities`}`, {
+        verdict: 'used',
+        count,
+        ...wire,
+      }),
       lists,
       health: cityProblems(data, raw, lists),
     };
@@ -268,7 +270,7 @@ class SiteCheck {
     const reason =
       routes.length === 0
         ? `used: no routes; ${effect}`
-        : `used: ${routes.length} routes${beyondCap(listed, HOME_CAPS.topRoutes)}`;
+        : `used: ${plural(routes.length, 'route')}${beyondCap(listed, HOME_CAPS.topRoutes)}`;
     return { finding: finding(id, title, mark, reason, { verdict: 'used', count: routes.length, ...wire }), routes };
   }
 
@@ -292,7 +294,7 @@ class SiteCheck {
     const reason =
       images.length === 0
         ? `used: no images; ${effect}`
-        : `used: ${images.length} images${beyondCap(listed, HOME_CAPS.homeImages)}`;
+        : `used: ${plural(images.length, 'image')}${beyondCap(listed, HOME_CAPS.homeImages)}`;
     return { finding: finding(id, title, mark, reason, { verdict: 'used', count: images.length, ...wire }), images };
   }
 
@@ -327,7 +329,7 @@ class SiteCheck {
     );
     const count = answer.offers.length;
     const listed = list(record(record(data).offers).Offer).length;
-    const reason = `used: ${count} offers${beyondCap(listed, HOME_CAPS.offers)}`;
+    const reason = `used: ${plural(count, 'offer')}${beyondCap(listed, HOME_CAPS.offers)}`;
     return { finding: finding(id, title, 'ok', reason, { verdict: 'used', count, ...wire }), images };
   }
 
@@ -345,57 +347,13 @@ class SiteCheck {
           : bodyReason(isRecord(data) && Object.keys(data).length === 0 ? '' : data);
       return [finding(id, title, 'warn', `falls back: ${why}; ${effect}`, { verdict: 'falls back', ...wire })];
     }
-    const body = record(data);
-    const places = [
-      {
-        field: 'searchBoxBgColor',
-        role: 'search panel',
-        needs: TEXT_CONTRAST,
-        texts: 'white panel texts (One Way, Round Trip, footer links)',
-      },
-      { field: 'buttonColor', role: 'button', needs: BUTTON_CONTRAST, texts: 'white "SEARCH BUSES" text (large)' },
-    ] as const;
-    const findings: Finding[] = [];
-    let usable = 0;
-    for (const place of places) {
-      const value = body[place.field];
-      // Whether it is a colour is the app's reader's call; the drawn shade only serves the contrast.
-      const accepted = colours[place.field];
-      const colour = accepted === undefined ? undefined : readColour(accepted);
-      const fid = `colour.${place.field}`;
-      const ftitle = `Colour ${place.field}`;
-      if (value === undefined) {
-        findings.push(finding(fid, ftitle, 'warn', `missing: the ${place.role} keeps the built-in colour`));
-        continue;
-      }
-      if (accepted !== undefined && colour === undefined) {
-        findings.push(
-          finding(fid, ftitle, 'warn', `${quote(value)}: taken as a colour, but React Native cannot draw it`),
-        );
-        continue;
-      }
-      if (colour === undefined) {
-        findings.push(
-          finding(fid, ftitle, 'warn', `${quote(value)} is not a colour: the ${place.role} keeps the built-in colour`),
-        );
-        continue;
-      }
-      usable += 1;
-      const ratio = whiteContrast(colour);
-      const shown = `${quote(value)}: ${place.texts} at ${ratio.toFixed(2)}:1`;
-      const faint = colour.a < 1 ? `; partly transparent (alpha ${colour.a.toFixed(2)})` : '';
-      findings.push(
-        ratio >= place.needs && faint === ''
-          ? finding(fid, ftitle, 'ok', `${shown} (needs ${place.needs}:1)`)
-          : finding(fid, ftitle, 'warn', `${shown}, needs ${place.needs}:1${faint}: hard to read`),
-      );
-    }
+    const { findings, usable } = colourFindings(record(data), colours);
     findings.unshift(
       finding(
         id,
         title,
         usable > 0 ? 'ok' : 'warn',
-        usable > 0 ? `used: ${usable} colours` : `falls back: no colour; ${effect}`,
+        usable > 0 ? `used: ${plural(usable, 'colour')}` : `falls back: no colour; ${effect}`,
         { verdict: usable > 0 ? 'used' : 'falls back', count: usable, ...wire },
       ),
     );
@@ -657,7 +615,7 @@ class SiteCheck {
     );
     const lists = fill(
       SLOT.cityHealth,
-      Promise.all([website, cdnList]).then(([w, c]) => this.cityFindings(w, c)),
+      Promise.all([website, cdnList]).then(([w, c]) => cityFindings(w, c)),
       (r) => r.findings,
     );
     const images = fill(
@@ -705,58 +663,6 @@ class SiteCheck {
     await Promise.all([lists, images, pages, cors]);
   }
 
-  private cityFindings(w: CityListCheck, c: CityListCheck | undefined): { findings: Finding[]; used?: CityLists } {
-    const findings: Finding[] = [];
-    const cdnLists = c?.lists && c.lists.fromCityList.length > 0 ? c.lists : undefined;
-    const webLists = w.lists && w.lists.fromCityList.length > 0 ? w.lists : undefined;
-    if (cdnLists && webLists) {
-      const { onlyInA, onlyInB } = compareLists(cdnLists, webLists);
-      const sample = (ids: string[]) => `${ids.length} (${ids.slice(0, 5).join(', ')}${ids.length > 5 ? ', …' : ''})`;
-      const [id, title] = ['cities.compare', 'CDN and website lists'];
-      findings.push(
-        onlyInA.length === 0 && onlyInB.length === 0
-          ? finding(id, title, 'ok', `the same ${cdnLists.fromCityList.length} cities`)
-          : finding(
-              id,
-              title,
-              'warn',
-              `CDN ${cdnLists.fromCityList.length}, website ${webLists.fromCityList.length} cities` +
-                (onlyInA.length ? `; only on the CDN: ${sample(onlyInA)}` : '') +
-                (onlyInB.length ? `; only on the website: ${sample(onlyInB)}` : ''),
-            ),
-      );
-    }
-    // The list a returning passenger's app reads: the CDN's when there is one.
-    const used = cdnLists ? c : webLists ? w : undefined;
-    if (!used?.health || !used.lists) return { findings, used: undefined };
-    const which = used === c ? 'CDN' : 'website';
-    if (used.health.length === 0) {
-      findings.push(
-        finding(
-          'cities.health',
-          `City list health (${which})`,
-          'ok',
-          'every city named, ids unique and exact, destinations all cities, names distinct',
-        ),
-      );
-    }
-    for (const p of used.health) {
-      const slug = p.title.replace(/[^a-z0-9]+/gi, '-');
-      findings.push(
-        finding(
-          `cities.${slug}`,
-          `City list (${which}): ${p.title}`,
-          'warn',
-          `${p.count} (e.g. ${p.examples.join(', ')}): ${p.effect}`,
-          {
-            count: p.count,
-          },
-        ),
-      );
-    }
-    return { findings, used: used.lists };
-  }
-
   private pages(
     routes: TopRouteEntry[],
     values: Record<string, string>,
@@ -789,8 +695,6 @@ class SiteCheck {
     return Promise.all(checks);
   }
 }
-
-type CityListCheck = Awaited<ReturnType<SiteCheck['cityList']>>;
 
 // The report's order; a slot still empty at the overall limit is reported as not finished.
 const SLOT = {

@@ -1,5 +1,7 @@
 import type { CityLists } from '../../src/api/answers';
 import { isRecord } from '../../src/api/read';
+import { finding } from './answers';
+import type { Finding } from './report';
 
 // What a city list holds beyond what the app takes from it: the entries it leaves out and the ones that
 // will confuse a passenger. The app's own reader decides what is used; this only explains the rest.
@@ -101,4 +103,60 @@ export function compareLists(a: CityLists, b: CityLists): { onlyInA: string[]; o
   const idsA = new Set(a.fromCityList.map((c) => String(c.id)));
   const idsB = new Set(b.fromCityList.map((c) => String(c.id)));
   return { onlyInA: [...idsA].filter((id) => !idsB.has(id)), onlyInB: [...idsB].filter((id) => !idsA.has(id)) };
+}
+
+/** A city list as the check read it: what the app took from it, and its problems when it was used. */
+export type CheckedList = { lists?: CityLists; health?: CityProblem[] };
+
+/** The comparison of the two lists and the health of the one the app reads, as findings. */
+export function cityFindings(w: CheckedList, c: CheckedList | undefined): { findings: Finding[]; used?: CityLists } {
+  const findings: Finding[] = [];
+  const cdnLists = c?.lists && c.lists.fromCityList.length > 0 ? c.lists : undefined;
+  const webLists = w.lists && w.lists.fromCityList.length > 0 ? w.lists : undefined;
+  if (cdnLists && webLists) {
+    const { onlyInA, onlyInB } = compareLists(cdnLists, webLists);
+    const sample = (ids: string[]) => `${ids.length} (${ids.slice(0, 5).join(', ')}${ids.length > 5 ? ', …' : ''})`;
+    const [id, title] = ['cities.compare', 'CDN and website lists'];
+    findings.push(
+      onlyInA.length === 0 && onlyInB.length === 0
+        ? finding(id, title, 'ok', `the same ${cdnLists.fromCityList.length} cities`)
+        : finding(
+            id,
+            title,
+            'warn',
+            `CDN ${cdnLists.fromCityList.length}, website ${webLists.fromCityList.length} cities` +
+              (onlyInA.length ? `; only on the CDN: ${sample(onlyInA)}` : '') +
+              (onlyInB.length ? `; only on the website: ${sample(onlyInB)}` : ''),
+          ),
+    );
+  }
+  // The list a returning passenger's app reads: the CDN's when there is one.
+  const used = cdnLists ? c : webLists ? w : undefined;
+  if (!used?.health || !used.lists) return { findings, used: undefined };
+  const which = used === c ? 'CDN' : 'website';
+  if (used.health.length === 0) {
+    findings.push(
+      finding(
+        'cities.health',
+        `City list health (${which})`,
+        'ok',
+        'every city named, ids unique and exact, destinations all cities, names distinct',
+      ),
+    );
+  }
+  for (const p of used.health) {
+    const slug = p.title.replace(/[^a-z0-9]+/gi, '-');
+    findings.push(
+      finding(
+        `cities.${slug}`,
+        `City list (${which}): ${p.title}`,
+        'warn',
+        `${p.count} (e.g. ${p.examples.join(', ')}): ${p.effect}`,
+        {
+          count: p.count,
+        },
+      ),
+    );
+  }
+  return { findings, used: used.lists };
 }

@@ -33,7 +33,7 @@ export type Report = {
 
 const SYMBOL: Record<Mark, string> = { ok: '✓', warn: '⚠', fail: '✗' };
 
-const plural = (n: number, word: string): string => `${n} ${word}${n === 1 ? '' : 's'}`;
+export const plural = (n: number, word: string): string => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 export function summarise(websiteRoot: string, findings: Finding[]): Report {
   const warnings = findings.filter((f) => f.mark === 'warn').length;
