@@ -1,14 +1,31 @@
 import { schemes as HANDED_OVER_SCHEMES } from '../config/handedOverSchemes.json';
 import { log } from '../platform/logger';
 import type { OpenExternalUrl } from '../platform/linking';
+import { parseWebAddress } from '../platform/webAddress';
 import { loadsInApp } from '../platform/webview/origins';
 
 // Schemes handed to other apps (dialler, mail, messaging, maps, payment, store); every other scheme that is not
 // a web page is refused, so a page can launch only the apps the build declares.
 const DECLARED_SCHEMES: ReadonlySet<string> = new Set(HANDED_OVER_SCHEMES.map((scheme) => scheme.toLowerCase()));
-// Web addresses that belong in another app: the map pages and the App Store.
-const HANDED_OVER_PAGES = ['https://www.google.com/maps', 'https://maps.google.com'];
-const APP_STORE_HOST = 'apps.apple.com';
+// Web addresses that belong in another app: the map pages and the App Store, by exact host (port included)
+// and, where a rule names one, the path itself or a path below it.
+const HANDED_OVER_PAGES: readonly { host: string; path?: string }[] = [
+  { host: 'www.google.com', path: '/maps' },
+  { host: 'maps.google.com' },
+  { host: 'apps.apple.com' },
+];
+
+/** Whether a secure web address is a page of another app, judged by its parsed host and path. */
+function isAnotherAppsPage(address: string): boolean {
+  const url = parseWebAddress(address);
+  if (url === undefined || url.protocol !== 'https:') return false;
+  const host = url.host.toLowerCase();
+  return HANDED_OVER_PAGES.some(
+    (page) =>
+      page.host === host &&
+      (page.path === undefined || url.pathname === page.path || url.pathname.startsWith(`${page.path}/`)),
+  );
+}
 // Addresses that carry their own content or script: neither loaded nor passed on.
 const NEVER_OPENED = /^(javascript|data|file):/i;
 
@@ -28,9 +45,7 @@ export function requestDecision(url: string, isTopFrame?: boolean): RequestDecis
   const address = url.trim();
   if (NEVER_OPENED.test(address)) return 'block';
   if (loadsInApp(address)) {
-    const forAnotherApp =
-      HANDED_OVER_PAGES.some((prefix) => address.startsWith(prefix)) || address.includes(APP_STORE_HOST);
-    return isTopFrame === true && forAnotherApp ? 'handOver' : 'load';
+    return isTopFrame === true && isAnotherAppsPage(address) ? 'handOver' : 'load';
   }
   if (DECLARED_SCHEMES.has(schemeOf(address))) return isTopFrame === false ? 'block' : 'handOver';
   return 'block';

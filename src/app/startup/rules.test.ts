@@ -47,6 +47,14 @@ describe('website root rule', () => {
     ['https://op.example/?x=1', undefined],
     ['https://op.example/#top', undefined],
     ['https://op example/', undefined],
+    ['https://u:p@op.example/', undefined],
+    ['https://@op.example/', undefined],
+    ['https:\\\\evil.example\\', undefined],
+    ['https:\\\\evil.example/', undefined],
+    ['https:///path', undefined],
+    ['https://', undefined],
+    ['https:op.example/', undefined],
+    ['https://op.example\u0000.evil/', undefined],
     [undefined, undefined],
   ])('%j gives %j', (value, root) => {
     expect(websiteRootFrom(value)).toBe(root);
@@ -58,6 +66,11 @@ it.each([
   ['', undefined],
   ['null', undefined],
   ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+  ['http://cdn.example/a@2x.png', 'http://cdn.example/a@2x.png'],
+  ['javascript:alert(1)', undefined],
+  ['data:image/svg+xml,<svg onload=alert(1)>', undefined],
+  ['file:///etc/passwd', undefined],
+  ['https://u:p@cdn.example/a.png', undefined],
 ])('announcement image %j gives %j', (value, image) => {
   expect(announcementImageFrom(value)).toBe(image);
 });

@@ -2,6 +2,8 @@ import type { ApiResult } from '../../api/apiAuthKit';
 import { readSiteColors } from '../../api/answers';
 import { lightTheme, type Theme } from '../../state/ThemeContext';
 import type { DevicePlatform } from '../../platform/deviceInfo/types';
+import { log } from '../../platform/logger';
+import { parseWebAddress, webImageAddress } from '../../platform/webAddress';
 
 const DOTTED_VERSION = /^\d+(\.\d+)*$/;
 
@@ -34,26 +36,26 @@ export function isNewerVersion(latest: string, running: string): boolean {
 }
 
 /**
- * The website root named by remote configuration, ending in "/", or undefined when the value cannot be
- * one (the text "null", an empty or relative address, another scheme, or one with a query or fragment).
+ * The website root named by remote configuration, ending in "/", or undefined when the value cannot be one:
+ * the text "null", anything but an http(s) address with a host (credentials, backslashes and blanks refused,
+ * see parseWebAddress), or an address with a query or fragment.
  */
 export function websiteRootFrom(value: string | undefined): string | undefined {
   const text = value?.trim() ?? '';
-  if (text === '' || text === 'null' || /\s/.test(text)) return undefined;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return undefined;
-  }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return undefined;
-  if (url.search !== '' || url.hash !== '' || text.includes('?') || text.includes('#')) return undefined;
+  const url = parseWebAddress(text);
+  if (url === undefined || text.includes('?') || text.includes('#')) return undefined;
   return text.endsWith('/') ? text : `${text}/`;
 }
 
-/** The announcement image's address, or undefined when remote configuration names none. */
+/**
+ * The announcement image's address, or undefined when remote configuration names none or names one that is
+ * not a web address (`javascript:`, `data:`, `file:`, …), which is logged.
+ */
 export function announcementImageFrom(value: string | undefined): string | undefined {
-  return value === undefined || value === '' || value === 'null' ? undefined : value;
+  if (value === undefined || value === '' || value === 'null') return undefined;
+  const image = webImageAddress(value);
+  if (image === undefined) log.warn('Announcement image is not a web address; not shown:', value);
+  return image;
 }
 
 export const PLAY_STORE_LISTING = 'https://play.google.com/store/apps/details';
