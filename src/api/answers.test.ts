@@ -123,8 +123,9 @@ describe('city list', () => {
     const warnings = logs.lines.filter((l) => l.level === 'warn');
     expect(warnings.map((l) => [l.prefix, l.values[0]])).toEqual([
       ['Duplicate city id, later entry left out:', '007'],
-      ['City id out of range, city left out:', '123456789012345678901234567890'],
-      ['City id out of range, city left out:', '9007199254740993'],
+      // Long digit runs reach a log line by their length alone.
+      ['City id out of range, city left out:', '[30 digits]'],
+      ['City id out of range, city left out:', '[16 digits]'],
     ]);
   });
 });

@@ -151,7 +151,7 @@ describe('API_AUTH_KIT requests as sent', () => {
       const { value, logs } = await withLogs(() => API_AUTH_KIT('GET', '/api/x?y=1', '', `${server.origin}/site/`));
       expect(value).toEqual({ kind: 'response', status: 200, data: {} });
       expect(server.seen.map((r) => r.url)).toEqual(['/site/api/x?y=1']);
-      expect(logs.lines.find((l) => l.prefix === 'API :')?.values).toEqual([`${server.origin}/site//api/x?y=1`, '']);
+      expect(logs.lines.find((l) => l.prefix === 'API :')?.values).toEqual([`${server.origin}/site//api/x?y=***`, '']);
       expect(server.seen[0]?.headers['content-type']).toBe('multipart/form-data');
     } finally {
       await server.close();
@@ -270,8 +270,8 @@ describe('request actions through the store', () => {
         ['ReferredByCode', ''],
       ]);
       const [generate, line] = logs.lines.filter((l) => l.prefix === 'API :');
-      expect(generate?.values[0]).toContain('?mobile=98******10&otptype=LG');
-      expect(line?.values[0]).toContain('?OTPType=LG&OTP=**********&MobileNumber=98*********D1&ReferredByCode=');
+      expect(generate?.values[0]).toContain('?mobile=***&otptype=LG');
+      expect(line?.values[0]).toContain('?OTPType=LG&OTP=***&MobileNumber=***&ReferredByCode=');
       expect(logs.text()).not.toContain('12%2634');
       expect(logs.text()).not.toContain('98765');
     } finally {

@@ -1,4 +1,5 @@
-import { log, redactAddress, redactError, setLogSink } from './logger';
+import { log, setLogSink } from './logger';
+import { redactAddress, redactError, redactText, redactValue } from './redaction';
 
 describe('logger', () => {
   it('writes each line with its prefix and values, at or above the lowest level', () => {
@@ -13,42 +14,152 @@ describe('logger', () => {
       'error Error fetching site info: boom',
     ]);
   });
+
+  // What the red team found in the console, written the way the app's callers write it.
+  const PERSONAL = ['meera', 'Meera', '9988776655', '9876543210', 's3cretpw', 'example.com', '4821'];
+  const HOSTILE_LINES: [string, unknown[]][] = [
+    [
+      'WebView http error: ',
+      [
+        {
+          url: 'https://op.example/feedback/form?email=meera.iyer%40example.com&phone=9988776655&name=Meera%20Iyer',
+          statusCode: 404,
+          description: 'Not found',
+        },
+      ],
+    ],
+    ['API :', ['https://user:s3cretpw@op.example/site/api/expco/APISiteInfo', '']],
+    ['Failed to open URL:', [new Error('The browser refused to open tel:9876543210')]],
+    ['Error details:', [JSON.stringify({ url: 'https://op.example/p?otp=4821&mobile=9876543210' }, null, 2)]],
+    ['A record', [{ nested: { list: ['mailto:meera@example.com', 9876543210, 'sms:+919988776655'] } }]],
+  ];
+
+  it('redacts every line by construction, so no caller can leak what the red team found', () => {
+    const seen: string[] = [];
+    const restore = setLogSink((_level, prefix, values) => seen.push(JSON.stringify([prefix, ...values])));
+    for (const [prefix, values] of HOSTILE_LINES) log.warn(prefix, ...values);
+    restore();
+    const leaks = (lines: string[]) => lines.filter((line) => PERSONAL.some((secret) => line.includes(secret)));
+    expect(leaks(seen)).toEqual([]);
+    // The check can fail: the same lines written as they came show each of them.
+    const raw = HOSTILE_LINES.map(([prefix, values]) =>
+      JSON.stringify([prefix, ...values.map((v) => (v instanceof Error ? v.message : v))]),
+    );
+    expect(leaks(raw)).toHaveLength(HOSTILE_LINES.length);
+    // What stays readable: hosts, paths, parameter names and the status.
+    expect(seen[0]).toContain('https://op.example/feedback/form?email=***&phone=***&name=***');
+    expect(seen[0]).toContain('404');
+  });
 });
 
 describe('redactAddress', () => {
   it.each([
     [
-      'mobile and OTP',
-      'https://op.example/api/v?mobile=9876543210&OTP=1234&x=1',
-      'https://op.example/api/v?mobile=98******10&OTP=****&x=1',
+      'the app query shows in full',
+      'https://op.example/about_us?appPage=true&platform=android&version=1.0&AgentId=7&source=android_v1',
+      'https://op.example/about_us?appPage=true&platform=android&version=1.0&AgentId=7&source=android_v1',
     ],
     [
-      'profile fields, any case, encoded values',
-      '/SignUp?MobileNumber=9876543210&CustomerName=Asha%20Rao&emailid=a%40b.in&DOB=--1990&Age=25&GSTN=&CountryCode=%2B91',
-      '/SignUp?MobileNumber=98******10&CustomerName=**********&emailid=********&DOB=******&Age=**&GSTN=&CountryCode=%2B91',
+      'a search link keeps its search parameters',
+      'https://op.example/search?mode=oneway&fromCity=101|Mumbai&toCity=0|Pune&departDate=25-12-2026&hop=direct&pf=mobile&src=h',
+      'https://op.example/search?mode=oneway&fromCity=101|Mumbai&toCity=0|Pune&departDate=25-12-2026&hop=direct&pf=mobile&src=h',
     ],
-    ['a name that only ends like a key', '/p?xmobile=9876543210&Agent=7', '/p?xmobile=9876543210&Agent=7'],
-    ['a fragment parameter', '/p#mobile=9876543210', '/p#mobile=98******10'],
+    [
+      'unknown parameters show their names only; empty values stay empty',
+      'https://op.example/feedback/form?email=meera.iyer%40example.com&phone=9988776655&name=Meera%20Iyer&note=',
+      'https://op.example/feedback/form?email=***&phone=***&name=***&note=',
+    ],
+    [
+      'personal values of the API, any case',
+      '/api/resource/APIValidateAgentOTPLogin?OTPType=LG&OTP=1234&MobileNumber=9876543210&ReferredByCode=',
+      '/api/resource/APIValidateAgentOTPLogin?OTPType=LG&OTP=***&MobileNumber=***&ReferredByCode=',
+    ],
+    ['credentials never show', 'https://user:s3cretpw@op.example/site/', 'https://***@op.example/site/'],
+    [
+      'long digit runs in the path',
+      'https://op.example/ticket/9876543210/pnr/DT48213',
+      'https://op.example/ticket/[10 digits]/pnr/DT48213',
+    ],
+    ['an e-mail address in the path', 'https://op.example/u/meera%40example.com/x', 'https://op.example/u/***/x'],
+    [
+      'a safe name cannot carry a number',
+      'https://op.example/?source=9876543210',
+      'https://op.example/?source=[10 digits]',
+    ],
+    [
+      'a parameter name that is data',
+      'https://op.example/?meera%40example.com&9988776655=1',
+      'https://op.example/?***&***=***',
+    ],
+    [
+      'a fragment with parameters',
+      'https://op.example/p#mobile=9876543210&tab=all',
+      'https://op.example/p#mobile=***&tab=all',
+    ],
+    ['the dialler', 'tel:9876543210', 'tel:***'],
+    ['a text message', 'sms:+919988776655?body=hi', 'sms:***'],
+    ['mail', 'mailto:meera.iyer@example.com', 'mailto:***'],
+    ['a payment app', 'upi://pay?pa=meera@upi&pn=Meera', 'upi:***'],
+    ['a script address', 'javascript:alert(document.cookie)', 'javascript:***'],
   ])('%s', (_name, address, expected) => {
     expect(redactAddress(address)).toBe(expected);
+    // Redacting twice changes nothing more.
+    expect(redactAddress(expected)).toBe(expected);
   });
 });
 
-describe('redactError', () => {
+describe('redaction of texts, errors and records', () => {
   it.each([
     [
-      'a failed request naming its address',
-      new TypeError('fetch failed: /api/v?mobile=9876543210&OTP=1234'),
-      'TypeError: fetch failed: /api/v?mobile=98******10&OTP=****',
+      'an address inside a message',
+      'The browser refused to open tel:9876543210',
+      'The browser refused to open tel:***',
     ],
-    ['a text', 'no answer from /x?MobileNumber=9876543210', 'no answer from /x?MobileNumber=98******10'],
+    [
+      'a failed request naming its address',
+      'fetch failed: /api/v?mobile=9876543210&otptype=LG',
+      'fetch failed: /api/v?mobile=***&otptype=LG',
+    ],
+    [
+      'a number and an e-mail address in prose',
+      'no customer 9988776655 (meera@example.com)',
+      'no customer [10 digits] (***)',
+    ],
+    ['an address glued to a word', 'url:https://op.example/?email=a%40b.in', 'url:https://op.example/?email=***'],
+    ['error names stay readable', 'TypeError: net::ERR_FAILED at 12:30', 'TypeError: net::ERR_FAILED at 12:30'],
+  ])('%s', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'an error',
+      new TypeError('fetch failed: /x?MobileNumber=9876543210'),
+      'TypeError: fetch failed: /x?MobileNumber=***',
+    ],
     [
       'a parse error quoting the body',
       new SyntaxError('Unexpected token \'C\', "CustomerName: Asha" is not valid JSON'),
       'SyntaxError',
     ],
     ['a value of another kind', 404, 404],
-  ])('%s', (_name, error, expected) => {
+  ])('redactError: %s', (_name, error, expected) => {
     expect(redactError(error)).toEqual(expected);
+  });
+
+  it('copies records and lists with their texts redacted, bounded in depth and length, cycles cut', () => {
+    const cyclic: Record<string, unknown> = { url: 'tel:9876543210' };
+    cyclic.self = cyclic;
+    expect(redactValue(cyclic)).toEqual({ url: 'tel:***', self: '[seen]' });
+    expect(redactValue({ a: { b: { c: { d: { e: { f: 1 } } } } } })).toEqual({
+      a: { b: { c: { d: { e: '[record]' } } } },
+    });
+    const long = redactValue(Array.from({ length: 150 }, (_, i) => i)) as unknown[];
+    expect(long).toHaveLength(101);
+    expect(long[100]).toBe('… 50 more');
+    expect(redactValue([9876543210, 42, true, null, undefined])).toEqual(['[10 digits]', 42, true, null, undefined]);
+    const error = redactValue(new TypeError('refused tel:9876543210')) as Error;
+    expect([error instanceof Error, error.name, error.message]).toEqual([true, 'TypeError', 'refused tel:***']);
+    expect(error.stack).not.toContain('9876543210');
   });
 });

@@ -1,4 +1,5 @@
 import { buildConfig } from '../config';
+import { redactText, redactValue } from './redaction';
 
 export type LogLevel = 'info' | 'warn' | 'error';
 export type LogSink = (level: LogLevel, prefix: string, values: unknown[]) => void;
@@ -16,7 +17,12 @@ let lowest: LogLevel = buildConfig.logLevel;
 
 function write(level: LogLevel, prefix: string, values: unknown[]): void {
   if (RANK[level] < RANK[lowest]) return;
-  sink(level, prefix, values);
+  // Every line passes the redaction, whatever its caller did: no line can show personal data by mistake.
+  sink(
+    level,
+    redactText(prefix),
+    values.map((value) => redactValue(value)),
+  );
 }
 
 /** Every log line of the app: a fixed prefix, then the values concerned. */
@@ -37,46 +43,4 @@ export function setLogSink(next: LogSink, level: LogLevel = 'info'): () => void 
   };
 }
 
-/** Masks a secret (an OTP) for a log line: its length shows, its digits do not. */
-export const mask = (secret: string): string => '*'.repeat(secret.length);
-
-// Query parameters that carry personal data or a secret; their values never reach a log line.
-const PERSONAL_QUERY_PARAMS = [
-  'mobile',
-  'MobileNumber',
-  'OTP',
-  'EmailID',
-  'CustomerName',
-  'DOB',
-  'Anniversary',
-  'GSTN',
-  'GSTCompany',
-  'Age',
-];
-const MOBILE_PARAMS = new Set(['mobile', 'mobilenumber']);
-const PERSONAL_PARAM = new RegExp(`([?&;#](?:${PERSONAL_QUERY_PARAMS.join('|')})=)([^&#]*)`, 'gi');
-
-/** A mobile number for a log line: the first two and last two digits stay, so lines can be told apart. */
-const maskMobile = (value: string): string =>
-  value.length >= 8 ? value.slice(0, 2) + '*'.repeat(value.length - 4) + value.slice(-2) : mask(value);
-
-/** An address as a log line may show it: personal query values masked, everything else as sent. */
-export function redactAddress(address: unknown): string {
-  const text = typeof address === 'string' ? address : String(address);
-  return text.replace(PERSONAL_PARAM, (_m, head: string, value: string) => {
-    const name = head.slice(1, -1).toLowerCase();
-    return head + (MOBILE_PARAMS.has(name) ? maskMobile(value) : mask(value));
-  });
-}
-
-/**
- * A failure as a log line may show it: an error's message (a failed request names its address) or a text with
- * personal query values masked; a parse error by its name alone, since its message quotes the text it could not
- * read; anything else as it is.
- */
-export function redactError(error: unknown): unknown {
-  if (typeof error === 'string') return redactAddress(error);
-  if (error instanceof SyntaxError) return error.name;
-  if (error instanceof Error) return `${error.name}: ${redactAddress(error.message)}`;
-  return error;
-}
+export { mask, redactAddress, redactError } from './redaction';

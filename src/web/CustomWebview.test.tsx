@@ -133,7 +133,7 @@ describe('offline view', () => {
     expect(screen.getByText('You are offline !')).toBeTruthy();
     expect(screen.getByText('Please connect to internet and retry.')).toBeTruthy();
     expect(fakeWebView.shown).toBe(false);
-    const shown = { ...error, url: `${links.Route()}&MobileNumber=98******10` };
+    const shown = { ...error, url: `${links.Route()}&MobileNumber=***` };
     expect(logs.lines.filter((l) => l.level === 'error').map((l) => [l.prefix, l.values[0]])).toEqual([
       ['WebView error:', shown],
       ['Error details:', JSON.stringify(shown, null, 2)],
@@ -205,7 +205,7 @@ describe('addresses the website sends back', () => {
       {
         level: 'warn',
         prefix: 'WebView http error: ',
-        values: [{ ...httpError, url: `${ROOT}missing?EmailID=${'*'.repeat(17)}` }],
+        values: [{ ...httpError, url: `${ROOT}missing?EmailID=***` }],
       },
       { level: 'info', prefix: 'WebView message:', values: ['JSON object, 31 characters'] },
       { level: 'info', prefix: 'WebView message:', values: ['text, 16 characters'] },

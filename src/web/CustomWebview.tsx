@@ -27,7 +27,7 @@ import { CheckUrl } from './addressRules';
 import { handleExternalLink } from './externalLinks';
 import { showsLoadingIndicator } from './loadingRule';
 import { useWebLinks } from './weblink';
-import { eventForLog, messageForLog } from './webViewLog';
+import { messageForLog } from './webViewLog';
 import { WEB_VIEW_SETTINGS } from './webViewSettings';
 
 export type CustomWebviewProps = { remote_url?: string };
@@ -91,14 +91,14 @@ export function CustomWebview({ remote_url }: CustomWebviewProps) {
     trackedUrl.current = state.url;
   };
 
+  // The logger redacts the event's address and description, in the record and in its JSON text alike.
   const handleWebViewError = (error: WebViewLoadError) => {
-    const shown = eventForLog(error);
-    log.error('WebView error:', shown);
-    log.error('Error details:', JSON.stringify(shown, null, 2));
+    log.error('WebView error:', error);
+    log.error('Error details:', JSON.stringify(error, null, 2));
     setOffline(true);
   };
 
-  const handleHttpError = (error: WebViewHttpError) => log.warn('WebView http error: ', eventForLog(error));
+  const handleHttpError = (error: WebViewHttpError) => log.warn('WebView http error: ', error);
 
   const handleMessage = (message: WebViewMessage) => log.info('WebView message:', messageForLog(message.data));
 

@@ -44,7 +44,7 @@ describe('address rules', () => {
     expect(CheckUrl(undefined, ROOT)).toEqual(none);
     expect(logs.lines.filter((l) => l.level === 'info').map((l) => l.values[0])).toEqual([
       'https://op.example/route',
-      'https://op.example/my_profile?isLoggedIn=true&MobileNumber=98******10',
+      'https://op.example/my_profile?isLoggedIn=true&MobileNumber=***',
       undefined,
     ]);
     expect(logs.lines.some((l) => l.level === 'error' && l.prefix === 'Error normalizing URL:')).toBe(true);

@@ -1,5 +1,5 @@
 import { normalizeUrl } from '../api/textUtils';
-import { log, redactAddress } from '../platform/logger';
+import { log } from '../platform/logger';
 
 /** What the app does when the web view reaches an address. */
 export type AddressActions = { logout: boolean; goBack: boolean; goHome: boolean };
@@ -9,7 +9,7 @@ export type AddressActions = { logout: boolean; goBack: boolean; goHome: boolean
  * or asked for the app's home screen. Several rules may fire for one address; each action happens once.
  */
 export function CheckUrl(address: string | undefined, websiteRoot: string): AddressActions {
-  log.info('WebView address:', typeof address === 'string' ? redactAddress(address) : address);
+  log.info('WebView address:', address);
   const has = (part: string): boolean => typeof address === 'string' && address.includes(part);
   const logout = has('accountDeletion=true') || has('logout=true') || has('welcome/logOut');
   const goBack = logout || has('accountDeletion=AcNotFound') || has('accountDeletion=cancelled');
