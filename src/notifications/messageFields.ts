@@ -24,3 +24,22 @@ export function imageOf(message: PushMessage, platform: DevicePlatform): string 
   }
   return optionalText(record(record(message.notification).android).imageUrl);
 }
+
+const MAX_FIELDS = 30;
+
+/**
+ * A message as a log line shows it: its kind and the names of its fields, never their contents, which may
+ * name the passenger ("Hi Meera", a mobile number in `data`).
+ */
+export function messageForLog(message: PushMessage): string {
+  const names: string[] = [];
+  for (const [key, value] of Object.entries(message)) {
+    const part = record(value);
+    if (part && Object.keys(part).length > 0) names.push(...Object.keys(part).map((field) => `${key}.${field}`));
+    else names.push(key);
+  }
+  const kind = notificationOf(message) ? 'notification message' : 'data message';
+  const shown = names.slice(0, MAX_FIELDS).join(', ');
+  const more = names.length > MAX_FIELDS ? ` and ${names.length - MAX_FIELDS} more` : '';
+  return `${kind}; fields: ${shown || 'none'}${more}`;
+}

@@ -6,6 +6,7 @@ import { createMessaging, type FakeMessagingOptions } from '../platform/messagin
 import { captureLogs } from '../../test/logCapture';
 import { AlertProvider } from './AlertProvider';
 import { CustomAlertManager } from './CustomAlertManager';
+import { ALERT_PACE_MS, cutText, MESSAGE_LENGTH, TITLE_LENGTH, WAITING_ALERTS } from './foregroundAlerts';
 import { getFcmToken, notificationListener, requestUserPermission } from './push';
 
 function setUp(options: FakeMessagingOptions = {}, platform: DevicePlatform = 'android') {
@@ -60,7 +61,7 @@ describe('foreground messages', () => {
     render(<AlertProvider>{null}</AlertProvider>);
     notificationListener(deps);
     act(() => fake.deliver(message));
-    expect(alerts.shown).toEqual([{ title: 'Diwali sale', message: '20% off', buttons: undefined }]);
+    expect(alerts.shown.map((a) => [a.title, a.message])).toEqual([['Diwali sale', '20% off']]);
     expect((await screen.findByTestId('notification.dialog.image')).props.source).toEqual({ uri: image });
     screen.unmount();
   });
@@ -77,6 +78,37 @@ describe('foreground messages', () => {
     logs.restore();
     expect(alerts.shown.map((a) => a.title)).toEqual(['Next']);
     expect(logs.lines.filter((l) => l.prefix === 'A new FCM message arrived!')).toHaveLength(2);
+  });
+
+  it('log a message by its kind and field names, never its contents', () => {
+    const { fake, deps } = setUp();
+    const logs = captureLogs();
+    notificationListener(deps);
+    fake.deliver({
+      notification: { title: 'Hi Meera Iyer', body: 'Your seat is confirmed' },
+      data: { name: 'Meera Iyer', mobile: '9988776655', email: 'meera.iyer@example.com' },
+    });
+    fake.deliver({ data: { pnr: 'DT48213' } });
+    logs.restore();
+    expect(logs.lines.filter((l) => l.prefix === 'A new FCM message arrived!').map((l) => l.values)).toEqual([
+      ['notification message; fields: notification.title, notification.body, data.name, data.mobile, data.email'],
+      ['data message; fields: data.pnr'],
+    ]);
+    expect(logs.text()).not.toMatch(/Meera|9988776655|example\.com|DT48213|confirmed/);
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:image/png;base64,AAAA'],
+    ['a file address', 'file:///sdcard/x.png'],
+  ])('show no picture for %s', async (_name, imageUrl) => {
+    const { fake, deps } = setUp();
+    render(<AlertProvider>{null}</AlertProvider>);
+    notificationListener(deps);
+    act(() => fake.deliver({ notification: { title: 'Sale', android: { imageUrl } } }));
+    expect(await screen.findByTestId('notification.dialog.title')).toHaveTextContent('Sale');
+    expect(screen.queryByTestId('notification.dialog.image')).toBeNull();
+    screen.unmount();
   });
 
   it('without a mounted holder the manager only warns', () => {
@@ -119,5 +151,61 @@ describe('notification dialog', () => {
     CustomAlertManager.alert('Two', '', '');
     logs.restore();
     expect(logs.lines.map((l) => l.prefix)).toEqual(['Alert manager is not initialized']);
+  });
+});
+
+describe('a flood of foreground messages', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const flood = (deliver: (m: Record<string, unknown>) => void, count: number) => {
+    for (let i = 0; i < count; i += 1) deliver({ notification: { title: `Offer ${i}`, body: 'Seats from ₹299' } });
+  };
+
+  it('opens one alert at a time and shows the newest few at a readable pace, counting the rest in one line', () => {
+    const { fake, alerts, deps } = setUp();
+    const logs = captureLogs();
+    notificationListener(deps);
+    flood(fake.deliver, 1000);
+    expect(alerts.shown.map((a) => a.title)).toEqual(['Offer 0']);
+
+    // Closed at once, the next still waits for the pace; a dismissal after the button counts once.
+    alerts.press(0, 'OK');
+    alerts.shown[0]?.options?.onDismiss?.();
+    jest.advanceTimersByTime(ALERT_PACE_MS - 1);
+    expect(alerts.shown).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(alerts.shown.map((a) => a.title)).toEqual(['Offer 0', 'Offer 997']);
+
+    // A dismissal (Android: outside the alert, or back) closes it as the button does.
+    alerts.shown[1]?.options?.onDismiss?.();
+    jest.advanceTimersByTime(ALERT_PACE_MS);
+    alerts.press(2, 'OK');
+    jest.advanceTimersByTime(10 * ALERT_PACE_MS);
+    expect(alerts.shown.map((a) => a.title)).toEqual(['Offer 0', 'Offer 997', 'Offer 998', 'Offer 999']);
+    logs.restore();
+    expect(logs.lines.filter((l) => l.level === 'warn' && l.prefix.startsWith('Push messages left out'))).toEqual([
+      { level: 'warn', prefix: 'Push messages left out while an alert was open:', values: [1000 - 1 - WAITING_ALERTS] },
+    ]);
+  });
+
+  it('waits for an open alert however long the passenger reads it', () => {
+    const { fake, alerts, deps } = setUp();
+    notificationListener(deps);
+    flood(fake.deliver, 2);
+    jest.advanceTimersByTime(60_000);
+    expect(alerts.shown).toHaveLength(1);
+    alerts.press(0, 'OK');
+    expect(alerts.shown.map((a) => a.title)).toEqual(['Offer 0', 'Offer 1']);
+  });
+
+  it('cuts huge texts to a readable length', () => {
+    const { fake, alerts, deps } = setUp();
+    notificationListener(deps);
+    fake.deliver({ notification: { title: 'T'.repeat(10_000), body: `${'😀'.repeat(300_000)}` } });
+    const [shown] = alerts.shown;
+    expect([shown?.title.length, shown?.title.endsWith('…')]).toEqual([TITLE_LENGTH, true]);
+    expect(Array.from(shown?.message ?? '')).toHaveLength(MESSAGE_LENGTH);
+    expect(cutText('short', TITLE_LENGTH)).toBe('short');
   });
 });

@@ -3,10 +3,14 @@ import type { ShowAlert } from '../platform/alert/types';
 import { deviceInfo } from '../platform/deviceInfo';
 import type { DevicePlatform } from '../platform/deviceInfo/types';
 import { log } from '../platform/logger';
+import { webImageAddress } from '../platform/webAddress';
 import { messaging as platformMessaging } from '../platform/messaging';
 import type { MessagingService, PushMessage } from '../platform/messaging/types';
 import { CustomAlertManager } from './CustomAlertManager';
-import { imageOf, notificationOf } from './messageFields';
+import { createAlertPacer, systemAlertShow } from './foregroundAlerts';
+import { imageOf, messageForLog, notificationOf } from './messageFields';
+
+type AlertPacer = ReturnType<typeof createAlertPacer>;
 
 export type PushDeps = {
   messaging: MessagingService;
@@ -61,39 +65,38 @@ export async function subscribeToAppTopic(topic: string, deps: PushDeps = platfo
   }
 }
 
-function showForegroundMessage(message: PushMessage, deps: PushDeps): void {
+function showForegroundMessage(message: PushMessage, deps: PushDeps, pacer: AlertPacer): void {
   const notification = notificationOf(message);
-  const imageUrl = imageOf(message, deps.platform);
-  let shown: string;
-  try {
-    shown = JSON.stringify(message);
-  } catch {
-    shown = '[message that cannot be written as JSON]';
-  }
-  log.info('A new FCM message arrived!', shown);
+  log.info('A new FCM message arrived!', messageForLog(message));
   if (!notification) return;
-  const title = notification.title ?? '';
-  const body = notification.body ?? '';
-  deps.showAlert(title, body);
-  CustomAlertManager.alert(title, body, imageUrl ?? '', () => log.info('OK pressed'));
+  pacer.add({
+    title: notification.title ?? '',
+    body: notification.body ?? '',
+    imageUrl: webImageAddress(imageOf(message, deps.platform)) ?? '',
+  });
 }
 
 /** Attaches the listeners for opened notifications and foreground messages; returns at once. */
 export function notificationListener(deps: PushDeps = platformDeps()): void {
   const { messaging } = deps;
   messaging.onNotificationOpenedApp((message) => {
-    log.info('Notification caused app to open from background state:', notificationOf(message));
+    log.info('Notification caused app to open from background state:', messageForLog(message));
   });
   messaging
     .getInitialNotification()
     .then((message) => {
-      if (message) log.info('Notification caused app to open from quit state:', notificationOf(message));
+      if (message) log.info('Notification caused app to open from quit state:', messageForLog(message));
     })
     .catch((error: unknown) => log.info('failed', error));
+  const pacer = createAlertPacer(
+    systemAlertShow(deps.showAlert, ({ title, body, imageUrl }) =>
+      CustomAlertManager.alert(title, body, imageUrl, () => log.info('OK pressed')),
+    ),
+  );
   messaging.onMessage((message) => {
     // One bad message must not stop the listener for the next.
     try {
-      showForegroundMessage(message, deps);
+      showForegroundMessage(message, deps, pacer);
     } catch (error) {
       log.error('Error showing a push message:', error);
     }

@@ -3,5 +3,6 @@ export type ShowAlert = (
   title: string,
   message?: string,
   buttons?: AlertButton[],
-  options?: { cancelable?: boolean },
+  // onDismiss: Android's alert closed by a tap outside it or the back button instead of a button.
+  options?: { cancelable?: boolean; onDismiss?: () => void },
 ) => void;
