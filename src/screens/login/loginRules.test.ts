@@ -91,6 +91,24 @@ describe('validation answer', () => {
   });
 });
 
+describe('an answer for another number', () => {
+  it.each([
+    ['the typed number', NUMBER, 'loggedIn'],
+    ['the typed number as a number', 9876543210, 'loggedIn'],
+    ['the typed number after +91', '+91 9876543210', 'loggedIn'],
+    ['no number', '', 'loggedIn'],
+    ['another number', '9000000001', 'failed'],
+    ['the typed number inside a longer one', '19876543210', 'failed'],
+    ['a number of another shape', ['9876543210'], 'failed'],
+  ])('%s: %s', (_name, MobileNumber, kind) => {
+    expect(judge(asText({ ...COMPLETE, MobileNumber })).outcome.kind).toBe(kind);
+  });
+
+  it('opens no profile form for another number either', () => {
+    expect(judge(asText({ ...COMPLETE, Age: 0, MobileNumber: '9000000001' })).outcome.kind).toBe('failed');
+  });
+});
+
 describe('demo login', () => {
   const demoProfile = {
     IsSuccess: true,

@@ -52,6 +52,18 @@ export function isProfileIncomplete(profile: Readonly<Record<string, unknown>>):
   return profile.CustomerName === '' || profile.EmailID === '' || profile.Gender === '' || isZeroAge(profile.Age);
 }
 
+/**
+ * Whether a login result is for the number typed: one that names no number is; one that names a number must
+ * name that one (written with "+91", "91" or "0" in front counts as the same number).
+ */
+export function isForNumber(profile: { MobileNumber?: unknown }, mobileNumber: string): boolean {
+  const named: unknown = profile.MobileNumber;
+  if (named === undefined || named === null || named === '') return true;
+  if (typeof named !== 'string' && typeof named !== 'number') return false;
+  const digits = String(named).replace(/[\s+-]/g, '');
+  return [mobileNumber, `91${mobileNumber}`, `0${mobileNumber}`].includes(digits);
+}
+
 export type ValidationOutcome =
   /** The request never reached a judgement (no answer, an error status, an answer without a login result). */
   | { kind: 'failed'; error: unknown }
@@ -87,5 +99,12 @@ export function judgeValidation(
   if (profile.IsSuccess !== true) return { outcome: { kind: 'rejected' }, parseError };
   // Completeness is judged on the fields as the server sent them (an Age of null is not 0); the checked copy is stored.
   const incomplete = isProfileIncomplete(demoLogin ?? sentRecord ?? profile);
+  // An answer for another passenger is never stored, whatever else it says.
+  if (!isForNumber(demoLogin ?? sentRecord ?? profile, entered.mobileNumber)) {
+    return {
+      outcome: { kind: 'failed', error: new Error('the login answer names another mobile number') },
+      parseError,
+    };
+  }
   return { outcome: { kind: incomplete ? 'incomplete' : 'loggedIn', profile }, parseError };
 }
