@@ -174,3 +174,79 @@ test('the passenger journeys hold while every API answer is a random fault', asy
   expect(pageErrors).toEqual([]);
   expect(consoleErrors.filter((text) => !isNetworkFailure(text))).toEqual([]);
 });
+
+test('a flood of push messages leaves the app usable: one alert at a time, the newest few at a readable pace', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const FLOOD = 3000;
+  const session = `flood-${SEED}`;
+  await context.addCookies([{ name: 'simSession', value: session, url: sim.origin }]);
+  await page.addInitScript(() => {
+    const tasks: number[] = [];
+    (window as Window & { longTasks?: number[] }).longTasks = tasks;
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration))).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+  });
+  const warnings: string[] = [];
+  page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
+  const alerts: { text: string; at: number }[] = [];
+  page.on('dialog', (d) => {
+    alerts.push({ text: d.message(), at: Date.now() });
+    void d.accept();
+  });
+  await page.goto(`${sim.origin}/`);
+  await expect(page.getByTestId('home.search.button')).toBeVisible();
+
+  // Sent from here, not through the browser context, which waits on the page while an alert is open.
+  const push = async (title: string, body = 'Seats from ₹299') => {
+    const res = await fetch(`${sim.websiteRoot}__sim/push`, {
+      method: 'POST',
+      headers: { cookie: `simSession=${session}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ topic: 'com.tovrane.demo', message: { notification: { title, body } } }),
+    });
+    return ((await res.json()) as { delivered: number }).delivered;
+  };
+  // A first message once the app has subscribed; its text is cut to a readable length.
+  await expect.poll(() => push('Huge', 'x'.repeat(60_000))).toBe(1);
+  await expect.poll(() => alerts.length).toBe(1);
+  expect(alerts[0]?.text.length).toBeLessThanOrEqual('Huge\n\n'.length + 500);
+  const before = await page.evaluate(() => (window as Window & { longTasks?: number[] }).longTasks?.length ?? 0);
+
+  const started = Date.now();
+  for (let i = 0; i < FLOOD; i += 100) {
+    await Promise.all(Array.from({ length: 100 }, (_, j) => push(`Offer ${i + j}`)));
+    console.log('DEBUG batch', i, Date.now() - started, alerts.length);
+  }
+  const floodMs = Date.now() - started;
+  // While the flood's last messages wait their turn, the passenger goes on using the app.
+  await page.getByTestId('home.from').click();
+  await expect(page.getByTestId('picker.city')).toBeVisible();
+  await page.getByTestId('picker.city.back').click();
+  await expect(page.getByTestId('picker.city')).toHaveCount(0);
+
+  // The newest few follow, one after another, no sooner than two seconds apart.
+  await expect.poll(() => alerts.at(-1)?.text, { timeout: 20_000 }).toBe(`Offer ${FLOOD - 1}\n\nSeats from ₹299`);
+  await page.waitForTimeout(2500);
+  const flood = alerts.slice(1);
+  const gaps = flood.slice(1).map((a, i) => a.at - (flood[i]?.at ?? 0));
+  const left = warnings
+    .filter((w) => w.startsWith('Push messages left out while an alert was open:'))
+    .map((w) => Number(w.split(':').pop()));
+  const longTasks = await page.evaluate(
+    (from) => (window as Window & { longTasks?: number[] }).longTasks?.slice(from) ?? [],
+    before,
+  );
+  const longMs = Math.round(longTasks.reduce((sum, d) => sum + d, 0));
+  console.log(
+    `push flood: ${FLOOD} messages in ${floodMs} ms, ${flood.length} alerts, ${left.reduce((a, b) => a + b, 0)} left out ` +
+      `in ${left.length} lines, ${longTasks.length} long tasks (${longMs} ms, longest ${Math.round(Math.max(0, ...longTasks))} ms)`,
+  );
+  expect(flood.length).toBeLessThanOrEqual(Math.ceil(floodMs / 2000) + 1 + 3);
+  expect(Math.min(...gaps)).toBeGreaterThanOrEqual(1900);
+  expect(flood.length + left.reduce((a, b) => a + b, 0)).toBe(FLOOD);
+  expect(longMs).toBeLessThan(2000);
+});

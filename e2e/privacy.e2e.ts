@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
 import { expect, test, type Page } from '@playwright/test';
@@ -5,8 +6,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { startSim, type RunningSim } from '../operator-sim/server';
 import { chooseCity, recordConsole, searchReceived, siteFrame } from './helpers';
 
-// The web build at log level info: every line the app can write reaches the console.
+// The web build at log level info: every line the app can write reaches the console. The default build writes
+// warnings and errors only, as release builds do.
 const WEB_INFO_DIST = process.env.WEB_INFO_DIST ?? 'dist/web-info';
+const WEB_DIST = process.env.WEB_DIST ?? 'dist/web';
 
 const customers = JSON.parse(readFileSync('operator-sim/fixtures/customers.json', 'utf8')) as {
   code: string;
@@ -17,13 +20,15 @@ const siteInfo = JSON.parse(readFileSync('operator-sim/fixtures/siteInfo.json', 
 const KNOWN = '9876543210';
 
 let sim: RunningSim;
+let warnSim: RunningSim;
 
 test.beforeAll(async () => {
   sim = await startSim({ port: 0, cdnPort: 0, webDist: WEB_INFO_DIST });
+  warnSim = await startSim({ port: 0, cdnPort: 0, webDist: WEB_DIST });
 });
 
 test.afterAll(async () => {
-  await sim.close();
+  await Promise.all([sim.close(), warnSim.close()]);
 });
 
 /** What must never appear: the numbers, codes, e-mail addresses and names of the journeys' customers. */
@@ -110,3 +115,111 @@ test('search, login, profile and account page, at log level info, write no perso
   console.log(`log check: ${seen.length} console lines, ${found.length} with personal data`);
   expect(found).toEqual([]);
 });
+
+// The red team's cases: a website page whose address carries a passenger's e-mail, mobile and name; a push
+// message naming the passenger; a website root and an announcement image with credentials; a dialler address
+// the browser refuses to open.
+const RED_TEAM = { name: 'Meera Iyer', email: 'meera.iyer@example.com', mobile: '9988776655', password: 's3cretpw' };
+const DIALLED = '9812345678';
+const redTeamSecrets = [
+  RED_TEAM.name,
+  encodeURIComponent(RED_TEAM.name),
+  RED_TEAM.email,
+  encodeURIComponent(RED_TEAM.email),
+  'meera',
+  RED_TEAM.mobile,
+  RED_TEAM.password,
+  DIALLED,
+];
+
+for (const level of ['info', 'warn'] as const) {
+  test(`the red team's addresses, push message and credentials reach no console line at log level ${level}`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    const target = level === 'info' ? sim : warnSim;
+    await context.addCookies([{ name: 'simSession', value: randomUUID(), url: target.origin }]);
+    const control = `${target.websiteRoot}__sim/`;
+    const withLogin = target.websiteRoot.replace('://', `://user:${RED_TEAM.password}@`);
+    const set = await page.request.post(`${control}remote-config`, {
+      data: { tovrane_base_url: withLogin, alertimage: `${withLogin}__sim/images/announcement.svg` },
+    });
+    expect(set.status()).toBe(200);
+    // The browser refuses the dialler's new window, as a browser blocking pop-ups does.
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    const lines = await recordConsole(page);
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.accept();
+    });
+
+    await page.goto(`${target.origin}/`);
+    await expect(page.getByTestId('home.search.button')).toBeVisible();
+    // A root with credentials is no website root: the built-in one stays.
+    await expect.poll(() => alerts).toContain('Invalid base url for this app');
+    await expect(page.getByTestId('announcement.dialog')).toHaveCount(0);
+
+    const message = {
+      notification: { title: `Hello ${RED_TEAM.name}`, body: `Your ticket is booked for ${RED_TEAM.mobile}` },
+      data: { name: RED_TEAM.name, mobile: RED_TEAM.mobile, email: RED_TEAM.email },
+    };
+    const push = async () =>
+      (
+        (await (
+          await page.request.post(`${control}push`, { data: { topic: 'com.tovrane.demo', message } })
+        ).json()) as {
+          delivered: number;
+        }
+      ).delivered;
+    await expect.poll(push).toBe(1);
+    await expect.poll(() => alerts.some((a) => a.startsWith(`Hello ${RED_TEAM.name}`))).toBe(true);
+
+    await page.getByTestId('home.footer.ContactUs').click();
+    const site = siteFrame(page);
+    await expect(site.getByTestId('page.title')).toHaveText('Contact us');
+    const form = `form?email=${encodeURIComponent(RED_TEAM.email)}&phone=${RED_TEAM.mobile}&name=${encodeURIComponent(RED_TEAM.name)}`;
+    await site.locator('body').evaluate(
+      (body, links) => {
+        for (const [testId, href] of Object.entries(links)) {
+          const a = document.createElement('a');
+          a.href = href;
+          a.textContent = testId;
+          a.dataset.testid = testId;
+          body.prepend(a);
+        }
+      },
+      { 'link.form': `${target.websiteRoot}feedback/${form}`, 'link.dial': `tel:${DIALLED}` },
+    );
+    await site.getByTestId('link.dial').click();
+    await site.getByTestId('link.form').click();
+    // The website has no such page: an error status, which the app logs as a warning.
+    await expect(site.getByTestId('page.title')).toHaveText('Page not found');
+    await page.waitForTimeout(300);
+
+    const seen = await lines();
+    if (process.env.LOG_CHECK_VERBOSE) console.log(seen.join('\n'));
+    // The check means something only if the lines that once leaked were written.
+    const written = (start: string) => seen.some((l) => l.startsWith(start));
+    expect(written('warn: "WebView http error: "')).toBe(true);
+    expect(written('error: "Failed to open URL:"')).toBe(true);
+    expect(written('warn: "Announcement image is not a web address; not shown:"')).toBe(true);
+    if (level === 'info') {
+      expect(written('info: "A new FCM message arrived!" "notification message; fields: notification.title')).toBe(
+        true,
+      );
+      expect(written('info: "WebView address:"')).toBe(true);
+      expect(written('info: "Alert Image URL:" "http://***@')).toBe(true);
+    } else {
+      expect(seen.filter((l) => l.startsWith('info:'))).toEqual([]);
+    }
+    const found = seen.filter((line) =>
+      redTeamSecrets.some((secret) => line.toLowerCase().includes(secret.toLowerCase())),
+    );
+    console.log(`red team log check (${level}): ${seen.length} console lines, ${found.length} with personal data`);
+    expect(found).toEqual([]);
+  });
+}
