@@ -1,7 +1,8 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { http } from '../http';
+import { log } from '../logger';
 import { historyAfterLoad, type PendingLoad } from './frameHistory';
 import { loadsInApp } from './origins';
 import type { WebViewComponent, WebViewProps } from './types';
@@ -46,8 +47,25 @@ function followedLink(event: MouseEvent, current: string): HTMLAnchorElement | u
 const opensElsewhere = (anchor: HTMLAnchorElement): boolean => !['', '_self'].includes(anchor.target.toLowerCase());
 
 // Pages may run scripts, post forms, open dialogs and download tickets, but never move the app's own page
-// (no top navigation) nor open windows of their own. Pages of the app's origin keep it, so they can be watched.
-const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
+// (no top navigation) nor open windows of their own. Pages keep their origin, so the app's own can be watched;
+// that also makes a page of the app's origin as trusted as the app (README, "The in-app web view").
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
+
+/**
+ * Watches the frame's sandbox: a page of the app's own origin can change or remove it, and the next page it
+ * loads would run without it. The frame is then replaced by a fresh sandboxed one on the first address, so no
+ * page outlives the change.
+ */
+function watchSandbox(frame: HTMLIFrameElement, replace: () => void): () => void {
+  const observer = new MutationObserver(() => {
+    if (frame.getAttribute('sandbox') === FRAME_SANDBOX) return;
+    observer.disconnect();
+    log.warn('Web view frame: a page changed its sandbox; the frame starts again');
+    replace();
+  });
+  observer.observe(frame, { attributes: true, attributeFilter: ['sandbox'] });
+  return () => observer.disconnect();
+}
 
 /**
  * The browser build's web view: an iframe. Pages of the app's own origin are watched fully (loads, address,
@@ -70,6 +88,13 @@ export const WebView: WebViewComponent = (props) => {
       mounted.current = false;
     };
   }, []);
+
+  // Each replacement of the frame is a new element (its key), starting on the first address again.
+  const [generation, setGeneration] = useState(0);
+  useEffect(
+    () => (frame.current ? watchSandbox(frame.current, () => setGeneration((g) => g + 1)) : undefined),
+    [generation],
+  );
 
   const allowed = (url: string) => loadsInApp(url, latest.current.settings.originWhitelist);
   const src = uri !== undefined && loadsInApp(uri, settings.originWhitelist) ? uri : 'about:blank';
@@ -94,8 +119,8 @@ export const WebView: WebViewComponent = (props) => {
   useEffect(() => {
     nav.current.history = [];
     expect(src, false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new address starts a new history
-  }, [src]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new address or a new frame starts a new history
+  }, [src, generation]);
 
   useImperativeHandle(
     ref,
@@ -193,6 +218,7 @@ export const WebView: WebViewComponent = (props) => {
   return (
     <View style={[styles.box, style]} testID={testID}>
       <iframe
+        key={generation}
         ref={frame}
         src={src}
         title="Website page"
