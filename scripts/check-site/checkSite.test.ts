@@ -247,9 +247,7 @@ describe('the login, only when asked for', () => {
     const printed = formatJson(report) + said.join('\n');
     expect(printed).not.toContain(mobile);
     expect(printed).not.toMatch(new RegExp(`OTP=${code}`));
-    expect(byId(report, 'api.VerifyOTP').address).toContain(
-      `OTP=****&MobileNumber=${mobile.slice(0, 2)}******${mobile.slice(-2)}`,
-    );
+    expect(byId(report, 'api.VerifyOTP').address).toContain('OTP=***&MobileNumber=***');
   });
 
   it('a code request the website refuses fails the check; no code is asked for', async () => {
