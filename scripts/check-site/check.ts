@@ -510,7 +510,10 @@ class SiteCheck {
 
   async login(mobile: string): Promise<Finding[]> {
     const say = this.o.say ?? (() => undefined);
-    say(`A real one-time code is now sent by SMS to ${redactAddress(`?mobile=${mobile}`).slice(8)}.`);
+    // The person at the terminal typed the number: its ends show which one, the rest stays off the screen.
+    const shown =
+      mobile.length >= 8 ? `${mobile.slice(0, 2)}${'*'.repeat(mobile.length - 4)}${mobile.slice(-2)}` : '***';
+    say(`A real one-time code is now sent by SMS to ${shown}.`);
     const sent = await this.call(GetGenerateOtp1(mobile, this.root), 'GenerateOtp');
     const [id, title] = ['api.GenerateOtp', 'Login: code request'];
     if (sent.result?.kind !== 'response') {
