@@ -98,6 +98,8 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single' },
+  // Modules shared by screens loaded later go in scripts fetched with those screens, not in one fetched at start.
+  experiments: { chunking: { mode: 'granular' } },
   // The browser build's manifest keeps `extra` but not the android and ios sections.
   extra: {
     bundleId,

@@ -9,6 +9,8 @@ const operatorKit = require('tsx/cjs/api').require('./scripts/operator/bundler.t
 const operator = operatorKit.bundlerSetup(process.env, __dirname);
 Object.assign(process.env, operator.env);
 
+const { resolveImmerOnce, transformOptions } = require('./scripts/metroCommon');
+
 const config = getDefaultConfig(__dirname);
 
 // A cache of its own per operator and build kind inside the project, so parallel builds never share one, and a
@@ -26,6 +28,9 @@ const DROPDOWN = `${path.sep}react-native-element-dropdown${path.sep}`;
 const DROPDOWN_ONLY = path.join(__dirname, 'scripts', 'dropdownOnly.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstream ?? context.resolveRequest;
+  const immer = resolveImmerOnce(resolve, context, moduleName, platform);
+  if (immer) return immer;
   if (moduleName === 'lodash' && context.originModulePath.includes(DROPDOWN)) {
     return { type: 'sourceFile', filePath: DEBOUNCE_ONLY };
   }
@@ -34,13 +39,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   // The operator's own in-app images replace those of src/res/images with the same name.
   const image = operatorKit.imageRedirect(operator, __dirname, context.originModulePath, moduleName);
-  if (image) return (upstream ?? context.resolveRequest)(context, image, platform);
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (image) return resolve(context, image, platform);
+  return resolve(context, moduleName, platform);
 };
+config.transformer.getTransformOptions = transformOptions;
 
 module.exports = config;
-
-// Modules run when first used rather than all at start.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});

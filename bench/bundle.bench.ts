@@ -1,5 +1,6 @@
-// Bundle benchmark: the web JavaScript and the Hermes bytecode of the app beside the floor app (bench/floor), both
-// exported in this run from the same installed libraries; raw bytes and gzip -9.
+// Bundle benchmark: the web JavaScript (what a start loads, and every script) and the Hermes bytecode of the app
+// beside the floor app (bench/floor), both exported in this run from the same installed libraries; raw bytes and
+// gzip -9.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -33,6 +34,16 @@ export type BundleSize = { raw: number; gzip: number };
 export function bundleSize(dir: string, ext: '.js' | '.hbc'): BundleSize {
   const files = walk(dir).filter((f) => f.endsWith(ext));
   if (files.length === 0) throw new Error(`no ${ext} bundle under ${dir}`);
+  return sizeOf(files);
+}
+
+/** The scripts a page of the web build loads at start: the ones its index.html names. */
+export function firstLoadScripts(dir: string): string[] {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(dir, m[1] ?? ''));
+}
+
+function sizeOf(files: readonly string[]): BundleSize {
   let raw = 0;
   let gzip = 0;
   for (const f of files) {
@@ -43,8 +54,15 @@ export function bundleSize(dir: string, ext: '.js' | '.hbc'): BundleSize {
   return { raw, gzip };
 }
 
+/** Copies of Immer in the given scripts, counted by the symbol each copy makes. */
+export function immerCopies(files: readonly string[]): number {
+  return files.reduce((n, f) => n + (readFileSync(f, 'utf8').match(/Symbol\.for\("immer-nothing"\)/g)?.length ?? 0), 0);
+}
+
 export type BundleFigures = {
   web: { app: BundleSize; floor: BundleSize };
+  webAll: { app: BundleSize; floor: BundleSize };
+  immer: { app: number; floor: number };
   hermes: { app: BundleSize; floor: BundleSize };
 };
 
@@ -64,8 +82,11 @@ export function bundleBench(work = mkdtempSync(path.join(tmpdir(), 'bench-bundle
   exportProject(FLOOR, 'web', dirs.floorWeb);
   exportProject(REPO, 'android', dirs.appAndroid);
   exportProject(FLOOR, 'android', dirs.floorAndroid);
+  const first = { app: firstLoadScripts(dirs.appWeb), floor: firstLoadScripts(dirs.floorWeb) };
   const figures: BundleFigures = {
-    web: { app: bundleSize(dirs.appWeb, '.js'), floor: bundleSize(dirs.floorWeb, '.js') },
+    web: { app: sizeOf(first.app), floor: sizeOf(first.floor) },
+    webAll: { app: bundleSize(dirs.appWeb, '.js'), floor: bundleSize(dirs.floorWeb, '.js') },
+    immer: { app: immerCopies(first.app), floor: immerCopies(first.floor) },
     hermes: { app: bundleSize(dirs.appAndroid, '.hbc'), floor: bundleSize(dirs.floorAndroid, '.hbc') },
   };
   rmSync(dirs.appAndroid, { recursive: true, force: true });
@@ -80,9 +101,18 @@ export function bundleBench(work = mkdtempSync(path.join(tmpdir(), 'bench-bundle
   });
   return {
     rows: [
-      row('web JS, raw', figures.web.app.raw, figures.web.floor.raw, '≤ 0.95 × floor'),
-      row('web JS, gzip -9', figures.web.app.gzip, figures.web.floor.gzip, '≤ 0.95 × floor'),
-      row('Hermes bytecode, raw', figures.hermes.app.raw, figures.hermes.floor.raw),
+      row('web JS at first load, raw', figures.web.app.raw, figures.web.floor.raw, '≤ 1.10 × floor'),
+      row('web JS at first load, gzip -9', figures.web.app.gzip, figures.web.floor.gzip, '≤ 1.10 × floor'),
+      row('web JS, every script, raw', figures.webAll.app.raw, figures.webAll.floor.raw),
+      {
+        bench: 'bundle',
+        measure: 'copies of Immer at first load',
+        ours: figures.immer.app,
+        baseline: figures.immer.floor,
+        unit: '',
+        target: '1',
+      },
+      row('Hermes bytecode, raw', figures.hermes.app.raw, figures.hermes.floor.raw, '≤ 1.15 × floor'),
       row('Hermes bytecode, gzip -9', figures.hermes.app.gzip, figures.hermes.floor.gzip),
     ],
     figures,

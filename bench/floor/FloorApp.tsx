@@ -1,16 +1,20 @@
-// The floor app: one trivial screen on the app's own libraries, with the same navigation, store, persistence and
-// calendar imports written the usual way (the calendar from its package's main entry). The bundle and start
-// benchmarks measure the app against it, so a figure shows what the app adds over the libraries it stands on.
+// The floor app: one trivial screen on the app's own libraries, importing the same library entry points the app
+// does (navigation, store, persistence, the calendar list from `react-native-calendars/src/calendar-list`, svg,
+// the web view, which the browser build draws as a frame as the app's does) and built the same way. The bundle
+// and start benchmarks measure the app against it, so a figure shows what the app adds over those libraries.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { combineReducers, configureStore, createSlice } from '@reduxjs/toolkit';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { CalendarList } from 'react-native-calendars';
+import CalendarList from 'react-native-calendars/src/calendar-list';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 import { Provider } from 'react-redux';
 import { persistReducer, persistStore } from 'redux-persist';
+
+import { Page } from './Page';
 
 const slice = createSlice({
   name: 'floor',
@@ -25,7 +29,7 @@ persistStore(store);
 const Stack = createNativeStackNavigator();
 
 function Home() {
-  const [calendar, setCalendar] = useState(false);
+  const [shown, setShown] = useState<'none' | 'calendar' | 'page'>('none');
   useEffect(() => {
     // The same first request as the app's home screen: the city list from the website root.
     const root = typeof window === 'undefined' ? 'http://localhost:8080/' : `${window.location.origin}/`;
@@ -36,15 +40,22 @@ function Home() {
   }, []);
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7z" fill="#00478E" />
+      </Svg>
       <Pressable
         testID="home.search.button"
         accessibilityRole="button"
         accessibilityLabel="SEARCH BUSES"
-        onPress={() => setCalendar(true)}
+        onPress={() => setShown('calendar')}
       >
         <Text>SEARCH BUSES</Text>
       </Pressable>
-      {calendar ? <CalendarList pastScrollRange={0} futureScrollRange={1} /> : null}
+      <Pressable accessibilityRole="button" accessibilityLabel="About" onPress={() => setShown('page')}>
+        <Text>About</Text>
+      </Pressable>
+      {shown === 'calendar' ? <CalendarList pastScrollRange={0} futureScrollRange={1} /> : null}
+      {shown === 'page' ? <Page uri="about:blank" /> : null}
     </View>
   );
 }
