@@ -1,9 +1,20 @@
 // Runs every benchmark and prints one table: each figure of ours beside its baseline measured in the same run.
 // Run: npm run bench            (all)
-//      npm run bench -- store   (only the named ones: store, picker, bundle, start)
-// Settings: BENCH_PORT (default 8290; the start benchmark uses it and the next three ports).
+//      npm run bench -- store   (only the named ones: store, picker, bundle, start, use, redraw, sections,
+//                                lighthouse)
+// Settings: BENCH_PORT (default 8290; the start benchmark uses it and the next three ports, Lighthouse the
+// browser's debugging port BENCH_PORT + 10).
+import {
+  listRedrawRows,
+  measureListRedraw,
+  measureRoundTrips,
+  measureSections,
+  roundTripRows,
+  sectionRows,
+} from './browser.bench';
 import { bundleBench } from './bundle.bench';
-import { measureBrowserPicker, measureDestinations, measureSize, measureTolerantSearch } from './cityPicker.bench';
+import { measureDestinations, measureSize, measureTolerantSearch } from './cityPicker.bench';
+import { lighthouseBench } from './lighthouse.bench';
 import { startBench } from './start.bench';
 import { storeBench } from './store.bench';
 import { printTable, type BenchRow } from './table';
@@ -52,30 +63,6 @@ function pickerRows(): BenchRow[] {
   return rows;
 }
 
-/** Chromium, keydown to the next frame: the operator-size list against the demo list of the same run. */
-async function browserPickerRows(webDist: string): Promise<BenchRow[]> {
-  const [demo, ...large] = await measureBrowserPicker({ webDist });
-  if (!demo) return [];
-  return large.flatMap((r) => [
-    {
-      bench: 'picker',
-      measure: `Chromium keystroke, ${r.cities} vs ${demo.cities} cities (median)`,
-      ours: r.medianMs,
-      baseline: demo.medianMs,
-      unit: 'ms',
-      target: '≤ 16 ms',
-    },
-    {
-      bench: 'picker',
-      measure: `Chromium keystroke, ${r.cities} vs ${demo.cities} cities (worst)`,
-      ours: r.maxMs,
-      baseline: demo.maxMs,
-      unit: 'ms',
-      target: '≤ 50 ms',
-    },
-  ]);
-}
-
 async function main(): Promise<void> {
   const only = new Set(process.argv.slice(2));
   const wanted = (name: string) => only.size === 0 || only.has(name);
@@ -93,11 +80,20 @@ async function main(): Promise<void> {
     }
   }
   if (wanted('picker')) rows.push(...pickerRows());
-  if (wanted('bundle') || wanted('start') || wanted('picker')) {
+  const browserBenches = ['bundle', 'start', 'picker', 'use', 'redraw', 'sections', 'lighthouse'];
+  if (browserBenches.some(wanted)) {
     const bundle = bundleBench();
+    const app = bundle.webDirs.app;
     if (wanted('bundle')) rows.push(...bundle.rows);
-    if (wanted('picker')) rows.push(...(await browserPickerRows(bundle.webDirs.app)));
+    if (wanted('redraw')) rows.push(...listRedrawRows(await measureListRedraw(app, [null, 5000], [1, 4])));
     if (wanted('start')) rows.push(...(await startBench(bundle.webDirs, port)).rows);
+    if (wanted('sections')) rows.push(...sectionRows(await measureSections(app)));
+    if (wanted('use')) rows.push(...roundTripRows(await measureRoundTrips(app)));
+    if (wanted('lighthouse')) {
+      const lighthouse = await lighthouseBench(bundle.webDirs, port + 10);
+      rows.push(...lighthouse.rows);
+      if (lighthouse.failed.length > 0) sections.push(`Lighthouse audits not passed: ${lighthouse.failed.join(', ')}`);
+    }
   }
 
   console.log(

@@ -1,5 +1,6 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { send, type SimHandler } from './http';
 
@@ -17,9 +18,52 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** Serves the app's web build; unknown paths get its page, so a reload keeps working. */
+// Texts are worth compressing; pictures and fonts are compressed already.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ttf']);
+// A bundler-hashed name ("index-5f3a…e1.js", "logo.5f3a…e1.png") changes whenever its content does.
+const HASHED = /[-.][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
+
+type Encoded = { raw: Buffer; br?: Buffer; gzip?: Buffer; mtimeMs: number };
+
+/** Picks the encoding the client accepts, brotli first; none when it accepts neither. */
+export function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | undefined {
+  const offered = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
+    const [name = '', ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    offered.set(name.trim(), q ? Number.parseFloat(q.slice(2)) : 1);
+  }
+  const accepts = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return undefined;
+}
+
+/**
+ * Serves the app's web build as an operator's host should: texts precompressed (brotli and gzip, each made once
+ * per file version), hashed files cached for a year, the page itself checked again at every load. Unknown paths
+ * get the page, so a reload keeps working.
+ */
 export function serveWebBuild(distDir: string): SimHandler {
   const root = path.resolve(distDir);
+  const cache = new Map<string, Encoded>();
+  const encoded = (file: string): Encoded => {
+    const { mtimeMs } = statSync(file);
+    const known = cache.get(file);
+    if (known && known.mtimeMs === mtimeMs) return known;
+    const raw = readFileSync(file);
+    const fresh: Encoded = COMPRESSED.has(path.extname(file))
+      ? {
+          raw,
+          mtimeMs,
+          br: brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+          gzip: gzipSync(raw, { level: 9 }),
+        }
+      : { raw, mtimeMs };
+    cache.set(file, fresh);
+    return fresh;
+  };
   return ({ req, res, url }) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
     const index = path.join(root, 'index.html');
@@ -30,8 +74,17 @@ export function serveWebBuild(distDir: string): SimHandler {
     let file = path.resolve(root, '.' + decodeURIComponent(url.pathname));
     // Never serve anything outside the build folder.
     if (!file.startsWith(root + path.sep) || !existsSync(file) || !statSync(file).isFile()) file = index;
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const body = encoded(file);
+    const encoding = body.br ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+    const sent = (encoding && body[encoding]) ?? body.raw;
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Content-Length': String(sent.length),
+      'Cache-Control': HASHED.test(path.basename(file)) ? YEAR_IMMUTABLE : 'no-cache',
+      ...(body.br ? { Vary: 'Accept-Encoding' } : {}),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    });
+    res.end(req.method === 'HEAD' ? undefined : sent);
     return true;
   };
 }

@@ -29,6 +29,8 @@ export type ContactPointsProps = {
 const ROW_HEIGHT = Math.round(R.unit.scale(52));
 // Rows drawn per batch: about one screenful, so a keystroke redraws little more than what is seen.
 const SCREEN_ROWS = Math.ceil(R.unit.windowHeight / ROW_HEIGHT) + 1;
+// Rows added per later batch: half a screen, so the list filling in below the view never holds up a key.
+const BATCH_ROWS = Math.ceil(SCREEN_ROWS / 2);
 const CONTEXT_ROWS = 2;
 const TEXTS = {
   From: { title: 'Starting City', placeholder: R.string.CommanText.STARTING_FROM },
@@ -151,31 +153,59 @@ export function ContactPoints({ destinationCity, onPressData, onPress, listState
         </View>
         <Text style={styles.caption}>OR SELECT FROM CITY LIST</Text>
         <View style={styles.divider} />
-        {/* A new list for each text: it starts at its first row, where the best match stands. */}
-        <FlatList
-          key={searched ? `search:${listedText}` : 'opening'}
-          data={shownCities}
-          keyExtractor={cityKey}
+        <CityList
+          cities={shownCities}
+          listedText={listedText}
+          searched={searched}
+          firstRow={firstRow}
           renderItem={renderItem}
-          getItemLayout={rowLayout}
-          initialScrollIndex={searched ? 0 : firstRow}
-          initialNumToRender={SCREEN_ROWS}
-          maxToRenderPerBatch={SCREEN_ROWS}
-          windowSize={3}
-          keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={
-            source.cities.length === 0 && listState === 'failed' && onRetry ? (
-              <LoadFailed onRetry={onRetry} />
-            ) : listedText === '' ? undefined : (
-              <NoMatch typed={listedText} />
-            )
-          }
-          testID="picker.city.list"
+          failed={source.cities.length === 0 && listState === 'failed'}
+          onRetry={onRetry}
         />
       </View>
     </SafeAreaView>
   );
 }
+
+type CityListProps = {
+  cities: readonly CityEntry[];
+  listedText: string;
+  searched: boolean;
+  firstRow: number;
+  renderItem: ListRenderItem<CityEntry>;
+  failed: boolean;
+  onRetry: (() => void) | undefined;
+};
+
+/**
+ * The list under the search box, drawn again only when what it lists changes: a key redraws the box at once and
+ * leaves the list for the deferred render. A new list for each text starts at its first row, where the best
+ * match stands.
+ */
+const CityList = memo(function CityList(p: CityListProps) {
+  return (
+    <FlatList
+      key={p.searched ? `search:${p.listedText}` : 'opening'}
+      data={p.cities}
+      keyExtractor={cityKey}
+      renderItem={p.renderItem}
+      getItemLayout={rowLayout}
+      initialScrollIndex={p.searched ? 0 : p.firstRow}
+      initialNumToRender={SCREEN_ROWS}
+      maxToRenderPerBatch={BATCH_ROWS}
+      windowSize={3}
+      keyboardShouldPersistTaps="handled"
+      ListEmptyComponent={
+        p.failed && p.onRetry ? (
+          <LoadFailed onRetry={p.onRetry} />
+        ) : p.listedText === '' ? undefined : (
+          <NoMatch typed={p.listedText} />
+        )
+      }
+      testID="picker.city.list"
+    />
+  );
+});
 
 type CityRowProps = { city: CityEntry; marked: boolean; onChoose: (city: CityEntry) => void };
 
