@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { GetStaticCityList } from '../../api/actions';
 import { readCityList } from '../../api/answers';
@@ -111,7 +111,8 @@ export function useCityLists(websiteRoot: string): CityLists {
     }
   }, [dispatch, store, storage, firstRoot]);
 
-  useEffect(() => {
+  // Started in a layout effect: the request goes out before the first frame is painted, not after it.
+  useLayoutEffect(() => {
     let cancelWarm: (() => void) | undefined;
     let live = true;
     load()

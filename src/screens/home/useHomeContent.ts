@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { GetHomeImage, GetOffer, GetTopRoute } from '../../api/actions';
 import type { ApiResult } from '../../api/apiAuthKit';
@@ -45,7 +45,8 @@ export function useHomeContent(websiteRoot: string): HomeContent {
     sections: ALL_PENDING,
   });
 
-  useEffect(() => {
+  // Started in a layout effect: the request goes out before the first frame is painted, not after it.
+  useLayoutEffect(() => {
     let live = true;
     const answered = (section: keyof ContentPending) => () => {
       if (!live) return;

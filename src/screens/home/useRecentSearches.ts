@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { log } from '../../platform/logger';
 import { useServices } from '../../platform/services';
@@ -13,7 +13,8 @@ export function useRecentSearches(): { recentSearches: readonly RecentSearch[]; 
   const current = useRef<readonly RecentSearch[]>([]);
   const beforeRead = useRef<RecentSearch[] | undefined>([]);
 
-  useEffect(() => {
+  // Started in a layout effect, as the home screen's requests are: the read begins before the first frame is painted.
+  useLayoutEffect(() => {
     let live = true;
     readRecentSearches(storage)
       .then((stored) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { GetSiteInfo } from '../../api/actions';
 import type { ApiResult } from '../../api/apiAuthKit';
@@ -26,7 +26,8 @@ export function useSiteInfo(websiteRoot: string): string {
   const { storage } = useServices();
   const [contactNumber, setContactNumber] = useState(INITIAL_CONTACT_NUMBER);
 
-  useEffect(() => {
+  // Started in a layout effect: the request goes out before the first frame is painted, not after it.
+  useLayoutEffect(() => {
     const fetchSiteinfo = async (): Promise<void> => {
       try {
         const result = await dispatch(GetSiteInfo(websiteRoot));
