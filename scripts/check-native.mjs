@@ -24,6 +24,7 @@ import {
   iosAppFolder,
   iosImageProblems,
   releaseProblems,
+  storeBuildProblems,
 } from './native/checks.mjs';
 import { autolinkedModules, generateProject } from './native/generate.mjs';
 
@@ -232,6 +233,10 @@ function operatorProject(name, dir, expected) {
   report(`${name}: launcher icons, splash image and notification icon at every density`, androidDensityProblems(dir));
   report(`${name}: every iOS image and colour set named has its files, the app icon at 1024`, iosImageProblems(dir));
   report(`${name}: carries ${expected.name}'s name, ids and colours`, identityProblems(dir, expected));
+  report(
+    `${name}: backup rules exclude the app's data; the push channel, icon and colour; release shrinking; no encryption question`,
+    storeBuildProblems(dir, { firebase: true }),
+  );
 }
 
 /** The generated images that come from the operator's own, by role, as content hashes. */

@@ -311,3 +311,68 @@ export function releaseProblems(dir, { schemes = [], bundleId }) {
   }
   return problems;
 }
+
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+
+/**
+ * What a store build needs beyond the resources: backup rules that exclude the app's data, the default push
+ * channel created and named, the notification icon and colour declared for Firebase messaging (when it is
+ * linked), release minify and resource shrinking with the web view's keep rule, no export-encryption question.
+ */
+export function storeBuildProblems(dir, { firebase }) {
+  const problems = [];
+  const manifest = read(dir, `${ANDROID_MAIN}/AndroidManifest.xml`);
+  const rules = {
+    'android:dataExtractionRules': ['data_extraction_rules', ['cloud-backup', 'device-transfer']],
+    'android:fullBackupContent': ['backup_rules', ['full-backup-content']],
+  };
+  for (const [attribute, [file, sections]] of Object.entries(rules)) {
+    if (!manifest.includes(`${attribute}="@xml/${file}"`)) problems.push(`the manifest does not set ${attribute}`);
+    const xml = read(dir, `${RES}/xml/${file}.xml`);
+    for (const section of sections) {
+      const body = xml.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1] ?? '';
+      for (const domain of BACKUP_DOMAINS) {
+        if (!body.includes(`<exclude domain="${domain}" path="." />`)) {
+          problems.push(`${file}.xml does not exclude the ${domain} domain from ${section}`);
+        }
+      }
+    }
+  }
+  const mainApplication = filesUnder(path.join(dir, ANDROID_MAIN, 'java')).find((f) =>
+    f.endsWith('MainApplication.kt'),
+  );
+  const app = mainApplication ? readFileSync(mainApplication, 'utf8') : '';
+  const channel = app.match(/NotificationChannel\(\s*"([^"]+)",\s*getString\(R\.string\.(\w+)\)/);
+  if (!channel || !/createNotificationChannel\(channel\)/.test(app)) {
+    problems.push('MainApplication.kt creates no notification channel');
+  } else if (!androidValue(dir, 'values', 'string', channel[2])) {
+    problems.push(`the notification channel's name (@string/${channel[2]}) is not declared`);
+  }
+  const firebaseJson = JSON.parse(read(dir, 'firebase.json') || '{}')['react-native'] ?? {};
+  if (channel && firebaseJson.messaging_android_notification_channel_id !== channel[1]) {
+    problems.push(`firebase.json does not name the created channel "${channel[1]}" as the default`);
+  }
+  if (firebase) {
+    for (const [name, ref] of [
+      ['com.google.firebase.messaging.default_notification_icon', '@drawable/notification_icon'],
+      ['com.google.firebase.messaging.default_notification_color', '@color/notification_icon_color'],
+    ]) {
+      const tag =
+        manifest.match(new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}"[^>]*>`))?.[0] ?? '';
+      if (!tag.includes(`android:resource="${ref}"`)) problems.push(`the manifest does not declare ${name} as ${ref}`);
+    }
+  }
+  const gradleProps = read(dir, 'android/gradle.properties');
+  for (const prop of ['android.enableMinifyInReleaseBuilds', 'android.enableShrinkResourcesInReleaseBuilds']) {
+    if (!new RegExp(`^${prop.replace(/\./g, '\\.')}=true$`, 'm').test(gradleProps))
+      problems.push(`${prop} is not true`);
+  }
+  if (!read(dir, 'android/app/proguard-rules.pro').includes('@android.webkit.JavascriptInterface <methods>')) {
+    problems.push("the release keep rules lack the web view's script bridge");
+  }
+  const plist = read(dir, `${iosAppFolder(dir)}/Info.plist`);
+  if (!/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist)) {
+    problems.push('iOS does not declare ITSAppUsesNonExemptEncryption false');
+  }
+  return problems;
+}

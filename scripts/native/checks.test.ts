@@ -8,6 +8,7 @@ import {
   iosAppFolder,
   iosImageProblems,
   releaseProblems,
+  storeBuildProblems,
 } from './checks.mjs';
 import { generateProject } from './generate.mjs';
 
@@ -64,6 +65,7 @@ describe('the native project check', () => {
     expect(androidDensityProblems(project.dir)).toEqual([]);
     expect(iosImageProblems(project.dir)).toEqual([]);
     expect(releaseProblems(project.dir, { bundleId: bundleId() })).toEqual([]);
+    expect(storeBuildProblems(project.dir, { firebase: true })).toEqual([]);
   });
 
   it('without the splash images, names the splash reference that nothing provides and each density that lacks it', () => {
@@ -93,6 +95,37 @@ describe('the native project check', () => {
     ],
   ])('fails on %s', (_, change, message) => {
     expect(androidResourceProblems(weakened(change))).toContainEqual(expect.stringContaining(message));
+  });
+
+  it.each<[string, (dir: string) => void, string]>([
+    [
+      'a backup rule that lets the preferences into device transfer',
+      (d) =>
+        edit(
+          d,
+          'android/app/src/main/res/xml/data_extraction_rules.xml',
+          /(<device-transfer>[\s\S]*?)<exclude domain="sharedpref" path="." \/>/,
+          '$1',
+        ),
+      'data_extraction_rules.xml does not exclude the sharedpref domain from device-transfer',
+    ],
+    [
+      'no push channel created at start',
+      (d) => {
+        const java = path.join(d, 'android/app/src/main/java');
+        const find = (dir: string): string[] =>
+          readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+            e.isDirectory() ? find(path.join(dir, e.name)) : [path.join(dir, e.name)],
+          );
+        const file = find(java).find((f) => f.endsWith('MainApplication.kt')) ?? '';
+        edit(d, path.relative(d, file), 'createNotificationChannel(channel)', '');
+      },
+      'MainApplication.kt creates no notification channel',
+    ],
+  ])('store build: fails with %s', (_, change, message) => {
+    const dir = weakened(change);
+    cpSync(path.join(project.dir, 'firebase.json'), path.join(dir, 'firebase.json'));
+    expect(storeBuildProblems(dir, { firebase: true })).toContain(message);
   });
 
   it.each<[string, (dir: string) => void, string]>([
