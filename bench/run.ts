@@ -1,9 +1,9 @@
 // Runs every benchmark and prints one table: each figure of ours beside its baseline measured in the same run.
 // Run: npm run bench            (all)
 //      npm run bench -- store   (only the named ones: store, picker, bundle, start, use, redraw, sections,
-//                                lighthouse)
-// Settings: BENCH_PORT (default 8290; the start benchmark uses it and the next three ports, Lighthouse the
-// browser's debugging port BENCH_PORT + 10).
+//                                lighthouse, saved)
+// Settings: BENCH_PORT (default 8290; the start benchmark uses it and the next three ports, the saved-start one
+// BENCH_PORT + 4 and + 5, Lighthouse the browser's debugging port BENCH_PORT + 10).
 import {
   listRedrawRows,
   measureListRedraw,
@@ -15,6 +15,7 @@ import {
 import { bundleBench } from './bundle.bench';
 import { measureDestinations, measureSize, measureTolerantSearch } from './cityPicker.bench';
 import { lighthouseBench } from './lighthouse.bench';
+import { savedStartBench } from './savedStart.bench';
 import { startBench } from './start.bench';
 import { storeBench } from './store.bench';
 import { printTable, type BenchRow } from './table';
@@ -80,7 +81,7 @@ async function main(): Promise<void> {
     }
   }
   if (wanted('picker')) rows.push(...pickerRows());
-  const browserBenches = ['bundle', 'start', 'picker', 'use', 'redraw', 'sections', 'lighthouse'];
+  const browserBenches = ['bundle', 'start', 'picker', 'use', 'redraw', 'sections', 'lighthouse', 'saved'];
   if (browserBenches.some(wanted)) {
     const bundle = bundleBench();
     const app = bundle.webDirs.app;
@@ -94,6 +95,7 @@ async function main(): Promise<void> {
       rows.push(...lighthouse.rows);
       if (lighthouse.failed.length > 0) sections.push(`Lighthouse audits not passed: ${lighthouse.failed.join(', ')}`);
     }
+    if (wanted('saved')) rows.push(...(await savedStartBench(app, port + 4)).rows);
   }
 
   console.log(

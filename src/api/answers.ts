@@ -26,9 +26,15 @@ export type CityLists = { fromCityList: CityEntry[]; toCityList: ToCityEntry[] }
 
 const DECIMAL_ID = /^\d+$/;
 
+/**
+ * The destinations as the answer has them, checked where they lie: the map itself when every name is a text
+ * (so a list of many thousand cities is not copied), a copy without the others when not.
+ */
 function destinations(value: unknown): Record<string, string> {
+  const map = record(value);
+  if (Object.values(map).every((name) => typeof name === 'string')) return map as Record<string, string>;
   const out: Record<string, string> = {};
-  for (const [id, name] of Object.entries(record(value))) if (typeof name === 'string') out[id] = name;
+  for (const [id, name] of Object.entries(map)) if (typeof name === 'string') out[id] = name;
   return out;
 }
 

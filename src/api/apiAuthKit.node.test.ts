@@ -149,7 +149,7 @@ describe('API_AUTH_KIT requests as sent', () => {
     const server = await recorder();
     try {
       const { value, logs } = await withLogs(() => API_AUTH_KIT('GET', '/api/x?y=1', '', `${server.origin}/site/`));
-      expect(value).toEqual({ kind: 'response', status: 200, data: {} });
+      expect(value).toEqual({ kind: 'response', status: 200, data: {}, text: '{}' });
       expect(server.seen.map((r) => r.url)).toEqual(['/site/api/x?y=1']);
       expect(logs.lines.find((l) => l.prefix === 'API :')?.values).toEqual([`${server.origin}/site//api/x?y=***`, '']);
       expect(server.seen[0]?.headers['content-type']).toBe('multipart/form-data');
@@ -215,6 +215,7 @@ describe('API_AUTH_KIT requests as sent', () => {
         kind: 'response',
         status: 203,
         data: [1],
+        text: '[1]',
       });
     } finally {
       await server.close();

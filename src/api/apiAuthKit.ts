@@ -4,7 +4,7 @@ import { log, redactAddress } from '../platform/logger';
 
 /** What one request came to: the answer, the failure in its place (with why), or nothing (method not sent). */
 export type ApiResult<T = unknown> =
-  | { kind: 'response'; status: number; data: T }
+  | { kind: 'response'; status: number; data: T; text?: string }
   | { kind: 'failure'; reason: HttpFailureReason; status?: number; error: unknown }
   | undefined;
 
@@ -31,7 +31,18 @@ async function send(
     body: method === 'POST' ? (body as BodyInit | null | undefined) : undefined,
     ...limits,
   });
-  if (result.ok) return { kind: 'response', status: result.status, data: result.data };
+  if (result.ok) {
+    // `data` stays undecoded until first read, as the requester hands it over.
+    const answer = result;
+    return {
+      kind: 'response',
+      status: answer.status,
+      text: answer.text,
+      get data() {
+        return answer.data;
+      },
+    };
+  }
   const failure = { kind: 'failure' as const, reason: result.reason, error: result.error };
   // A failure never carries status 200 (a body that broke off under one is not an answer).
   return result.status === undefined || result.reason !== 'status' ? failure : { ...failure, status: result.status };

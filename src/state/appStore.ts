@@ -34,8 +34,14 @@ export function createStoreOn(storage: KeyValueStorage, largeStore: LargeStore) 
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(noteFieldsSet),
   });
   const persistor = startPersistence(store, storage, largeStore, setBefore);
+  restoring.set(store, persistor.restored);
   return { store, persistor, flush: persistor.flush };
 }
+
+const restoring = new WeakMap<object, Promise<void>>();
+
+/** Settles when the store's saved city lists are in (at once for a store without persistence). */
+export const whenListsRestored = (store: object): Promise<void> => restoring.get(store) ?? Promise.resolve();
 
 export type AppStore = ReturnType<typeof createStoreOn>['store'];
 export type RootState = ReturnType<AppStore['getState']>;

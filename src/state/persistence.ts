@@ -163,14 +163,14 @@ export function startPersistence(
     notify();
     return moved;
   });
-  const restored = Promise.all([rootRestored, listReads]).then(([moved, reads]) => {
+  const restored = Promise.all([rootRestored, listReads]).then(async ([moved, reads]) => {
     const stored: Partial<Record<ListField, ListCopy>> = {};
     const failed = new Set<ListField>();
-    LIST_FIELDS.forEach((field, i) => {
+    for (const [i, field] of LIST_FIELDS.entries()) {
       const read = reads[i];
       if (!read?.ok) failed.add(field);
-      else stored[field] = readListText(field, read.text);
-    });
+      else stored[field] = await readListText(field, read.text);
+    }
     applyLists(stored, moved, failed);
     status.bootstrapped = true;
     notify();

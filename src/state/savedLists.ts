@@ -1,4 +1,6 @@
+import { isRecord, parseJson } from '../api/read';
 import type { LargeStore } from '../platform/largeStore/types';
+import { sourceOf } from './cityListSource';
 import type { HomepageState } from './homeSlice';
 import { LIST_FIELDS, type ListField } from './savedParts';
 import { createSaveReport } from './saveReport';
@@ -11,23 +13,48 @@ export type ListSaver = {
   flush(): Promise<void>;
 };
 
-/** Entries encoded per task: a few hundred kilobytes of text for the largest lists. */
+/** Entries encoded or decoded per task: a few hundred kilobytes of text for the largest lists. */
 const ENTRIES_PER_SLICE = 500;
 
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
- * The JSON text of a list, encoded a slice at a time with a pause for other tasks between slices, so a list
- * of many thousand cities never holds the thread for long. The text is the one `JSON.stringify` gives.
+ * The stored text of a list: one JSON array of up to 500 entries per line (JSON text never holds a raw line
+ * break), after a first line `{"source":…}` when the list was read from a known answer. It is encoded a slice
+ * per task, and read back the same way (see decodeList), so a list of many thousand cities never holds the
+ * thread for long. A list of one line is the form of earlier versions.
  */
-export async function encodeInSlices(list: unknown): Promise<string> {
-  if (!Array.isArray(list) || list.length <= ENTRIES_PER_SLICE) return JSON.stringify(list);
-  const parts: string[] = [];
-  for (let i = 0; i < list.length; i += ENTRIES_PER_SLICE) {
-    if (i > 0) await nextTask();
-    parts.push(JSON.stringify(list.slice(i, i + ENTRIES_PER_SLICE)).slice(1, -1));
+export async function encodeList(list: unknown, source?: string): Promise<string> {
+  const lines = source === undefined ? [] : [JSON.stringify({ source })];
+  if (!Array.isArray(list) || list.length === 0) lines.push(JSON.stringify(list));
+  else {
+    for (let i = 0; i < list.length; i += ENTRIES_PER_SLICE) {
+      if (i > 0) await nextTask();
+      lines.push(JSON.stringify(list.slice(i, i + ENTRIES_PER_SLICE)));
+    }
   }
-  return `[${parts.join(',')}]`;
+  return lines.join('\n');
+}
+
+/** A stored list text read back a line per task; undefined when any line is not a JSON array. */
+export async function decodeList(text: string): Promise<{ list: unknown[]; source: string | undefined } | undefined> {
+  const lines = text.split('\n');
+  let first = 0;
+  let source: string | undefined;
+  if (lines[0]?.startsWith('{')) {
+    const header = parseJson(lines[0]);
+    if (!header.ok || !isRecord(header.value)) return undefined;
+    source = typeof header.value.source === 'string' ? header.value.source : undefined;
+    first = 1;
+  }
+  const list: unknown[] = [];
+  for (let i = first; i < lines.length; i += 1) {
+    if (i > first) await nextTask();
+    const slice = parseJson(lines[i]);
+    if (!slice.ok || !Array.isArray(slice.value)) return undefined;
+    for (const entry of slice.value as unknown[]) list.push(entry);
+  }
+  return { list, source };
 }
 
 /**
@@ -40,10 +67,10 @@ export function createListSaver(
   stored: Partial<Record<ListField, ListCopy>>,
   unreadable: ReadonlySet<ListField> = new Set(),
 ): ListSaver {
-  const written: Partial<Record<ListField, { list: unknown; text: string | undefined }>> = {};
+  const written: Partial<Record<ListField, { list: unknown; text: string | undefined; source?: string }>> = {};
   for (const field of LIST_FIELDS) {
     const copy = stored[field];
-    written[field] = copy ? { list: copy.list, text: copy.text } : { list: undefined, text: undefined };
+    written[field] = copy ? { ...copy } : { list: undefined, text: undefined };
   }
   // Text of a list whose write failed, so the retry at the next change does not encode it again.
   const encoded: Partial<Record<ListField, { list: unknown; text: string }>> = {};
@@ -59,11 +86,23 @@ export function createListSaver(
     LIST_FIELDS.filter((f) => !unreadable.has(f) && home[f] !== written[f]?.list);
 
   async function writeOne(field: ListField, list: unknown): Promise<void> {
+    const source = sourceOf(list);
+    const before = written[field];
+    // The city list answer of each start is usually the stored one again: known by its source, nothing to write.
+    if (source !== undefined && source === before?.source) {
+      written[field] = { list, text: before.text, source };
+      return;
+    }
+    // Nothing stored and nothing to store: an empty list reads back as none.
+    const empty = list === undefined || (Array.isArray(list) && list.length === 0);
+    if (empty && before?.text === undefined) {
+      written[field] = { list, text: undefined };
+      return;
+    }
     const cached = encoded[field];
-    const text = list === undefined ? undefined : cached?.list === list ? cached.text : await encodeInSlices(list);
-    // The city list answer of each start is usually the stored one again: nothing to write.
-    if (text === written[field]?.text) {
-      written[field] = { list, text };
+    const text = list === undefined ? undefined : cached?.list === list ? cached.text : await encodeList(list, source);
+    if (text === before?.text) {
+      written[field] = { list, text, source };
       return;
     }
     try {
@@ -72,7 +111,7 @@ export function createListSaver(
         encoded[field] = { list, text };
         await largeStore.write(field, text);
       }
-      written[field] = { list, text };
+      written[field] = { list, text, source };
       delete encoded[field];
       reports[field].succeeded();
     } catch (error) {

@@ -4,6 +4,8 @@ import type { LargeStore } from '../platform/largeStore/types';
 import { log } from '../platform/logger';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { initialHomepageState, type HomepageState } from './homeSlice';
+import { noteSource } from './cityListSource';
+import { decodeList } from './savedLists';
 import { LIST_FIELDS, type ListField, type SavedParts } from './savedParts';
 import { FIRST_SAVED_VERSION, SAVED_STATE_VERSION, migrateSavedParts, versionName } from './savedStateVersions';
 
@@ -27,6 +29,9 @@ const FIELD_CHECKS: { [K in Exclude<keyof HomepageState, 'loginCredentials'>]: (
   operatorName: (v) => typeof v === 'string',
   agentId: isOptionalText,
 };
+
+/** The small fields that may hold no value, and are then missing from the saved text. */
+const FIELDS_WITHOUT_VALUE = ['leavingFrom', 'goingTo', 'clickFromOrTo', 'agentId'] as const;
 
 /** Keeps every saved field that has the right type; reports the ones it drops. */
 export function sanitizeHome(saved: Record<string, unknown>): Partial<HomepageState> {
@@ -137,6 +142,8 @@ export function readRootText(raw: string): RootCopy {
  */
 function restoredHome(saved: Record<string, unknown>): Record<string, unknown> {
   const home: Record<string, unknown> = sanitizeHome(saved);
+  // JSON leaves out a field saved without a value; it restores without one, not as its initial value.
+  for (const field of FIELDS_WITHOUT_VALUE) if (!(field in saved)) home[field] = undefined;
   delete home.fromCityList;
   delete home.toCityList;
   if (home.isLoggedIn === true && 'loginCredentials' in saved && !('loginCredentials' in home)) {
@@ -146,14 +153,17 @@ function restoredHome(saved: Record<string, unknown>): Record<string, unknown> {
   return home;
 }
 
-/** One saved city list: its value and the text it was read from, or none when missing or unreadable. */
-export type ListCopy = { list: unknown; text: string } | undefined;
+/** One saved city list: its value, the text it was read from and the answer it came from, or none. */
+export type ListCopy = { list: unknown; text: string; source?: string } | undefined;
 
 /** A city list's text as stored: missing, unreadable or of the wrong shape reads as none. */
-export function readListText(field: ListField, raw: string | undefined): ListCopy {
+export async function readListText(field: ListField, raw: string | undefined): Promise<ListCopy> {
   if (raw === undefined) return undefined;
-  const parsed = parseJson(raw);
-  if (parsed.ok && FIELD_CHECKS[field](parsed.value)) return { list: parsed.value, text: raw };
+  const decoded = await decodeList(raw);
+  if (decoded && FIELD_CHECKS[field](decoded.list)) {
+    if (decoded.source !== undefined) noteSource(decoded.list, decoded.source);
+    return { list: decoded.list, text: raw, source: decoded.source };
+  }
   log.error(RESTORE_ERROR, `the saved ${field} is unreadable`);
   return undefined;
 }

@@ -2,7 +2,7 @@ import { largeStore as defaultLargeStore, type LargeStore } from '../platform/la
 import { storage as defaultStorage, type KeyValueStorage } from '../platform/storage';
 import { createStoreOn } from './appStore';
 
-export { SAVED_STATE_KEY } from './appStore';
+export { SAVED_STATE_KEY, whenListsRestored } from './appStore';
 export type { AppDispatch, AppStore, AppThunk, RootState } from './appStore';
 
 /** The app's store on the platform's stores, or on the ones given (tests). */

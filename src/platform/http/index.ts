@@ -1,6 +1,6 @@
 import { log, redactAddress } from '../logger';
 import { jsonOrText } from './json';
-import type { HttpFailure, HttpFailureReason, HttpRequest, HttpRequester, HttpResult } from './types';
+import type { HttpAnswer, HttpFailure, HttpFailureReason, HttpRequest, HttpRequester, HttpResult } from './types';
 
 // The one place of the app that calls `fetch`. The same code serves the phone, the browser build and Node
 // (the site check runs the request executor there): each has `fetch` and `AbortController`; only the phone's
@@ -113,10 +113,24 @@ export function createHttp(fetchFn: Fetch): HttpRequester {
         return timedOut ? failure('timeout', timeoutError(timeoutMs)) : failure('unreadable', asError(error));
       }
       if ('tooLarge' in body) return refuseTooLarge(response, maxBytes ?? 0);
-      return { ok: true, status: response.status, data: jsonOrText(body.text) };
+      return decodedWhenRead(response.status, body.text);
     } finally {
       clearTimeout(timer);
     }
+  };
+}
+
+/** An answer whose body is decoded on first use: a large answer known already is never decoded (the city list). */
+function decodedWhenRead(status: number, text: string): HttpAnswer {
+  let decoded: { value: unknown } | undefined;
+  return {
+    ok: true,
+    status,
+    text,
+    get data() {
+      decoded ??= { value: jsonOrText(text) };
+      return decoded.value;
+    },
   };
 }
 

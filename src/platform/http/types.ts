@@ -29,8 +29,10 @@ export type HttpRequest = {
 export type HttpAnswer = {
   ok: true;
   status: number;
-  /** The body decoded from JSON when it is JSON text, otherwise the text itself. */
+  /** The body decoded from JSON when it is JSON text, otherwise the text itself; decoded when first read. */
   data: unknown;
+  /** The body as it arrived, when it was read: a caller can tell a known answer again without decoding it. */
+  text?: string;
 };
 
 export type HttpFailure = { ok: false; reason: HttpFailureReason; status?: number; error: Error };

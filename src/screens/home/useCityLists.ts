@@ -1,13 +1,16 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { GetStaticCityList } from '../../api/actions';
+import type { ApiResult } from '../../api/apiAuthKit';
 import { readCityList } from '../../api/answers';
 import { cdnSettings, getCdnData, type CdnRecord } from '../../api/cdnData';
 import { log } from '../../platform/logger';
 import { useServices } from '../../platform/services';
 import type { HomepageState } from '../../state/homeSlice';
 import { setFromCityList, setToCityList } from '../../state/homeSlice';
+import { fingerprintOf, noteSource, sourceOf } from '../../state/cityListSource';
 import { useAppDispatch, useAppStore } from '../../state/hooks';
+import { whenListsRestored } from '../../state/appStore';
 import type { AppDispatch } from '../../state/store';
 import { cityListIndex, prepareSearch, type CityIndex } from '../cityPicker';
 
@@ -33,9 +36,20 @@ export async function getStaticCity(
   websiteRoot: string,
   cdn: CdnRecord,
   home: () => HomepageState,
+  listsRestored: () => Promise<void> = () => Promise.resolve(),
 ): Promise<CityListOutcome> {
   const result = await dispatch(GetStaticCityList(websiteRoot, cdn.cdnkey, cdn.cdnApiUrl));
   const answered = result?.kind === 'response' && result.status === 200;
+  // The same answer as the one the stored lists were read from: known by its text, never decoded again.
+  const source = answered && result.text !== undefined ? await fingerprintOf(result.text) : undefined;
+  if (source !== undefined) {
+    await listsRestored();
+    const { fromCityList, toCityList } = home();
+    if (sourceOf(fromCityList) === source && sourceOf(toCityList) === source) return 'loaded';
+    // A new answer of many megabytes: decoded in a task of its own, read into the lists in the next one.
+    decodeNow(result);
+    await nextTask();
+  }
   const lists = readCityList(result);
   if (!lists) return answered ? 'unusable' : 'failed';
   const empty = lists.fromCityList.length === 0;
@@ -43,9 +57,30 @@ export async function getStaticCity(
     if (holdsCities(home())) log.warn('City list answer holds no usable city; the stored lists stay');
     return 'unusable';
   }
+  if (source !== undefined) {
+    noteSource(lists.fromCityList, source);
+    noteSource(lists.toCityList, source);
+  }
   dispatch(setFromCityList(lists.fromCityList));
   dispatch(setToCityList(lists.toCityList));
   return empty ? 'emptied' : 'loaded';
+}
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Reads the answer's body once, which decodes it (the executor decodes a body when it is first read). */
+const decodeNow = (result: ApiResult): void => {
+  if (result?.kind === 'response') void result.data;
+};
+
+/** Longest wait of a city-list answer for the stored lists, to tell whether it is the answer they came from. */
+const LISTS_RESTORE_WAIT_MS = 3_000;
+
+/** Settles when `promise` does, or after `ms` at the latest. */
+function atMost(promise: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 /** Least time between two requests asked for by opening a picker on empty lists. */
@@ -103,7 +138,9 @@ export function useCityLists(websiteRoot: string): CityLists {
     let outcome: CityListOutcome = 'failed';
     try {
       const home = () => store.getState().home;
-      outcome = await getStaticCity(dispatch, firstRoot, cdnSettings(await getCdnData(storage)), home);
+      // The wait for the stored lists is capped: a storage that never answers must not hold back the new lists.
+      const restored = () => atMost(whenListsRestored(store), LISTS_RESTORE_WAIT_MS);
+      outcome = await getStaticCity(dispatch, firstRoot, cdnSettings(await getCdnData(storage)), home, restored);
       return outcome;
     } finally {
       asking.current = false;
