@@ -209,3 +209,42 @@ test('a push message to the bundle-id topic raises the system alert; one to anot
   expect(await send(BUNDLE_ID, 'Second')).toBe(1);
   await expect.poll(() => alerts).toEqual(['Monsoon sale\n\nSeats from ₹299', 'Second\n\nSeats from ₹299']);
 });
+
+test('a returning passenger sees the site colours from the first frame, not the built-in palette', async ({ page }) => {
+  // The panel's colour when it first appears, before the page draws it.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const panel = document.querySelector('[data-testid="home.search"]');
+      if (!panel) return;
+      seen.disconnect();
+      (window as unknown as { firstPanelColour: string }).firstPanelColour = getComputedStyle(panel).backgroundColor;
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  let answerColours: (() => void) | undefined;
+  let held: Promise<void> = Promise.resolve();
+  await page.route('**/site/api/resource/APISiteColors', async (route) => {
+    await held;
+    await route.fulfill({
+      status: 200,
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      contentType: 'application/json',
+      body: JSON.stringify({ searchBoxBgColor: '#0A7D3B', buttonColor: '#C2185B' }),
+    });
+  });
+  const firstColour = () => page.evaluate(() => (window as unknown as { firstPanelColour?: string }).firstPanelColour);
+
+  // First start: nothing saved yet, so the built-in colour comes first and the site's follows.
+  await openHome(page);
+  expect(await firstColour()).toBe('rgb(85, 77, 161)');
+  await expect(page.getByTestId('home.search')).toHaveCSS('background-color', 'rgb(10, 125, 59)');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('siteColors'))).toContain('#0A7D3B');
+
+  // Second start, with the site's answer held back: the saved colours are there from the first frame.
+  held = new Promise((resolve) => (answerColours = resolve));
+  await page.reload();
+  await expect(page.getByTestId('home.search.button')).toBeVisible();
+  expect(await firstColour()).toBe('rgb(10, 125, 59)');
+  await expect(page.getByTestId('home.search.button')).toHaveCSS('background-color', 'rgb(194, 24, 91)');
+  answerColours?.();
+});

@@ -1,20 +1,32 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { createFakeServices } from '../../test/fakeServices';
 import { fakeDisplay } from '../platform/display/fake';
+import { ServicesProvider } from '../platform/services';
+import { createMemoryStorage } from '../platform/storage/fake';
+import type { KeyValueStorage } from '../platform/storage/types';
+import { saveSiteColors, SITE_COLORS_KEY } from './savedSiteColors';
 import { lightTheme, ThemeProvider, useTheme, type ThemeContextValue } from './ThemeContext';
 
-function renderTheme() {
+function renderTheme(storage?: KeyValueStorage) {
   const seen: ThemeContextValue[] = [];
   function Reader() {
     const value = useTheme();
     seen.push(value);
     return <Text>{value.theme.primaryColor}</Text>;
   }
-  render(
+  const tree = (
     <ThemeProvider>
       <Reader />
-    </ThemeProvider>,
+    </ThemeProvider>
+  );
+  render(
+    storage ? (
+      <ServicesProvider services={createFakeServices({ storageService: storage }).services}>{tree}</ServicesProvider>
+    ) : (
+      tree
+    ),
   );
   return seen;
 }
@@ -41,5 +53,36 @@ describe('theme', () => {
     const next = seen.at(-1)!.theme;
     expect(next.primaryColor).toBe('#123456');
     expect(next.secondaryColor).toBeUndefined();
+  });
+
+  describe('the last good site colours', () => {
+    const saved = { [SITE_COLORS_KEY]: JSON.stringify({ searchBoxBgColor: '#0A7D3B', buttonColor: '#C2185B' }) };
+    const siteColoured = { ...lightTheme, primaryColor: '#0A7D3B', secondaryColor: '#C2185B' };
+
+    it('are the first theme where the storage answers at once, and follow the read where it does not', async () => {
+      const memory = createMemoryStorage(saved);
+      const now = renderTheme({ ...memory, getItemNow: (key) => memory.entries.get(key) ?? null });
+      expect(now[0]?.theme).toEqual(siteColoured);
+
+      const later = renderTheme(createMemoryStorage(saved));
+      expect(later[0]?.theme).toEqual(lightTheme);
+      await act(async () => undefined);
+      expect(later.at(-1)?.theme).toEqual(siteColoured);
+    });
+
+    it('never replace site colours that arrived before them', async () => {
+      const seen = renderTheme(createMemoryStorage(saved));
+      act(() => seen.at(-1)?.updateTheme({ ...lightTheme, primaryColor: '#111111' }));
+      await act(async () => undefined);
+      expect(seen.at(-1)?.theme.primaryColor).toBe('#111111');
+    });
+
+    it('are kept when an answer holds no colour, and replaced by the next good one', async () => {
+      const storage = createMemoryStorage(saved);
+      await saveSiteColors(storage, {});
+      expect(storage.entries.get(SITE_COLORS_KEY)).toBe(saved[SITE_COLORS_KEY]);
+      await saveSiteColors(storage, { buttonColor: '#000000' });
+      expect(JSON.parse(storage.entries.get(SITE_COLORS_KEY) ?? '{}')).toEqual({ buttonColor: '#000000' });
+    });
   });
 });

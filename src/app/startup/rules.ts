@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../api/apiAuthKit';
 import { readSiteColors } from '../../api/answers';
-import { lightTheme, type Theme } from '../../state/ThemeContext';
+import { siteColoredTheme, type Theme } from '../../state/ThemeContext';
 import type { DevicePlatform } from '../../platform/deviceInfo/types';
 import { log } from '../../platform/logger';
 import { parseWebAddress, webImageAddress } from '../../platform/webAddress';
@@ -79,10 +79,5 @@ export const runningVersion = (platform: DevicePlatform, versionName: string, bu
  */
 export function siteColorTheme(result: ApiResult): Theme | undefined {
   const colors = readSiteColors(result);
-  if (colors === undefined) return undefined;
-  return {
-    ...lightTheme,
-    primaryColor: colors.searchBoxBgColor ?? lightTheme.primaryColor,
-    secondaryColor: colors.buttonColor ?? lightTheme.secondaryColor,
-  };
+  return colors === undefined ? undefined : siteColoredTheme(colors);
 }

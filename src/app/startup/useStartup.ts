@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { GetWebsiteColors } from '../../api/actions';
+import { readSiteColors } from '../../api/answers';
 import { log } from '../../platform/logger';
 import { useServices } from '../../platform/services';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setAgentId } from '../../state/homeSlice';
 import { useAppDispatch } from '../../state/hooks';
+import { saveSiteColors } from '../../state/savedSiteColors';
 import { useTheme } from '../../state/ThemeContext';
 import { siteColorTheme } from './rules';
 import { fetchRemoteConfig, setupNotifications } from './sequence';
@@ -61,14 +63,18 @@ export function useStartup(): Announcement {
   useEffect(() => {
     const fetchColors = async (): Promise<void> => {
       try {
-        const theme = siteColorTheme(await dispatch(GetWebsiteColors(baseUrl)));
-        if (theme) updateTheme(theme);
+        const result = await dispatch(GetWebsiteColors(baseUrl));
+        const theme = siteColorTheme(result);
+        if (!theme) return;
+        updateTheme(theme);
+        // Kept for the next start, whose first frame then has the site's colours rather than the built-in ones.
+        await saveSiteColors(services.storage, readSiteColors(result) ?? {});
       } catch (error) {
         log.error('Error fetching site colours:', error);
       }
     };
     void fetchColors();
-  }, [baseUrl, dispatch, updateTheme]);
+  }, [baseUrl, dispatch, services.storage, updateTheme]);
 
   return { imageUrl, visible, aspectRatio, close: () => setVisible(false) };
 }

@@ -8,6 +8,7 @@ export const storage: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  getItemNow: (key) => window.localStorage.getItem(key),
   watch(key, listener) {
     const onStorage = (event: StorageEvent): void => {
       if (event.storageArea === window.localStorage && event.key === key) listener(event.newValue);

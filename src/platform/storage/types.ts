@@ -3,6 +3,8 @@ export type KeyValueStorage = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Where the store can answer at once (the browser's localStorage): the value of `key`, read synchronously. */
+  getItemNow?(key: string): string | null;
   /**
    * Where the store is shared with other instances of the app (browser tabs): calls `listener` with the new
    * value of `key` whenever another instance writes it (null when removed). Returns the stop.
