@@ -42,6 +42,8 @@ const firebasePlugins: ExpoConfig['plugins'] =
           '@react-native-firebase/messaging',
           { android: { notificationIcon: assets.notificationIcon, notificationColor: colors.notification } },
         ],
+        // Crashlytics' Gradle plugin: without it the Android SDK stops the app at launch (no build id).
+        '@react-native-firebase/crashlytics',
         // After the library's plugin: the current iOS template needs the launch call placed by hand.
         './plugins/withFirebaseAtLaunch',
       ]

@@ -18,6 +18,10 @@ jest.mock('../src/platform/remoteConfig', () => ({
 jest.mock('../src/platform/messaging', () => ({
   messaging: require('../src/platform/messaging/fake').createMessaging().service,
 }));
+// Crash reports go nowhere (a test that looks at them spies on `crashReports.report`).
+jest.mock('../src/platform/crashReports', () => ({
+  crashReports: require('../src/platform/crashReports/fake').createCrashReports().service,
+}));
 
 // Each test gets an empty large-value store of its own (test/largeStore.ts, renewed before every test).
 jest.mock('../src/platform/largeStore', () => ({ largeStore: require('./largeStore').testLargeStore }));

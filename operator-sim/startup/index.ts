@@ -9,6 +9,8 @@
  *                          answers {"delivered": N}
  *   GET    push/events?topic=T   the subscription, as server-sent events (one JSON message per event)
  *   GET    images/announcement.svg, images/announcement-unsized.svg
+ *   POST   crash           one crash report of the browser build (a JSON object), kept for this simulator
+ *   GET    crash           the reports received, oldest first (at most the last 200); DELETE clears them
  *
  * Values and subscriptions belong to a session, the "simSession" cookie (none: the shared session),
  * so browser tests running side by side each see only their own.
@@ -25,6 +27,19 @@ const MAX_BODY = 64 * 1024;
 
 type Session = { values: Record<string, string>; subscribers: Map<string, Set<ServerResponse>> };
 const sessions = new Map<string, Session>();
+
+// Crash reports, per simulator origin: the browser build's stand-in for the crash-report service.
+const MAX_CRASH_REPORTS = 200;
+const crashReports = new Map<string, unknown[]>();
+
+async function receiveCrash(ctx: SimContext, headers: Record<string, string>): Promise<void> {
+  const report = await readJson(ctx.req);
+  if (!isObject(report)) return sendJson(ctx.res, 400, { error: 'expected a JSON object' }, headers);
+  const list = crashReports.get(ctx.origin) ?? [];
+  list.push(report);
+  crashReports.set(ctx.origin, list.slice(-MAX_CRASH_REPORTS));
+  sendJson(ctx.res, 200, { received: list.length }, headers);
+}
 
 function sessionOf(ctx: SimContext): Session {
   const cookie = ctx.req.headers.cookie ?? '';
@@ -131,7 +146,8 @@ export const handleStartupSim: SimHandler = async (ctx) => {
   const what = url.pathname.slice(PREFIX.length).replace(/\/$/, '');
   const headers = cors(req);
   const image = what.startsWith('images/') ? ANNOUNCEMENT_IMAGES[what.slice('images/'.length)] : undefined;
-  const known = what === 'remote-config' || what === 'push' || what === 'push/events' || image !== undefined;
+  const known =
+    what === 'remote-config' || what === 'push' || what === 'push/events' || what === 'crash' || image !== undefined;
   if (!known) return false;
   if (req.method === 'OPTIONS') {
     send(res, 204, '', 'text/plain', headers);
@@ -147,6 +163,11 @@ export const handleStartupSim: SimHandler = async (ctx) => {
     sendJson(res, 200, session.values, headers);
   } else if (what === 'push' && method === 'POST') await push(ctx, session, headers);
   else if (what === 'push/events' && method === 'GET') subscribe(ctx, session, headers);
-  else sendJson(res, 405, { error: `${method} not allowed on ${url.pathname}` }, headers);
+  else if (what === 'crash' && method === 'POST') await receiveCrash(ctx, headers);
+  else if (what === 'crash' && method === 'GET') sendJson(res, 200, crashReports.get(ctx.origin) ?? [], headers);
+  else if (what === 'crash' && method === 'DELETE') {
+    crashReports.delete(ctx.origin);
+    sendJson(res, 200, [], headers);
+  } else sendJson(res, 405, { error: `${method} not allowed on ${url.pathname}` }, headers);
   return true;
 };

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { captureLogs } from '../../test/logCapture';
+import { crashReports } from '../platform/crashReports';
 import { AppWrapper } from './AppWrapper';
 
 // The web view screen stands in for any screen whose drawing throws.
@@ -12,9 +13,10 @@ jest.mock('../web/CustomWebview', () => {
 });
 
 describe('a screen that fails to draw', () => {
-  it('shows the recoverable screen with one error line, and its button opens a fresh home screen', async () => {
+  it('shows the recoverable screen with one error line and one crash report, and its button opens a fresh home screen', async () => {
     // React reports the caught error on the console itself; the app's own line is the one looked at.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const report = jest.spyOn(crashReports, 'report');
     const logs = captureLogs();
     try {
       render(<AppWrapper />);
@@ -25,6 +27,7 @@ describe('a screen that fails to draw', () => {
       expect(logs.lines.filter((l) => l.level === 'error')).toEqual([
         { level: 'error', prefix: 'Screen failed to draw:', values: [new Error('cannot draw this page')] },
       ]);
+      expect(report.mock.calls).toEqual([['render', new Error('cannot draw this page')]]);
 
       fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
       expect(await screen.findByTestId('home.screen')).toBeOnTheScreen();

@@ -2,6 +2,7 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '../components/CustomButton';
+import { crashReports } from '../platform/crashReports';
 import { log } from '../platform/logger';
 import { R } from '../res';
 
@@ -31,6 +32,7 @@ export class ErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
     log.error('Screen failed to draw:', error);
+    crashReports.report('render', error);
   }
 
   private readonly goHome = (): void => {

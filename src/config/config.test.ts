@@ -28,6 +28,7 @@ describe('build settings', () => {
     expect(readBuildConfig({ EXPO_PUBLIC_INITIAL_BASE_URL: 'https://op.example/site' })).toMatchObject({
       remoteConfigUrl: 'https://op.example/site/__sim/remote-config',
       pushUrl: 'https://op.example/site/__sim/push',
+      crashReportUrl: 'https://op.example/site/__sim/crash',
     });
     expect(
       readBuildConfig({
@@ -35,6 +36,19 @@ describe('build settings', () => {
         EXPO_PUBLIC_PUSH_URL: 'https://push.example',
       }),
     ).toMatchObject({ remoteConfigUrl: 'https://rc.example/app.json', pushUrl: 'https://push.example' });
+  });
+
+  it.each([
+    [undefined, true],
+    ['on', true],
+    ['yes', true],
+    ['off', false],
+    [' OFF ', false],
+    ['false', false],
+    ['0', false],
+    ['No', false],
+  ])('crash reports set to %s are on: %s', (value, on) => {
+    expect(readBuildConfig({ EXPO_PUBLIC_CRASH_REPORTS: value }).crashReports).toBe(on);
   });
 
   it("takes the operator build's app name and frame colour, a frame colour that is none as white", () => {

@@ -21,6 +21,10 @@ export type BuildConfig = {
   remoteConfigUrl: string;
   /** Browser build: the push relay's address (default: the simulator's, under the root). */
   pushUrl: string;
+  /** Crash reports (Crashlytics; the browser build posts them to `crashReportUrl`): on unless the build turns them off. */
+  crashReports: boolean;
+  /** Browser build: where crash reports are posted (default: the simulator's, under the root). */
+  crashReportUrl: string;
   /** The operator's app name: the page title until the website names the operator. */
   appName: string;
   /** The operator's frame colour: the safe-area strips and the status bar behind them. */
@@ -46,6 +50,9 @@ function defaultRoot(): string {
   return origin && /^https?:/.test(origin) ? `${origin}/site/` : DEMO_SIMULATOR_ROOT;
 }
 
+/** "off", "false", "0" or "no" (any case) turn crash reports off; anything else, or nothing, leaves them on. */
+const readSwitch = (value: string | undefined): boolean => !/^(off|false|0|no)$/i.test(value?.trim() ?? '');
+
 function readLogLevel(value: string | undefined): BuildConfig['logLevel'] {
   if (value === 'info' || value === 'warn' || value === 'error') return value;
   return typeof __DEV__ !== 'undefined' && __DEV__ ? 'info' : 'warn';
@@ -64,6 +71,8 @@ export function readBuildConfig(env: Record<string, string | undefined>): BuildC
     logLevel: readLogLevel(env.EXPO_PUBLIC_LOG_LEVEL),
     remoteConfigUrl: nonEmpty(env.EXPO_PUBLIC_REMOTE_CONFIG_URL) ?? `${root}__sim/remote-config`,
     pushUrl: nonEmpty(env.EXPO_PUBLIC_PUSH_URL) ?? `${root}__sim/push`,
+    crashReports: readSwitch(env.EXPO_PUBLIC_CRASH_REPORTS),
+    crashReportUrl: nonEmpty(env.EXPO_PUBLIC_CRASH_REPORT_URL) ?? `${root}__sim/crash`,
     appName: nonEmpty(env.EXPO_PUBLIC_APP_NAME) ?? DEFAULT_APP_NAME,
     frameColor: COLOUR.test(env.EXPO_PUBLIC_FRAME_COLOR ?? '')
       ? (env.EXPO_PUBLIC_FRAME_COLOR as string)
@@ -79,6 +88,8 @@ export const buildConfig: BuildConfig = readBuildConfig({
   EXPO_PUBLIC_LOG_LEVEL: process.env.EXPO_PUBLIC_LOG_LEVEL,
   EXPO_PUBLIC_REMOTE_CONFIG_URL: process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
   EXPO_PUBLIC_PUSH_URL: process.env.EXPO_PUBLIC_PUSH_URL,
+  EXPO_PUBLIC_CRASH_REPORTS: process.env.EXPO_PUBLIC_CRASH_REPORTS,
+  EXPO_PUBLIC_CRASH_REPORT_URL: process.env.EXPO_PUBLIC_CRASH_REPORT_URL,
   EXPO_PUBLIC_APP_NAME: process.env.EXPO_PUBLIC_APP_NAME,
   EXPO_PUBLIC_FRAME_COLOR: process.env.EXPO_PUBLIC_FRAME_COLOR,
 });
