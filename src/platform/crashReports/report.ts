@@ -1,4 +1,5 @@
-import { log, redactAddress, redactError } from '../logger';
+import { log } from '../logger';
+import { redactError, redactText } from '../redaction';
 import type { CrashKind, CrashReport } from './types';
 
 /** Reports per run: a failure that repeats (a screen failing at every draw) must not flood the service. */
@@ -15,7 +16,7 @@ function framesOf(stack: unknown): string[] {
     .split('\n')
     .filter((line) => FRAME_LINE.test(line))
     .slice(0, MAX_FRAMES)
-    .map((line) => redactAddress(line.trim()));
+    .map((line) => redactText(line.trim()));
 }
 
 /** The report of an error, each text through the redaction. */
