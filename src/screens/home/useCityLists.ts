@@ -41,14 +41,17 @@ export async function getStaticCity(
   const result = await dispatch(GetStaticCityList(websiteRoot, cdn.cdnkey, cdn.cdnApiUrl));
   const answered = result?.kind === 'response' && result.status === 200;
   // The same answer as the one the stored lists were read from: known by its text, never decoded again.
-  const source = answered && result.text !== undefined ? await fingerprintOf(result.text) : undefined;
-  if (source !== undefined) {
+  const answerText = answered ? result.text : undefined;
+  const source = answerText !== undefined ? await fingerprintOf(answerText) : undefined;
+  if (answerText !== undefined && source !== undefined) {
     await listsRestored();
     const { fromCityList, toCityList } = home();
     if (sourceOf(fromCityList) === source && sourceOf(toCityList) === source) return 'loaded';
     // A new answer of many megabytes: decoded in a task of its own, read into the lists in the next one.
-    decodeNow(result);
-    await nextTask();
+    if (answerText.length > LARGE_ANSWER_CHARS) {
+      decodeNow(result);
+      await nextTask();
+    }
   }
   const lists = readCityList(result);
   if (!lists) return answered ? 'unusable' : 'failed';
@@ -65,6 +68,9 @@ export async function getStaticCity(
   dispatch(setToCityList(lists.toCityList));
   return empty ? 'emptied' : 'loaded';
 }
+
+/** An answer this long (a few thousand cities) is decoded apart from the reading of its lists. */
+const LARGE_ANSWER_CHARS = 1_000_000;
 
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
