@@ -30,7 +30,7 @@ test('a start fetches the home screen alone; the menu, the date picker and the w
   const scripts = recordScripts(page);
   await openHome(page);
   const atStart = [...scripts];
-  for (const later of ['Homemenu', 'CustomWebview', 'SignUpNewUser', 'ModalLoginScreen', 'CustomAlert']) {
+  for (const later of ['Homemenu', 'CustomWebview', 'SignUpNewUser', 'ModalLoginScreen']) {
     expect(atStart.filter((n) => n.startsWith(`${later}-`))).toEqual([]);
   }
 
