@@ -194,6 +194,18 @@ describe('addresses the website sends back', () => {
     expect(front()).toBe('CommonWebView');
   });
 
+  // Android can reach an address for another app without asking first (a redirect): the state change hands it over.
+  it.each([
+    ['a declared scheme is handed over', 'whatsapp://send?text=Hi', ['whatsapp://send?text=Hi']],
+    ['a scheme not declared is not', 'intent://scan/#Intent;scheme=zxing;end', []],
+  ])('an address reached without a request: %s', async (_name, address, opened) => {
+    await openPage(links.ContactUs());
+    fire(() => fakeWebView.load(links.ContactUs()));
+    fire(() => fakeWebView.props.onNavigationStateChange({ url: address, canGoBack: true }));
+    expect(linking.opened).toEqual(opened);
+    expect(front()).toBe('CommonWebView');
+  });
+
   it('writes HTTP errors and page messages to the log, masked and by size, and keeps the page', async () => {
     const logs = captureLogs();
     await openPage(links.AboutUs());

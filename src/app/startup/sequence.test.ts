@@ -90,6 +90,13 @@ describe('fetchRemoteConfig', () => {
     },
   );
 
+  it('an invalid root still shows the update prompt first, then the invalid-root alert', async () => {
+    const run = await runRemoteConfig({
+      remote: { latest_version: '5', deprecation_message: 'Get 5', tovrane_base_url: 'op.example/site' },
+    });
+    expect(run.alerts.shown.map((a) => a.title)).toEqual(['Update Alert!', 'Invalid base url for this app']);
+  });
+
   it('the update prompt comes before the root is applied, is not cancelable and opens the Play listing', async () => {
     const run = await runRemoteConfig({ remote: { latest_version: '5', deprecation_message: 'Get 5' } });
     expect(run.order.indexOf('showAlert')).toBeGreaterThan(run.order.indexOf('remoteConfig.getAll'));

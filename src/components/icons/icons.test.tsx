@@ -18,7 +18,6 @@ import {
   OnwardDateCalendar,
   ReturnDateCalendar,
   RightArrowIcon,
-  starPoints,
   SwapButtonIcon,
   TimerDuration,
 } from '.';
@@ -150,16 +149,11 @@ describe('CustomIcon', () => {
     expect(gift()).toMatchObject({ viewBox: '0 0 50 50', fill: '#010101' });
   });
 
-  it('draws its star through the computed points, above the gift', () => {
+  it('draws a star of sixteen points on radius 48, visited in steps of 67.5 degrees, to two decimals, above the gift', () => {
     render(<CustomIcon />);
-    expect((screen.UNSAFE_getByType(Polygon).props as { points: string }).points).toBe(starPoints());
+    const drawn = (screen.UNSAFE_getByType(Polygon).props as { points: string }).points;
     expect(shapes().filter((s) => s.type !== Polygon).length).toBeGreaterThan(0);
-  });
-
-  it('star: sixteen points on radius 48, visited in steps of 67.5 degrees, to two decimals', () => {
-    const points = starPoints()
-      .split(' ')
-      .map((p) => p.split(',').map(Number) as [number, number]);
+    const points = drawn.split(' ').map((p) => p.split(',').map(Number) as [number, number]);
     expect(points).toHaveLength(16);
     expect(points[0]).toEqual([98, 50]);
     expect(points[1]).toEqual([68.37, 94.35]); // 67.5°, y growing downward
@@ -170,8 +164,6 @@ describe('CustomIcon', () => {
     angles.forEach((a, i) => expect(a).toBeCloseTo((i * 67.5) % 360, 0));
     expect(new Set(angles).size).toBe(16);
     points.forEach(([x, y]) => expect(Math.hypot(x - 50, y - 50)).toBeCloseTo(48, 1));
-    starPoints()
-      .split(/[ ,]/)
-      .forEach((n) => expect(n).toMatch(/^\d+(\.\d{1,2})?$/));
+    drawn.split(/[ ,]/).forEach((n) => expect(n).toMatch(/^\d+(\.\d{1,2})?$/));
   });
 });

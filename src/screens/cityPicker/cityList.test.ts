@@ -88,6 +88,7 @@ describe('search', () => {
   it.each([
     ['a changed letter', 'Bengaluro', ['Bengaluru']],
     ['two swapped letters', 'mumbia', ['Mumbai', 'Navi Mumbai']],
+    ['two swapped letters inside the word: one typo', 'mubmai', ['Mumbai', 'Navi Mumbai']],
     ['a missing letter', 'bhpal', ['Bhopal']],
     ['words in another order', 'delhi new', ['New Delhi']],
     ['accents and case do not matter to the words', 'NÉW', ['New Delhi']],

@@ -45,6 +45,7 @@ describe('field rules', () => {
     ['GST number: spaces only', isValidGstNumber, '   ', true],
     ['GST number: 15 digits', isValidGstNumber, '272000000000001', true],
     ['GST number: 14 digits', isValidGstNumber, '27200000000000', false],
+    ['GST number: 15 digits with characters after them', isValidGstNumber, '272000000000001-A', false],
     ['GST number: a GSTIN', isValidGstNumber, '27AAAAA0000A1Z5', true],
     ['GST number: a GSTIN typed in small letters', isValidGstNumber, '29abcde1234f2z9', true],
     ['GST number: a GSTIN without its "Z"', isValidGstNumber, '27AAAAA0000A1X5', false],
