@@ -245,6 +245,7 @@ test('a returning passenger sees the site colours from the first frame, not the 
   await page.reload();
   await expect(page.getByTestId('home.search.button')).toBeVisible();
   expect(await firstColour()).toBe('rgb(10, 125, 59)');
+  await page.screenshot({ path: test.info().outputPath('second-start-saved-colours.png') });
   await expect(page.getByTestId('home.search.button')).toHaveCSS('background-color', 'rgb(194, 24, 91)');
   answerColours?.();
 });
