@@ -19,7 +19,7 @@ export type FakeServicesOptions = {
   messaging?: FakeMessagingOptions;
   /** The device, over an Android phone of bundle id com.op.app, version 1.4, build 4. */
   device?: Partial<DeviceInfo>;
-  imageSizes?: Record<string, ImageSize>;
+  imageSizes?: Record<string, ImageSize | null>;
   /** What the memory storage starts with. */
   storage?: Record<string, string>;
   storageFails?: boolean;

@@ -8,6 +8,7 @@ import { createAppStore } from '../../state/store';
 import { ThemeProvider, useTheme } from '../../state/ThemeContext';
 import { App } from '../App';
 import { createFakeServices, type FakeServicesOptions } from '../../../test/fakeServices';
+import { captureLogs } from '../../../test/logCapture';
 import type { ImageSize } from '../../platform/imageSize/types';
 import { ServicesProvider, type Services } from '../../platform/services';
 
@@ -92,15 +93,16 @@ describe('start-up of the root screen', () => {
     expect(mockColourRequests).toHaveLength(1);
   });
 
-  it('shows the announcement square, then at the image proportions; back closes only the dialog', async () => {
+  it('opens the announcement once its image has loaded, at its proportions; back closes only the dialog', async () => {
     let giveSize: (size: ImageSize) => void = () => undefined;
     const run = start({ remote: { alertimage: 'https://cdn.example/wide.png' } }, (services) => {
       services.getImageSize = () => new Promise((resolve) => (giveSize = resolve));
     });
-    const picture = await screen.findByTestId('announcement.image');
-    expect(picture).toHaveStyle({ aspectRatio: 1 });
+    await waitFor(() => expect(run.remoteConfig.calls).toContain('getAll'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('announcement.dialog')).toBeNull();
     await act(async () => giveSize({ width: 800, height: 400 }));
-    expect(picture).toHaveStyle({ aspectRatio: 2 });
+    expect(screen.getByTestId('announcement.image')).toHaveStyle({ aspectRatio: 2 });
     act(() => expect(run.back.press()).toBe(true));
     expect(screen.queryByTestId('announcement.dialog')).toBeNull();
     // With the dialog gone the request is no longer the root screen's to answer.
@@ -108,11 +110,21 @@ describe('start-up of the root screen', () => {
     expect(screen.getByTestId('probe')).toBeTruthy();
   });
 
-  it('an image whose size cannot be read stays square and ✕ closes it', async () => {
-    const run = start({ remote: { alertimage: 'https://cdn.example/broken.png' } });
+  it('an image that loads without a readable size opens in a square frame and ✕ closes it', async () => {
+    start({
+      remote: { alertimage: 'https://cdn.example/unsized.svg' },
+      imageSizes: { 'https://cdn.example/unsized.svg': null },
+    });
     expect(await screen.findByTestId('announcement.image')).toHaveStyle({ aspectRatio: 1 });
-    await waitFor(() => expect(run.images.asked).toEqual(['https://cdn.example/broken.png']));
     fireEvent.press(screen.getByRole('button', { name: 'Close announcement' }));
+    expect(screen.queryByTestId('announcement.dialog')).toBeNull();
+  });
+
+  it('an image that cannot be loaded opens no dialog and writes one line', async () => {
+    const logs = captureLogs();
+    const run = start({ remote: { alertimage: 'https://cdn.example/missing.png' } });
+    await waitFor(() => expect(run.images.asked).toEqual(['https://cdn.example/missing.png']));
+    await waitFor(() => expect(logs.lines.filter((l) => l.prefix === 'Failed to get image size')).toHaveLength(1));
     expect(screen.queryByTestId('announcement.dialog')).toBeNull();
   });
 });

@@ -34,11 +34,15 @@ export function useStartup(): Announcement {
   const [aspectRatio, setAspectRatio] = useState(1);
   const started = useRef(false);
 
-  // 1. The image-size reaction: nothing until an address is set.
+  // 1. The image-size reaction: nothing until an address is set. The dialog opens once the image has loaded
+  // (square when its size reads as nothing); an image that cannot be loaded opens no dialog, only a line.
   useEffect(() => {
     if (imageUrl === undefined) return;
     services.getImageSize(imageUrl).then(
-      ({ width, height }) => setAspectRatio(width / height),
+      (size) => {
+        if (size) setAspectRatio(size.width / size.height);
+        setVisible(true);
+      },
       (error: unknown) => log.error('Failed to get image size', error),
     );
   }, [imageUrl, services]);
@@ -48,10 +52,7 @@ export function useStartup(): Announcement {
     if (started.current) return;
     started.current = true;
     void fetchRemoteConfig(services, {
-      showAnnouncement: (url) => {
-        setImageUrl(url);
-        setVisible(true);
-      },
+      showAnnouncement: setImageUrl,
       setBaseUrl,
       setAgentId: (agentId) => dispatch(setAgentId(agentId)),
     });

@@ -6,13 +6,7 @@ import type { GetImageSize } from './types';
 export const getImageSize: GetImageSize = (uri) =>
   new Promise((resolve, reject) => {
     const image = new window.Image();
-    image.onload = () => {
-      try {
-        resolve(readableSize(image.naturalWidth, image.naturalHeight));
-      } catch (error) {
-        reject(error);
-      }
-    };
+    image.onload = () => resolve(readableSize(image.naturalWidth, image.naturalHeight));
     image.onerror = () => reject(new Error(`Image could not be loaded: ${uri}`));
     image.src = uri;
   });

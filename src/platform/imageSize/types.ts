@@ -1,4 +1,7 @@
 export type ImageSize = { width: number; height: number };
 
-/** The pixel size of the image at an address; rejects when it cannot be read (or is not positive). */
-export type GetImageSize = (uri: string) => Promise<ImageSize>;
+/**
+ * Loads the image at an address and gives its pixel size: undefined when it loaded but its size reads as
+ * nothing (0 × 0, or not positive); rejects when it could not be loaded (not found, not an image).
+ */
+export type GetImageSize = (uri: string) => Promise<ImageSize | undefined>;
