@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { openHome, slidIn } from './helpers';
+import { openHome, recordAlerts, slidIn } from './helpers';
 import { expect, test } from './ownSim';
 
 /** The critical and serious findings of an accessibility check of what the page shows now, one line each. */
@@ -53,7 +53,7 @@ test('side menu, login dialog and profile form', async ({ page }) => {
   await expect(page.getByTestId('menu.screen')).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
 
-  page.on('dialog', (d) => void d.accept());
+  await recordAlerts(page);
   await page.getByRole('button', { name: 'Login/Signup' }).click();
   await expect(page.getByTestId('login.dialog')).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);

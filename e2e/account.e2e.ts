@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { startSim } from '../operator-sim/server';
-import { openHome, recordConsole, searchReceived, siteFrame } from './helpers';
+import { openHome, recordAlerts, recordConsole, searchReceived, siteFrame } from './helpers';
 
 // Demo customers of the simulator: complete and incomplete profiles, code 1234; 9000000000's code request fails.
 const COMPLETE = '9876543210';
@@ -15,16 +15,6 @@ test.describe.configure({ mode: 'default' });
 test.afterEach(async ({ request }) => {
   await request.delete('/site/__sim/faults');
 });
-
-/** Answers every browser alert as it opens (an open one blocks the page) and keeps its text. */
-function recordAlerts(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('dialog', (d) => {
-    messages.push(d.message());
-    void d.accept();
-  });
-  return messages;
-}
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByTestId('home.menu').click();
@@ -76,7 +66,7 @@ test('a complete profile logs in: "Account" opens the account page logged in, al
 });
 
 test('an incomplete profile opens the form; its checks, then a saved profile logs in', async ({ page, request }) => {
-  const alerts = recordAlerts(page);
+  const alerts = await recordAlerts(page);
   await openHome(page);
   await openMenu(page);
   await logIn(page, INCOMPLETE);
@@ -147,7 +137,7 @@ test('an incomplete profile opens the form; its checks, then a saved profile log
 });
 
 test('a refused profile tells the reason and keeps the form', async ({ page }) => {
-  const alerts = recordAlerts(page);
+  const alerts = await recordAlerts(page);
   await openHome(page);
   await openMenu(page);
   await logIn(page, INCOMPLETE);
@@ -166,7 +156,7 @@ test('a refused profile tells the reason and keeps the form', async ({ page }) =
 test('the dialog refuses 9 digits unsent, shows "Invalid OTP" for a wrong code, and an alert for a failed request', async ({
   page,
 }) => {
-  const alerts = recordAlerts(page);
+  const alerts = await recordAlerts(page);
   await page.clock.install();
   const codeRequests: string[] = [];
   page.on('request', (r) => {
@@ -287,7 +277,7 @@ test("a whole run's console, at log level info, holds no mobile number, code, e-
   const sim = await startSim({ port: 0, cdnPort: 0, webDist: process.env.WEB_INFO_DIST ?? 'dist/web-info' });
   try {
     const lines = await recordConsole(page);
-    recordAlerts(page);
+    await recordAlerts(page);
     await page.goto(`${sim.origin}/`);
     await expect(page.getByTestId('home.search.button')).toBeVisible();
     await openMenu(page);

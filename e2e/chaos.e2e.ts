@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { startSim, type RunningSim } from '../operator-sim/server';
-import { pickerDay, siteFrame } from './helpers';
+import { pickerDay, recordAlerts, siteFrame } from './helpers';
 
 // A fixed seed by default, so a failure reruns the same faults; CHAOS_SEED explores other sequences.
 const SEED = Number.parseInt(process.env.CHAOS_SEED ?? '20261223', 10);
@@ -52,6 +52,21 @@ async function homeAgain(page: Page): Promise<void> {
   await expect(page.getByTestId('home.search.button')).toBeVisible();
 }
 
+// The app's alerts as they open; each is answered before the next step.
+let alerts: string[] = [];
+
+/** Resolves when an alert opens after this call (within 30 s); it never rejects. */
+function appAlert(): Promise<void> {
+  const before = alerts.length;
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const timer = setInterval(() => {
+      if (alerts.length > before) resolve();
+      if (alerts.length > before || Date.now() - started > 30_000) clearInterval(timer);
+    }, 50);
+  });
+}
+
 /** How far the rounds got: website pages opened by a search and by a top route, logins that went through. */
 const reached = { search: 0, topRoute: 0, login: 0 };
 
@@ -79,7 +94,7 @@ async function menuAndLogin(page: Page): Promise<void> {
   }
   await page.getByTestId('menu.login').click();
   await page.getByTestId('login.mobile').fill('9876543210');
-  const asked = first({ code: page.getByTestId('login.otp').waitFor(), alert: page.waitForEvent('dialog') });
+  const asked = first({ code: page.getByTestId('login.otp').waitFor(), alert: appAlert() });
   await page.getByTestId('login.action').click();
   if ((await asked) !== 'code') return;
   await page.getByTestId('login.otp').fill('1234');
@@ -87,7 +102,7 @@ async function menuAndLogin(page: Page): Promise<void> {
   const outcome = await first({
     home: page.getByTestId('menu.screen').waitFor({ state: 'detached' }),
     refused: page.getByTestId('login.error').waitFor(),
-    alert: page.waitForEvent('dialog'),
+    alert: appAlert(),
   });
   if (outcome === 'home') reached.login += 1;
 }
@@ -112,7 +127,7 @@ async function journeys(page: Page): Promise<void> {
   );
 
   // Without cities the search stops at an alert (answered as it opens); with them it opens the website.
-  const alerted = page.waitForEvent('dialog').then(
+  const alerted = appAlert().then(
     () => 'alert',
     () => 'none',
   );
@@ -155,7 +170,7 @@ test('the passenger journeys hold while every API answer is a random fault', asy
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
-  page.on('dialog', (dialog) => void dialog.accept());
+  alerts = await recordAlerts(page);
 
   for (let round = 0; round < ROUNDS; round += 1) await journeys(page);
 

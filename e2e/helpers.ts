@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
+import { ALERT_EVENT } from '../src/platform/alert/event';
 import { OPEN_URL_EVENT } from '../src/platform/linking/index.web';
 
 // The helpers every browser test shares: opening screens, reading the website page, recording hand-overs.
@@ -115,12 +116,33 @@ export async function recordConsole(page: Page): Promise<() => Promise<string[]>
   return () => page.evaluate(() => (window as Window & { consoleLines?: string[] }).consoleLines ?? []);
 }
 
-/** Every system alert the page raises, as its text ("Title\n\nMessage"); each is acknowledged as a passenger would. */
-export function recordAlerts(page: Page): string[] {
+/**
+ * Every alert the app raises, as its text ("Title\n\nMessage"), kept as it opens; each is answered with its
+ * last button (the confirming one) as soon as it shows, as a passenger would.
+ */
+export async function recordAlerts(page: Page): Promise<string[]> {
   const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
+  await page.exposeBinding('recordAppAlert', (_source, text: string) => void seen.push(text));
+  await page.addInitScript((event) => {
+    const answered = new Set<string>();
+    // One press per alert: the dialog of each alert is known by the id its title carries.
+    const answer = (tries: number) => {
+      const dialog = document.querySelector('[data-testid="alert.dialog"]');
+      const id = dialog?.getAttribute('aria-labelledby') ?? '';
+      const buttons = dialog?.querySelectorAll<HTMLElement>('[data-testid^="alert.button."]');
+      if (!dialog || answered.has(id) || !buttons || buttons.length === 0) {
+        if (tries > 0) setTimeout(() => answer(tries - 1), 20);
+        return;
+      }
+      answered.add(id);
+      buttons[buttons.length - 1]?.click();
+    };
+    window.addEventListener(event, (e) => {
+      (window as Window & { recordAppAlert?: (text: string) => void }).recordAppAlert?.(
+        String((e as CustomEvent).detail),
+      );
+      setTimeout(() => answer(250), 0);
+    });
+  }, ALERT_EVENT);
   return seen;
 }

@@ -6,6 +6,7 @@ import {
   linkDay,
   openHome,
   pickerDay,
+  recordAlerts,
   recordSystemOpens,
   screenshot,
   searchReceived,
@@ -127,13 +128,8 @@ test('a top route opens a one-way search for tomorrow, and for a day chosen in t
 });
 
 test('"SEARCH BUSES" without a city shows the From-city alert and stays home', async ({ page }) => {
+  const messages = await recordAlerts(page);
   await openHome(page);
-  // A browser alert blocks the page until it is answered, so it is answered as it opens.
-  const messages: string[] = [];
-  page.on('dialog', (d) => {
-    messages.push(d.message());
-    void d.accept();
-  });
   await searchButton(page).click();
   await expect.poll(() => messages).toEqual(['Error\n\nPlease enter a From city.']);
   await expect(page.getByTestId('home.search.button')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { chooseCity, recordConsole } from './helpers';
+import { chooseCity, recordAlerts, recordConsole } from './helpers';
 import { expect, test } from './ownSim';
 
 // Answers that never end and answers too large to use, served by a simulator of this file's own.
@@ -58,11 +58,7 @@ test('GENERATE OTP against a website that never answers: the failure alert after
 }) => {
   test.setTimeout(60_000);
   await page.request.post('/site/__sim/faults', { data: { GenerateOtp: 'slow:60000' } });
-  const alerts: string[] = [];
-  page.on('dialog', (d) => {
-    alerts.push(d.message());
-    void d.accept();
-  });
+  const alerts = await recordAlerts(page);
   await page.goto('/');
   await page.getByTestId('home.menu').click();
   await page.getByRole('button', { name: 'Login/Signup' }).click();

@@ -58,7 +58,7 @@ test('a slow code request is sent once however often GENERATE OTP is pressed, an
 test('"Resend" comes 30 s after the code, counting down; Enter presses the step\'s button; the phone may fill the code', async ({
   page,
 }) => {
-  const alerts = recordAlerts(page);
+  const alerts = await recordAlerts(page);
   await page.clock.install();
   const codeRequests = requestsTo(page, '/GenerateOTP');
   await openLogin(page);
@@ -84,7 +84,7 @@ test('"Resend" comes 30 s after the code, counting down; Enter presses the step\
 });
 
 test('a validation that fails at the server shows only its alert, not "Invalid OTP"', async ({ page, request }) => {
-  const alerts = recordAlerts(page);
+  const alerts = await recordAlerts(page);
   await openLogin(page);
   await page.getByTestId('login.mobile').fill(COMPLETE);
   await page.getByRole('button', { name: 'GENERATE OTP' }).click();
@@ -103,7 +103,7 @@ test('the profile form saves once however often SAVE is pressed, and takes a GST
   page,
   request,
 }) => {
-  const alerts = recordAlerts(page);
+  const alerts = await recordAlerts(page);
   await openLogin(page);
   await page.getByTestId('login.mobile').fill(INCOMPLETE);
   await page.getByRole('button', { name: 'GENERATE OTP' }).click();

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 
 import { startSim, type RunningSim } from '../operator-sim/server';
-import { chooseCity, recordConsole, searchReceived, siteFrame } from './helpers';
+import { chooseCity, recordAlerts, recordConsole, searchReceived, siteFrame } from './helpers';
 
 // The web build at log level info: every line the app can write reaches the console. The default build writes
 // warnings and errors only, as release builds do.
@@ -72,7 +72,7 @@ test('search, login, profile and account page, at log level info, write no perso
 }) => {
   test.setTimeout(60_000);
   const lines = await recordConsole(page);
-  page.on('dialog', (d) => void d.accept());
+  await recordAlerts(page);
   const newCustomer = { mobile: '9988776655', name: 'Meera Iyer', email: 'meera.iyer@example.com' };
 
   await page.goto(`${sim.origin}/`);

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHome, recordSystemOpens } from './helpers';
+import { openHome, recordAlerts, recordSystemOpens } from './helpers';
 
 // Remote configuration and push subscriptions live in a simulator session of this test's own
 // (a cookie), so tests running side by side never see each other's values or messages.
@@ -20,39 +20,32 @@ const setRemoteConfig = async (page: Page, values: Record<string, string | null>
 
 const imageAddress = (baseURL: string | undefined, file: string) => `${baseURL ?? ''}${CONTROL}images/${file}`;
 
-/** Every system alert the page raises, as its text; each is accepted, as a passenger would. */
-function recordAlerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
-
 const ratio = async (page: Page): Promise<number> => {
   const box = await page.getByTestId('announcement.image').boundingBox();
   return box ? Math.round((box.width / box.height) * 100) / 100 : 0;
 };
 
-test('the announcement image shows over the home screen, square and then at its own shape; ✕ and Escape close it', async ({
+test('the announcement image shows over the home screen once it has loaded, at its own shape; ✕ and Escape close it', async ({
   page,
   baseURL,
 }) => {
   const image = imageAddress(baseURL, 'announcement.svg');
   await setRemoteConfig(page, { alertimage: image });
-  // Held back a moment, so the frame can be seen before the picture's size is known.
+  // Held back a moment: no dialog, not even an empty frame, opens before the picture is in.
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
   await page.route(image, async (route) => {
+    asked = true;
     await held;
     await route.continue();
   });
   await openHome(page);
   const dialog = page.getByTestId('announcement.dialog');
-  await expect(dialog).toBeVisible();
-  await expect.poll(() => ratio(page)).toBe(1);
+  await expect.poll(() => asked).toBe(true);
+  await expect(dialog).toHaveCount(0);
   release();
+  await expect(dialog).toBeVisible();
   await expect.poll(() => ratio(page)).toBe(2);
   await page.screenshot({ path: test.info().outputPath('announcement.png') });
 
@@ -88,6 +81,19 @@ test('an announcement image whose size cannot be read shows in a square frame an
   await expect(page.getByTestId('announcement.dialog')).toHaveCount(0);
 });
 
+test('an announcement image that cannot be loaded opens no dialog and writes one line', async ({ page, baseURL }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  const missing = imageAddress(baseURL, 'no-such-announcement.png');
+  const answered = page.waitForResponse(missing);
+  await setRemoteConfig(page, { alertimage: missing });
+  await openHome(page);
+  expect((await answered).status()).toBe(404);
+  await expect.poll(() => errors.filter((e) => e.startsWith('Failed to get image size'))).toHaveLength(1);
+  await expect(page.getByTestId('announcement.dialog')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('announcement-missing.png') });
+});
+
 test('in a browser window wider than a phone the announcement stays over the app column, ✕ at its corner', async ({
   page,
   baseURL,
@@ -110,7 +116,7 @@ test('in a browser window wider than a phone the announcement stays over the app
 });
 
 test('a newer latest version prompts for the update and hands the store listing to the system', async ({ page }) => {
-  const alerts = recordAlerts(page);
+  const alerts = await recordAlerts(page);
   const opened = await recordSystemOpens(page);
   await setRemoteConfig(page, { latest_version: '2', deprecation_message: 'Version 2 is out.' });
   await openHome(page);
@@ -118,8 +124,31 @@ test('a newer latest version prompts for the update and hands the store listing 
   await expect.poll(opened).toEqual([`https://play.google.com/store/apps/details?id=${BUNDLE_ID}`]);
 });
 
+test('the update prompt is the app\'s own dialog: named for screen readers, one "Update Now" reached by keys', async ({
+  page,
+}) => {
+  const opened = await recordSystemOpens(page);
+  const browserDialogs: string[] = [];
+  page.on('dialog', (d) => {
+    browserDialogs.push(d.message());
+    void d.dismiss();
+  });
+  await setRemoteConfig(page, { latest_version: '2', deprecation_message: 'Version 2 is out.' });
+  await openHome(page);
+  const prompt = page.getByRole('alertdialog', { name: 'Update Alert!' });
+  await expect(prompt).toBeVisible();
+  await expect(prompt).toHaveAccessibleDescription('Version 2 is out.');
+  await expect(prompt.getByRole('button')).toHaveText(['Update Now']);
+  await expect(prompt.getByRole('button', { name: 'Update Now' })).toBeFocused();
+  await page.screenshot({ path: test.info().outputPath('update-prompt.png') });
+  await page.keyboard.press('Enter');
+  await expect(prompt).toHaveCount(0);
+  await expect.poll(opened).toEqual([`https://play.google.com/store/apps/details?id=${BUNDLE_ID}`]);
+  expect(browserDialogs).toEqual([]);
+});
+
 test('a latest version equal to the running build gives no prompt', async ({ page, baseURL }) => {
-  const alerts = recordAlerts(page);
+  const alerts = await recordAlerts(page);
   // The announcement shows in the same step as the version check, so once it is up the check has run.
   await setRemoteConfig(page, { latest_version: '1', alertimage: imageAddress(baseURL, 'announcement.svg') });
   await openHome(page);
@@ -131,7 +160,7 @@ test('a website root of "null" raises the alert and the home screen keeps the bu
   page,
   baseURL,
 }) => {
-  const alerts = recordAlerts(page);
+  const alerts = await recordAlerts(page);
   const hosts = new Set<string>();
   page.on('request', (r) => r.url().includes('/site/api/') && hosts.add(new URL(r.url()).host));
   await setRemoteConfig(page, { tovrane_base_url: 'null', alertimage: imageAddress(baseURL, 'announcement.svg') });
@@ -175,7 +204,7 @@ test('another website root reloads the home screen from it and its site colours 
 test('without remote configuration the home screen shows at once and works, with one logged error', async ({
   page,
 }) => {
-  const alerts = recordAlerts(page);
+  const alerts = await recordAlerts(page);
   const errors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   await page.route('**/site/__sim/remote-config', (route) => route.abort('internetdisconnected'));
@@ -191,7 +220,7 @@ test('without remote configuration the home screen shows at once and works, with
 test('a push message to the bundle-id topic raises the system alert; one to another topic does not', async ({
   page,
 }) => {
-  const alerts = recordAlerts(page);
+  const alerts = await recordAlerts(page);
   await openHome(page);
   const send = async (topic: string, title: string) => {
     const res = await page.request.post(`${CONTROL}push`, {

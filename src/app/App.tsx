@@ -2,6 +2,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildConfig } from '../config';
+import { AlertHost } from '../platform/alert';
 import { useDeviceColorScheme } from '../platform/display';
 import { Navigator } from './Navigator';
 import { AnnouncementDialog } from './startup/AnnouncementDialog';
@@ -35,6 +36,8 @@ export function App() {
         aspectRatio={announcement.aspectRatio}
         onClose={announcement.close}
       />
+      {/* The browser build's alerts, over everything (a phone's system draws its own). */}
+      <AlertHost />
     </>
   );
 }

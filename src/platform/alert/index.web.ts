@@ -1,15 +1,12 @@
+import { ALERT_EVENT } from './event';
+import { enqueueAlert } from './queue';
 import type { ShowAlert } from './types';
 
-// React Native's Alert does nothing in a browser; a real dialog is what a passenger (and a test) sees.
-// With two or more buttons, OK picks the last one (the confirming choice), Cancel the first.
+// React Native's Alert does nothing in a browser; the app's own dialog (AlertHost) shows the alert with the
+// buttons the app gives, where a passenger's keyboard and screen reader reach it.
 export const showAlert: ShowAlert = (title, message, buttons) => {
-  const text = message ? `${title}\n\n${message}` : title;
-  if (!buttons || buttons.length < 2) {
-    window.alert(text);
-    buttons?.[0]?.onPress?.();
-    return;
-  }
-  const confirmed = window.confirm(text);
-  (confirmed ? buttons[buttons.length - 1] : buttons[0])?.onPress?.();
+  window.dispatchEvent(new CustomEvent(ALERT_EVENT, { detail: message ? `${title}\n\n${message}` : title }));
+  enqueueAlert(title, message, buttons);
 };
+export { AlertHost } from './AlertHost.web';
 export type { AlertButton, ShowAlert } from './types';
