@@ -208,11 +208,8 @@ test('a flood of push messages leaves the app usable: one alert at a time, the n
   });
   const warnings: string[] = [];
   page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
-  const alerts: { text: string; at: number }[] = [];
-  page.on('dialog', (d) => {
-    alerts.push({ text: d.message(), at: Date.now() });
-    void d.accept();
-  });
+  const shown: { text: string; at: number }[] = [];
+  await recordAlerts(page, (text) => shown.push({ text, at: Date.now() }));
   await page.goto(`${sim.origin}/`);
   await expect(page.getByTestId('home.search.button')).toBeVisible();
 
@@ -227,14 +224,14 @@ test('a flood of push messages leaves the app usable: one alert at a time, the n
   };
   // A first message once the app has subscribed; its text is cut to a readable length.
   await expect.poll(() => push('Huge', 'x'.repeat(60_000))).toBe(1);
-  await expect.poll(() => alerts.length).toBe(1);
-  expect(alerts[0]?.text.length).toBeLessThanOrEqual('Huge\n\n'.length + 500);
+  await expect.poll(() => shown.length).toBe(1);
+  expect(shown[0]?.text.length).toBeLessThanOrEqual('Huge\n\n'.length + 500);
   const before = await page.evaluate(() => (window as Window & { longTasks?: number[] }).longTasks?.length ?? 0);
 
   const started = Date.now();
   for (let i = 0; i < FLOOD; i += 100) {
     await Promise.all(Array.from({ length: 100 }, (_, j) => push(`Offer ${i + j}`)));
-    console.log('DEBUG batch', i, Date.now() - started, alerts.length);
+    console.log('DEBUG batch', i, Date.now() - started, shown.length);
   }
   const floodMs = Date.now() - started;
   // While the flood's last messages wait their turn, the passenger goes on using the app.
@@ -244,9 +241,9 @@ test('a flood of push messages leaves the app usable: one alert at a time, the n
   await expect(page.getByTestId('picker.city')).toHaveCount(0);
 
   // The newest few follow, one after another, no sooner than two seconds apart.
-  await expect.poll(() => alerts.at(-1)?.text, { timeout: 20_000 }).toBe(`Offer ${FLOOD - 1}\n\nSeats from ₹299`);
+  await expect.poll(() => shown.at(-1)?.text, { timeout: 20_000 }).toBe(`Offer ${FLOOD - 1}\n\nSeats from ₹299`);
   await page.waitForTimeout(2500);
-  const flood = alerts.slice(1);
+  const flood = shown.slice(1);
   const gaps = flood.slice(1).map((a, i) => a.at - (flood[i]?.at ?? 0));
   const left = warnings
     .filter((w) => w.startsWith('Push messages left out while an alert was open:'))

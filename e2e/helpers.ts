@@ -118,11 +118,14 @@ export async function recordConsole(page: Page): Promise<() => Promise<string[]>
 
 /**
  * Every alert the app raises, as its text ("Title\n\nMessage"), kept as it opens; each is answered with its
- * last button (the confirming one) as soon as it shows, as a passenger would.
+ * last button (the confirming one) as soon as it shows, as a passenger would. `onAlert` hears each as it opens.
  */
-export async function recordAlerts(page: Page): Promise<string[]> {
+export async function recordAlerts(page: Page, onAlert?: (text: string) => void): Promise<string[]> {
   const seen: string[] = [];
-  await page.exposeBinding('recordAppAlert', (_source, text: string) => void seen.push(text));
+  await page.exposeBinding('recordAppAlert', (_source, text: string) => {
+    seen.push(text);
+    onAlert?.(text);
+  });
   await page.addInitScript((event) => {
     const answered = new Set<string>();
     // One press per alert: the dialog of each alert is known by the id its title carries.

@@ -151,11 +151,7 @@ for (const level of ['info', 'warn'] as const) {
       window.open = () => null;
     });
     const lines = await recordConsole(page);
-    const alerts: string[] = [];
-    page.on('dialog', (d) => {
-      alerts.push(d.message());
-      void d.accept();
-    });
+    const alerts = await recordAlerts(page);
 
     await page.goto(`${target.origin}/`);
     await expect(page.getByTestId('home.search.button')).toBeVisible();
