@@ -194,3 +194,38 @@ test('at desktop size the login dialog stays inside the app column', async ({ pa
   expect(Math.round(box.width)).toBe(Math.round(column.width * 0.9));
   await screenshot(page, 'desktop-login.png');
 });
+
+/** WCAG contrast of two "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (rgb: string) => {
+    const [r = 0, g = 0, bl = 0] = (rgb.match(/\d+(\.\d+)?/g) ?? []).map(Number).map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test('the focus ring stands out on the search panel: One Way, Round Trip and SEARCH BUSES', async ({ page }) => {
+  await openHome(page);
+  const panel = await page.getByTestId('home.search').evaluate((el) => getComputedStyle(el).backgroundColor);
+  for (const id of ['home.trip.oneway', 'home.trip.roundtrip', 'home.search.button']) {
+    const control = page.getByTestId(id);
+    // Reached by keys, as a keyboard user would: the ring shows for keys only.
+    for (let i = 0; i < 40 && !(await control.evaluate((el) => el === document.activeElement)); i += 1) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(control).toBeFocused();
+    const ring = await control.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { outline: style.outlineColor, style: style.outlineStyle, width: style.outlineWidth };
+    });
+    expect(ring.style).toBe('solid');
+    expect(ring.width).toBe('2px');
+    expect(contrast(ring.outline, panel), `${id}: ring ${ring.outline} on ${panel}`).toBeGreaterThanOrEqual(3);
+  }
+  await page.getByTestId('home.trip.oneway').focus();
+  await screenshot(page, 'focus-ring-panel.png');
+});

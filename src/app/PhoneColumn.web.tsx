@@ -4,17 +4,21 @@ import { StyleSheet, View } from 'react-native';
 import { buildConfig } from '../config';
 import { PHONE_COLUMN_MAX } from '../res/column';
 import { useAppSelector } from '../state/hooks';
-import { useTheme } from '../state/ThemeContext';
+
+const RING_LIGHT = '#FFFFFF';
+const RING_DARK = '#1A1A1A';
 
 // Focus rings for keyboard users only: a click or a tap, and a focus the page moves after one (a dialog handing
-// focus back), shows none; the text boxes show their focus by their own border.
-const FOCUS_CSS = (color: string) => `
+// focus back), shows none; the text boxes show their focus by their own border. The ring has two bands, a dark
+// one against the control and a light one outside it, so one of them stands out on any colour (the search
+// panel is the site's main colour, which a ring of that colour would vanish into).
+const FOCUS_CSS = `
 :focus { outline: none; }
-html[data-input="keys"] :focus-visible { outline: 2px solid ${color}; outline-offset: 2px; }
-input:focus-visible, textarea:focus-visible { outline: none; }
+html[data-input="keys"] :focus-visible { outline: 2px solid ${RING_LIGHT}; outline-offset: 2px; box-shadow: 0 0 0 2px ${RING_DARK}; }
+input:focus-visible, textarea:focus-visible { outline: none; box-shadow: none; }
 `;
 
-function useFocusRings(color: string): void {
+function useFocusRings(): void {
   useEffect(() => {
     const root = document.documentElement;
     const byKeys = (e: KeyboardEvent) => {
@@ -33,10 +37,10 @@ function useFocusRings(color: string): void {
   }, []);
   useEffect(() => {
     const style = document.createElement('style');
-    style.textContent = FOCUS_CSS(color);
+    style.textContent = FOCUS_CSS;
     document.head.appendChild(style);
     return () => style.remove();
-  }, [color]);
+  }, []);
 }
 
 /** The page title is the operator build's app name, then the operator's name once the site has said it. */
@@ -50,9 +54,7 @@ function usePageTitle(): void {
 
 /** In a browser window wider than a phone, the app stands in a centred phone-width column. */
 export function PhoneColumn({ children }: { children: ReactNode }) {
-  const { theme } = useTheme();
-  // Without a site main colour the ring takes the text colour, so keyboard users still see it.
-  useFocusRings(theme.primaryColor ?? 'currentColor');
+  useFocusRings();
   usePageTitle();
   return (
     <View style={styles.page}>
