@@ -1,18 +1,17 @@
 // The floor app: one trivial screen on the app's own libraries, importing the same library entry points the app
-// does (navigation, store, persistence, the calendar list from `react-native-calendars/src/calendar-list`, svg,
+// does (navigation, store, the key-value storage the app persists through, the calendar list from `react-native-calendars/src/calendar-list`, svg,
 // the web view, which the browser build draws as a frame as the app's does) and built the same way. The bundle
 // and start benchmarks measure the app against it, so a figure shows what the app adds over those libraries.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { combineReducers, configureStore, createSlice } from '@reduxjs/toolkit';
+import { configureStore, createSlice } from '@reduxjs/toolkit';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import CalendarList from 'react-native-calendars/src/calendar-list';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { Provider } from 'react-redux';
-import { persistReducer, persistStore } from 'redux-persist';
 
 import { Page } from './Page';
 
@@ -21,10 +20,15 @@ const slice = createSlice({
   initialState: { cities: 0 },
   reducers: { setCities: (state, action: { payload: number }) => void (state.cities = action.payload) },
 });
-const store = configureStore({
-  reducer: persistReducer({ key: 'floor', storage: AsyncStorage }, combineReducers({ floor: slice.reducer })),
-});
-persistStore(store);
+const store = configureStore({ reducer: { floor: slice.reducer } });
+// Saved and restored through the same storage as the app's own state, read once at start and written on change.
+AsyncStorage.getItem('floor')
+  .then((saved) => {
+    const cities = saved === null ? NaN : Number(saved);
+    if (Number.isFinite(cities)) store.dispatch(slice.actions.setCities(cities));
+  })
+  .catch(() => undefined);
+store.subscribe(() => void AsyncStorage.setItem('floor', String(store.getState().floor.cities)).catch(() => undefined));
 
 const Stack = createNativeStackNavigator();
 
