@@ -59,6 +59,19 @@ export default tseslint.config(
     },
   },
   {
+    // One HTTP requester, with its time and size limits, serves every request of the app.
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/platform/http/index.ts'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through src/platform/http.' }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'globalThis', property: 'fetch', message: 'Requests go through src/platform/http.' },
+        { object: 'window', property: 'fetch', message: 'Requests go through src/platform/http.' },
+      ],
+    },
+  },
+  {
     // The simulator, the browser tests, benchmarks and scripts are command-line programs that print.
     files: ['operator-sim/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.*'],
     rules: { 'no-console': 'off' },
