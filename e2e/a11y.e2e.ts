@@ -65,3 +65,10 @@ test('side menu, login dialog and profile form', async ({ page }) => {
   await expect(page.getByTestId('profile.screen')).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
 });
+
+test('every control of the home screen is at least 24 × 24 to press, or spaced as if it were', async ({ page }) => {
+  await openHome(page);
+  await expect(page.getByTestId('home.offers.dot.0')).toBeVisible();
+  const { violations } = await new AxeBuilder({ page }).withRules(['target-size']).analyze();
+  expect(violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
+});

@@ -133,6 +133,7 @@ const styles = StyleSheet.create({
   },
   middle: { top: '50%', marginTop: -ARROW / 2 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: R.unit.scale(8) },
-  dotTouch: { padding: R.unit.scale(4) },
+  // At least 24 × 24 points to press, whatever the dot's own size.
+  dotTouch: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   dot: { width: R.unit.scale(9), height: R.unit.scale(9), borderRadius: R.unit.scale(4.5) },
 });
