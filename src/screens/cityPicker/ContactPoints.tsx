@@ -1,5 +1,15 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthHeader } from '../../components/AuthHeader';
@@ -37,7 +47,9 @@ const TEXTS = {
   To: { title: 'Going City', placeholder: R.string.CommanText.GOING_FROM },
 } as const;
 
-const cityKey = (city: CityEntry): string => String(city.id);
+// Rows are keyed by their place in the list, not by city: a new list after a key draws new names into the rows
+// already there instead of taking them down and building others, which is most of the cost of a redraw.
+const rowKey = (_city: CityEntry, index: number): string => String(index);
 const rowLayout = (_data: ArrayLike<CityEntry> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
@@ -62,6 +74,8 @@ export function ContactPoints({ destinationCity, onPressData, onPress, listState
   const [searched, setSearched] = useState(false);
   // The box shows each key at once; the list follows in a render that yields to the next key.
   const listedText = useDeferredValue(searchText);
+  // Deferred with the text: the first key would otherwise redraw the whole list in the render meant for the box.
+  const listedSearched = useDeferredValue(searched);
   const shownCities = useMemo(() => searchCities(source, listedText), [source, listedText]);
   const [selectedCity, setSelectedCity] = useState<CityEntry | undefined>(undefined);
   const [searchFocused, setSearchFocused] = useState(false);
@@ -156,7 +170,7 @@ export function ContactPoints({ destinationCity, onPressData, onPress, listState
         <CityList
           cities={shownCities}
           listedText={listedText}
-          searched={searched}
+          searched={listedSearched}
           firstRow={firstRow}
           renderItem={renderItem}
           failed={source.cities.length === 0 && listState === 'failed'}
@@ -183,14 +197,30 @@ type CityListProps = {
  * match stands.
  */
 const CityList = memo(function CityList(p: CityListProps) {
+  const { listedText, searched } = p;
+  // Whether the list stands at its first row. A new list shown away from it is built afresh at its first row;
+  // one at the top is redrawn in place.
+  const atTop = useRef(p.firstRow === 0);
+  const [generation, setGeneration] = useState(0);
+  useLayoutEffect(() => {
+    if (!searched || atTop.current) return;
+    atTop.current = true;
+    setGeneration((g) => g + 1);
+  }, [listedText, searched]);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    atTop.current = e.nativeEvent.contentOffset.y < 1;
+  }, []);
   return (
     <FlatList
-      key={p.searched ? `search:${p.listedText}` : 'opening'}
+      key={generation}
+      onScroll={onScroll}
+      // Every scroll seen, so a key typed just after a scroll finds where the list stands.
+      scrollEventThrottle={16}
       data={p.cities}
-      keyExtractor={cityKey}
+      keyExtractor={rowKey}
       renderItem={p.renderItem}
       getItemLayout={rowLayout}
-      initialScrollIndex={p.searched ? 0 : p.firstRow}
+      initialScrollIndex={searched ? 0 : p.firstRow}
       initialNumToRender={SCREEN_ROWS}
       maxToRenderPerBatch={BATCH_ROWS}
       windowSize={3}
