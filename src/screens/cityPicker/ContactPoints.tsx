@@ -223,7 +223,8 @@ const CityList = memo(function CityList(p: CityListProps) {
       initialScrollIndex={searched ? 0 : p.firstRow}
       initialNumToRender={SCREEN_ROWS}
       maxToRenderPerBatch={BATCH_ROWS}
-      windowSize={3}
+      // Half a screen drawn ahead on each side: every row drawn is redrawn after a key.
+      windowSize={2}
       keyboardShouldPersistTaps="handled"
       ListEmptyComponent={
         p.failed && p.onRetry ? (
