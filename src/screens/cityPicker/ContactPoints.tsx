@@ -9,6 +9,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type TextInputInstance,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -70,6 +71,13 @@ export function ContactPoints({ destinationCity, onPressData, onPress, listState
   // The list follows the store: a list arriving while the picker is open shows at once.
   const source = sourceIndex(mode, { fromCityList, toCityList, leavingFrom });
   const [searchText, setSearchText] = useState('');
+  // Typing goes to the search from the moment the picker opens. A task later than the dialog's own opening
+  // steps, which note where the focus was (the field that opened the picker, given back on closing).
+  const search = useRef<TextInputInstance>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => search.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, []);
   // Whether anything has been typed since the picker opened: only a list not yet searched opens at the mark.
   const [searched, setSearched] = useState(false);
   // The box shows each key at once; the list follows in a render that yields to the next key.
@@ -162,6 +170,7 @@ export function ContactPoints({ destinationCity, onPressData, onPress, listState
             accessibilityLabel={texts.placeholder}
             autoCorrect={false}
             numberOfLines={1}
+            ref={search}
             testID="picker.city.search"
           />
         </View>

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -62,6 +62,7 @@ export function Homemenu() {
             image={R.image.Account()}
             imageStyle={styles.firstImage}
             textStyle={styles.accountText}
+            focusOnShow
             testID="menu.account"
             onPress={() =>
               open(links.Account({ isLoggedIn, mobileNo: typeof mobileNumber === 'string' ? mobileNumber : '' }))
@@ -73,6 +74,7 @@ export function Homemenu() {
             image={R.image.Account()}
             imageStyle={styles.firstImage}
             textStyle={styles.loginText}
+            focusOnShow
             testID="menu.login"
             onPress={() => setShowLogin(true)}
           />
@@ -108,11 +110,21 @@ type EntryProps = {
   textStyle: StyleProp<TextStyle>;
   testID: string;
   onPress: () => void;
+  /** Takes the keyboard focus when the menu opens. */
+  focusOnShow?: boolean;
 };
 
-function MenuEntry({ text, image, imageStyle, textStyle, testID, onPress }: EntryProps) {
+function MenuEntry({ text, image, imageStyle, textStyle, testID, onPress, focusOnShow }: EntryProps) {
+  const entry = useRef<{ focus?: () => void } | null>(null);
+  // The menu opens with the keyboard focus on its first row (where a control can hold the focus).
+  useEffect(() => {
+    if (focusOnShow) entry.current?.focus?.();
+  }, [focusOnShow]);
   return (
     <Pressable
+      ref={(view) => {
+        entry.current = view as { focus?: () => void } | null;
+      }}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
