@@ -1,9 +1,10 @@
-import { Image, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogColumn } from '../../components/DialogColumn';
 import { BusyLabel } from '../../components/BusyLabel';
 import { CloseIcon } from '../../components/icons';
 import type { DemoLoginSettings } from '../../config';
+import { useServices } from '../../platform/services';
 import { useBackRequest } from '../../platform/useBackRequest';
 import { R } from '../../res';
 import type { setIsLoggedIn as storeSetIsLoggedIn } from '../../state/homeSlice';
@@ -30,6 +31,7 @@ export function ModalLogin({
   demoLogin,
 }: ModalLoginProps) {
   const { theme } = useTheme();
+  const { deviceInfo } = useServices();
   const login = useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin });
   const validating = login.step === 'VALIDATE OTP';
   // Android hands its back button to the shown dialog's onRequestClose; other back requests come through here.
@@ -87,7 +89,8 @@ export function ModalLogin({
                       placeholderTextColor={R.color.darkgrey}
                       autoFocus
                       textContentType="oneTimeCode"
-                      autoComplete={SMS_CODE}
+                      // Android fills the code from the SMS through "sms-otp"; a browser knows the standard "one-time-code".
+                      autoComplete={deviceInfo.platform === 'web' ? 'one-time-code' : 'sms-otp'}
                       onSubmitEditing={login.pressAction}
                       testID="login.otp"
                     />
@@ -160,9 +163,6 @@ export function ModalLogin({
     </Modal>
   );
 }
-
-// Android fills the code from the SMS through "sms-otp"; a browser knows the standard "one-time-code".
-const SMS_CODE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
