@@ -151,6 +151,9 @@ const withCities = (dispatch: ReturnType<typeof createAppStore>['store']['dispat
   );
 };
 
+/** Lets what the last presses started (a city-list request, a picker's code) finish inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 const chooseCity = async (field: 'home.from' | 'home.to', rowId: string) => {
   fireEvent.press(screen.getByTestId(field));
   fireEvent.press(await screen.findByTestId(`picker.city.row.${rowId}`));
@@ -333,6 +336,7 @@ describe('dialogs', () => {
     expect(screen.queryByTestId(dialog)).not.toBeOnTheScreen();
     // Closed, the screen leaves the next back request to the stack.
     expect(back.press()).toBe(false);
+    await settle();
   });
 });
 
@@ -691,6 +695,7 @@ describe('top routes', () => {
     ]);
     expect(screen.queryByTestId('picker.date')).toBeNull();
     expect(screen.getByTestId('home.date.text')).toHaveTextContent(new RegExp(`^${today().slice(8)} `));
+    await settle();
   });
 
   it('a failed request keeps the routes; the gallery empties', async () => {
