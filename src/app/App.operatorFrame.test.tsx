@@ -2,6 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 
 import { AppWrapper } from './AppWrapper';
 
+// Requests stay on their way, as they would on a device with no answer yet, and leave no timer behind.
+jest.mock('../platform/http', () => ({
+  ...jest.requireActual('../platform/http'),
+  http: jest.requireActual('../platform/http/fake').unansweredHttp,
+}));
+
 // An operator build whose frame is not white: the frame takes the build's colour, not a fixed one.
 jest.mock('../config', () => {
   const actual = jest.requireActual('../config');

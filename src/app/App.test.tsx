@@ -4,6 +4,11 @@ import { StatusBar } from 'react-native';
 import { fakeDisplay } from '../platform/display/fake';
 import { AppWrapper } from './AppWrapper';
 
+// Requests stay on their way, as they would on a device with no answer yet, and leave no timer behind.
+jest.mock('../platform/http', () => ({
+  ...jest.requireActual('../platform/http'),
+  http: jest.requireActual('../platform/http/fake').unansweredHttp,
+}));
 jest.mock('../platform/display', () => require('../platform/display/fake'));
 
 describe('app frame', () => {

@@ -4,6 +4,12 @@ import { captureLogs } from '../../test/logCapture';
 import { crashReports } from '../platform/crashReports';
 import { AppWrapper } from './AppWrapper';
 
+// Requests stay on their way, as they would on a device with no answer yet, and leave no timer behind.
+jest.mock('../platform/http', () => ({
+  ...jest.requireActual('../platform/http'),
+  http: jest.requireActual('../platform/http/fake').unansweredHttp,
+}));
+
 // The web view screen stands in for any screen whose drawing throws.
 jest.mock('../web/CustomWebview', () => {
   function BrokenPage(): never {

@@ -14,3 +14,6 @@ export function createFakeHttp(reply: (address: string) => HttpResult | Promise<
 
 /** A whole answer as the requester hands it over. */
 export const answer = (data: unknown, status = 200): HttpResult => ({ ok: true, status, data });
+
+/** A requester whose requests stay on their way: a whole app drawn in a test sends nothing and holds no timer. */
+export const unansweredHttp: HttpRequester = () => new Promise<HttpResult>(() => undefined);
