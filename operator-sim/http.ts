@@ -37,3 +37,13 @@ export const sendHtml = (res: ServerResponse, status: number, html: string): voi
 
 export const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+/** Waits `ms`, or until the client goes away: a client that gave up closes the connection, and no timer outlives it. */
+export const waitUnlessGone = (res: ServerResponse, ms: number): Promise<void> =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    res.once('close', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });

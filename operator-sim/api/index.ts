@@ -46,7 +46,7 @@ import { createReadStream } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 
-import { send, sendJson, type SimContext, type SimHandler } from '../http';
+import { send, sendJson, type SimContext, type SimHandler, waitUnlessGone } from '../http';
 import { SITE_ROOT } from '../site/layout';
 import {
   accountControl,
@@ -288,13 +288,7 @@ async function holdBack(ctx: SimContext, ms: number): Promise<void> {
   const count = (delta: number) => waitingByOrigin.set(ctx.origin, (waitingByOrigin.get(ctx.origin) ?? 0) + delta);
   count(1);
   try {
-    await new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, ms);
-      ctx.res.once('close', () => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
+    await waitUnlessGone(ctx.res, ms);
   } finally {
     count(-1);
   }

@@ -18,7 +18,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { faultsFor, settingsFor } from '../api/faults';
-import { send, sendJson, type SimContext, type SimHandler } from '../http';
+import { send, sendJson, type SimContext, type SimHandler, waitUnlessGone } from '../http';
 import { SITE_ROOT } from '../site/layout';
 import { ANNOUNCEMENT_IMAGES } from './images';
 
@@ -83,11 +83,9 @@ function readJson(req: IncomingMessage): Promise<unknown> {
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 async function serveValues(ctx: SimContext, session: Session, headers: Record<string, string>): Promise<void> {
   const faults = faultsFor(settingsFor(ctx.origin), 'remoteConfig', ctx.url, ctx.req.headers['x-sim-fault']);
-  for (const f of faults) if (f.kind === 'slow') await delay(f.ms);
+  for (const f of faults) if (f.kind === 'slow') await waitUnlessGone(ctx.res, f.ms);
   const fault = faults.find((f) => f.kind !== 'slow' && f.kind !== 'none');
   if (fault?.kind === 'drop') return void ctx.req.socket.destroy();
   if (fault?.kind === 'notjson')
