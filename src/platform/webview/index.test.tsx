@@ -60,6 +60,11 @@ function show(uri: string | undefined, answer: boolean) {
 }
 
 describe('native web view', () => {
+  it("leaves the edge swipe to the screen stack: the page's own back-forward swipe is off", () => {
+    const { library } = show('https://op.example/', true);
+    expect(library.allowsBackForwardNavigationGestures).not.toBe(true);
+  });
+
   it('asks the request test about every address, with its frame, and never loads a non-web one', () => {
     const { library, asked, ask } = show('https://op.example/', true);
     // The library's own whitelist would open other apps by itself; everything reaches the request test.
