@@ -16,8 +16,9 @@ const walk = (d: string): string[] =>
   readdirSync(d).flatMap((n) => (statSync(path.join(d, n)).isDirectory() ? walk(path.join(d, n)) : [path.join(d, n)]));
 
 /**
- * Exports one project for one platform into `out`. Each export has a bundler cache of its own (Metro keeps it under
- * the temp folder), so the floor app's settings never reach a later build of the app, nor the other way round.
+ * Exports one project for one platform into `out`, each from an emptied bundler cache of its own: the app keeps its
+ * cache in .cache/metro/<operator>-<kind>, the floor app (Metro's default cache) in a temp folder made for this
+ * export. So the floor app's settings never reach a later build of the app, nor the other way round.
  */
 export function exportProject(projectRoot: string, platform: 'web' | 'android', out: string): void {
   const cache = mkdtempSync(path.join(tmpdir(), 'bench-metro-'));
