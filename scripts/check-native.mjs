@@ -3,17 +3,7 @@
 // transport rules, and that a release build refuses a clear-text website root. Needs no network.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -26,20 +16,9 @@ import {
   releaseProblems,
   storeBuildProblems,
 } from './native/checks.mjs';
-import { autolinkedModules, generateProject } from './native/generate.mjs';
+import { autolinkedModules, copyProject, generateProject, runExpo } from './native/generate.mjs';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const SKIP = new Set([
-  'node_modules',
-  'dist',
-  '.git',
-  '.cache',
-  'test-results',
-  'android',
-  'ios',
-  'playwright-report',
-  '.expo',
-]);
 const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
 
 // The schemes the app hands to other apps, as the app config declares them.
@@ -56,21 +35,6 @@ const check = (ok, what) => {
   if (!ok) failures += 1;
 };
 
-function copyProject() {
-  const dir = mkdtempSync(path.join(tmpdir(), 'tovrane-native-'));
-  cpSync(ROOT, dir, { recursive: true, filter: (src) => !SKIP.has(path.basename(src)) || path.dirname(src) !== ROOT });
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  return dir;
-}
-
-function expo(dir, args, env) {
-  return spawnSync('npx', ['expo', ...args], {
-    cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
-    encoding: 'utf8',
-  });
-}
-
 const read = (dir, file) => (existsSync(path.join(dir, file)) ? readFileSync(path.join(dir, file), 'utf8') : '');
 
 /** The value after a plist key, as text up to the next key, enough to test booleans and arrays. */
@@ -82,7 +46,7 @@ const plistEntry = (plist, key) => {
 };
 
 function prebuild(name, env) {
-  const dir = copyProject();
+  const dir = copyProject(ROOT);
   try {
     if (env.GOOGLE_SERVICES_JSON) {
       writeFileSync(path.join(dir, 'google-services.json'), JSON.stringify({ project_info: { project_id: 'demo' } }));
@@ -91,7 +55,7 @@ function prebuild(name, env) {
         '<?xml version="1.0"?><plist version="1.0"><dict/></plist>',
       );
     }
-    const run = expo(dir, ['prebuild', '--no-install', '--platform', 'all'], env);
+    const run = runExpo(dir, ['prebuild', '--no-install', '--platform', 'all'], env);
     check(run.status === 0, `${name}: expo prebuild --no-install --platform all`);
     if (run.status !== 0) {
       console.log(run.stdout, run.stderr);

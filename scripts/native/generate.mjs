@@ -26,20 +26,30 @@ export function writeFirebaseStandIns(dir) {
   return { GOOGLE_SERVICES_JSON: './google-services.json', GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist' };
 }
 
+/** A copy of the repository at `root` in a temporary folder, its node_modules linked, its build outputs left out. */
+export function copyProject(root) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'tovrane-native-'));
+  cpSync(root, dir, { recursive: true, filter: (src) => !SKIP.has(path.basename(src)) || path.dirname(src) !== root });
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+/** Runs `expo <args>` in `dir` offline, as CI does, with `env` on top of this process's environment. */
+export function runExpo(dir, args, env = {}) {
+  return spawnSync('npx', ['expo', ...args], {
+    cwd: dir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    encoding: 'utf8',
+  });
+}
+
 /**
  * Copies the repository at `root` (its node_modules linked), runs `expo prebuild` there with `env`, and returns
  * the copy's folder with the run's outcome. `prepare(dir)` may add files first and return more settings.
  */
 export function generateProject(root, env = {}, prepare = () => ({})) {
-  const dir = mkdtempSync(path.join(tmpdir(), 'tovrane-native-'));
-  cpSync(root, dir, { recursive: true, filter: (src) => !SKIP.has(path.basename(src)) || path.dirname(src) !== root });
-  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const settings = { ...env, ...prepare(dir) };
-  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
-    cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...settings },
-    encoding: 'utf8',
-  });
+  const dir = copyProject(root);
+  const run = runExpo(dir, ['prebuild', '--no-install', '--platform', 'all'], { ...env, ...prepare(dir) });
   return {
     dir,
     ok: run.status === 0,
