@@ -46,4 +46,7 @@ test('the date picker and the menu take the focus when they open and the opener 
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('menu.screen')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Login/Signup' })).toBeFocused();
+  await page.getByTestId('menu.close').press('Enter');
+  await expect(page.getByTestId('menu.screen')).toHaveCount(0);
+  await expect(menu).toBeFocused();
 });

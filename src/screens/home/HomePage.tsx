@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CityEntry, RecentSearch } from '../../api/model';
@@ -124,7 +124,25 @@ export function HomePage() {
     (page: FooterPage) => openUrl(weblink(baseUrl)[page]()),
     [baseUrl, openUrl, weblink],
   );
-  const handleMenuPress = useCallback(() => navigation.navigate(routes.HOMEMENU), [navigation]);
+  // The focus comes back to the menu control when the menu closes, as to any control that opened a dialog.
+  const menuControl = useRef<{ focus?: () => void } | null>(null);
+  const menuOpened = useRef(false);
+  const menuRef = useCallback((control: { focus?: () => void } | null) => {
+    menuControl.current = control;
+  }, []);
+  const handleMenuPress = useCallback(() => {
+    menuOpened.current = true;
+    navigation.navigate(routes.HOMEMENU);
+  }, [navigation]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!menuOpened.current) return;
+        menuOpened.current = false;
+        menuControl.current?.focus?.();
+      }),
+    [navigation],
+  );
   const handleCallPress = useCallback(() => {
     openExternalUrl(`tel:${contactNumber}`).catch((error: unknown) => log.error('Error opening phone URL', error));
   }, [contactNumber, openExternalUrl]);
@@ -136,6 +154,7 @@ export function HomePage() {
         primaryColor={theme.primaryColor}
         handleMenuPress={handleMenuPress}
         handleCallPress={handleCallPress}
+        menuRef={menuRef}
       />
       <ScrollView
         style={{ backgroundColor: theme.swapbackground }}

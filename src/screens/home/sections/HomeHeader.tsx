@@ -5,13 +5,20 @@ import { CallIcon } from '../../../components/icons';
 import { R } from '../../../res';
 import type { ThemeColor } from '../../../state/ThemeContext';
 
-type Props = { primaryColor: ThemeColor; handleMenuPress: () => void; handleCallPress: () => void };
+type Props = {
+  primaryColor: ThemeColor;
+  handleMenuPress: () => void;
+  handleCallPress: () => void;
+  /** Receives the menu control, so the focus can come back to it when the menu closes. */
+  menuRef?: (control: { focus?: () => void } | null) => void;
+};
 
 /** The fixed bar over the scroller: menu, banner, call. */
-export const HomeHeader = memo(function HomeHeader({ primaryColor, handleMenuPress, handleCallPress }: Props) {
+export const HomeHeader = memo(function HomeHeader({ primaryColor, handleMenuPress, handleCallPress, menuRef }: Props) {
   return (
     <View style={styles.bar} testID="home.header">
       <Pressable
+        ref={menuRef === undefined ? undefined : (view) => menuRef(view as { focus?: () => void } | null)}
         onPress={handleMenuPress}
         style={styles.control}
         accessibilityRole="button"
