@@ -63,6 +63,11 @@ const markedRows = () =>
     .map((r) => r.props.testID);
 const search = (text: string) => fireEvent.changeText(screen.getByTestId('picker.city.search'), text);
 
+// The list's own batching timers and the search field's focus task run only when a test asks: a slow machine
+// would otherwise fire them between a test's last step and the picker being taken down, outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('ContactPoints', () => {
   it('opens on the whole sorted list of its mode, with the texts of the mode', () => {
     open();
