@@ -1,10 +1,11 @@
 import { Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { log } from '../platform/logger';
 import { startImport } from '../platform/splitImport';
 import { R } from '../res';
 import { useTheme } from '../state/ThemeContext';
+import { OfflineView } from './OfflineView';
 
 /**
  * A part of the app kept out of the first download: the browser build fetches its module the first time it is
@@ -78,7 +79,7 @@ export function LazyPart<T>({ part, children, onBack, testID, frame: Frame = Fra
   };
   return (
     <Frame>
-      <LoadFailed onRetry={retry} onBack={onBack} testID={`${testID}.failed`} />
+      <OfflineView onRetry={retry} onBack={onBack} testID={`${testID}.failed`} />
     </Frame>
   );
 }
@@ -92,54 +93,6 @@ function Waiting({ testID }: { testID: string }) {
   );
 }
 
-type FailedProps = { onRetry: () => void; onBack: () => void; testID: string };
-
-/** The same words as the web view's offline view: a part that cannot be fetched almost always means no network. */
-function LoadFailed({ onRetry, onBack, testID }: FailedProps) {
-  const { theme } = useTheme();
-  return (
-    <View style={styles.screen} testID={testID}>
-      <Text style={styles.title}>You are offline !</Text>
-      <Text style={styles.text}>Please connect to internet and retry.</Text>
-      <View style={styles.buttons}>
-        <Pressable
-          onPress={onBack}
-          style={[styles.button, styles.back, { borderColor: theme.secondaryColor }]}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID={`${testID}.back`}
-        >
-          <Text style={[styles.buttonText, styles.backText]}>Back</Text>
-        </Pressable>
-        <Pressable
-          onPress={onRetry}
-          style={[styles.button, { backgroundColor: theme.secondaryColor, borderColor: theme.secondaryColor }]}
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          testID={`${testID}.retry`}
-        >
-          <Text style={[styles.buttonText, styles.retryText]}>Retry</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: R.color.white },
-  title: { fontWeight: 'bold', fontSize: 18, color: R.color.black },
-  text: { fontSize: 12, color: R.color.black, marginTop: 6 },
-  buttons: { flexDirection: 'row', marginTop: 16 },
-  button: {
-    minWidth: 96,
-    marginHorizontal: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 6,
-    borderWidth: 1,
-  },
-  back: { backgroundColor: R.color.white },
-  backText: { color: R.color.black },
-  buttonText: { fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
-  retryText: { color: R.color.white },
 });

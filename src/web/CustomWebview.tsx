@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation/navigation';
 import { routes, type RootStackParamList } from '../navigation/routes';
@@ -17,6 +17,7 @@ import {
   type WebViewRequest,
 } from '../platform/webview';
 import { INJECTED_JAVASCRIPT } from '../res/constants';
+import { OfflineView } from '../components/OfflineView';
 import { R } from '../res';
 import { useBaseUrl } from '../state/BaseUrlContext';
 import { setIsLoggedIn, setLoginCredentials } from '../state/homeSlice';
@@ -113,19 +114,7 @@ export function CustomWebview({ remote_url }: CustomWebviewProps) {
         </View>
       )}
       {offline ? (
-        <View style={styles.offline} testID="webview.offline">
-          <Text style={styles.offlineTitle}>You are offline !</Text>
-          <Text style={styles.offlineText}>Please connect to internet and retry.</Text>
-          <Pressable
-            onPress={handleReload}
-            style={[styles.retry, { backgroundColor: theme.secondaryColor }]}
-            accessibilityRole="button"
-            accessibilityLabel="Retry"
-            testID="webview.retry"
-          >
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </View>
+        <OfflineView onRetry={handleReload} testID="webview.offline" retryTestID="webview.retry" />
       ) : (
         <WebView
           ref={webView}
@@ -158,9 +147,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: R.color.white, overflow: 'hidden' },
   loading: { height: R.unit.windowHeight, alignItems: 'center', justifyContent: 'center' },
   web: { flex: 1 },
-  offline: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: R.color.white },
-  offlineTitle: { fontWeight: 'bold', fontSize: 18, color: R.color.black },
-  offlineText: { fontSize: 12, color: R.color.black, marginTop: 6 },
-  retry: { marginTop: 16, paddingHorizontal: 28, paddingVertical: 10, borderRadius: 6 },
-  retryText: { color: R.color.white, fontWeight: 'bold', fontSize: 14 },
 });

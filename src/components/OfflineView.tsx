@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { R } from '../res';
+import { useTheme } from '../state/ThemeContext';
+
+type Props = {
+  onRetry: () => void;
+  /** Offered where the view stands in for a whole screen that may never arrive. */
+  onBack?: () => void;
+  testID: string;
+  retryTestID?: string;
+};
+
+/** What a page or a screen that cannot be fetched shows: no network is almost always the reason. */
+export function OfflineView({ onRetry, onBack, testID, retryTestID = `${testID}.retry` }: Props) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.screen} testID={testID}>
+      <Text style={styles.title}>You are offline !</Text>
+      <Text style={styles.text}>Please connect to internet and retry.</Text>
+      <View style={styles.buttons}>
+        {onBack && (
+          <Pressable
+            onPress={onBack}
+            style={[styles.button, styles.back, { borderColor: theme.secondaryColor }]}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID={`${testID}.back`}
+          >
+            <Text style={[styles.buttonText, styles.backText]}>Back</Text>
+          </Pressable>
+        )}
+        <Pressable
+          onPress={onRetry}
+          style={[styles.button, { backgroundColor: theme.secondaryColor, borderColor: theme.secondaryColor }]}
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          testID={retryTestID}
+        >
+          <Text style={[styles.buttonText, styles.retryText]}>Retry</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: R.color.white },
+  title: { fontWeight: 'bold', fontSize: 18, color: R.color.black },
+  text: { fontSize: 12, color: R.color.black, marginTop: 6 },
+  buttons: { flexDirection: 'row', marginTop: 16 },
+  button: {
+    minWidth: 96,
+    marginHorizontal: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+  },
+  back: { backgroundColor: R.color.white },
+  backText: { color: R.color.black },
+  buttonText: { fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+  retryText: { color: R.color.white },
+});
