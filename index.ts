@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { AppWrapper } from './src/app/AppWrapper';
+import { AppWrapper } from './src/frame/AppWrapper';
 import { crashReports } from './src/platform/crashReports';
 import { splashScreen } from './src/platform/splash';
 
