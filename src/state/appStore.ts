@@ -9,8 +9,8 @@ import {
 import type { LargeStore } from '../platform/largeStore/types';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { FIELD_SET_BY, homeReducer, type HomepageState } from './homeSlice';
-import { startPersistence } from './persistence';
-import { SAVED_STATE_KEY } from './savedState';
+import { startPersistence } from './persisted/persistence';
+import { SAVED_STATE_KEY } from './persisted/format';
 
 const rootReducer = combineReducers({ home: homeReducer });
 

@@ -4,7 +4,7 @@ import {
   SAVED_STATE_VERSION,
   SAVED_STATE_VERSIONS,
   migrateSavedParts,
-} from './savedStateVersions';
+} from './versions';
 
 describe('saved-state versions', () => {
   it('names every version from the first to the current one, and each but the current has a step', () => {

@@ -1,23 +1,54 @@
-import type { LargeStore } from '../platform/largeStore/types';
-import { log } from '../platform/logger';
-import type { KeyValueStorage } from '../platform/storage/types';
-import { savedFieldsArrived, type HomepageState } from './homeSlice';
-import { LIST_FIELDS, type ListField } from './savedParts';
-import { createListSaver, type ListSaver } from './savedLists';
-import { createSaveReport } from './saveReport';
+// The saved state, one job per file: versions.ts (the saved shapes and the steps between them), format.ts (the
+// saved text and the check of every field), lists.ts (the city lists' own store), saveReport.ts (a failing write
+// logged once) and this file, the loop that restores the store and then saves every change.
+import type { LargeStore } from '../../platform/largeStore/types';
+import { log } from '../../platform/logger';
+import type { KeyValueStorage } from '../../platform/storage/types';
+import { savedFieldsArrived, type HomepageState } from '../homeSlice';
 import {
-  readList,
   readListText,
-  readRoot,
   readRootText,
+  RESTORE_ERROR,
   rootText,
   SAVED_STATE_KEY,
   withoutLists,
-  type ListCopy,
   type RootCopy,
-} from './savedState';
+} from './format';
+import { createListSaver, type ListCopy, type ListSaver } from './lists';
+import { createSaveReport } from './saveReport';
+import { LIST_FIELDS, type ListField } from './versions';
 
 type Small = Omit<HomepageState, ListField>;
+
+/** How reading one part went: its text (undefined when nothing is saved), or a failure of the store itself. */
+type PartRead = { ok: true; text: string | undefined } | { ok: false };
+
+/**
+ * Reads one part, asking once more when the store fails: a failed read is not "nothing saved", and the caller
+ * must not write over the part in this run.
+ */
+async function readPart(read: () => Promise<string | null | undefined>, part: string): Promise<PartRead> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      const text = await read();
+      return { ok: true, text: text ?? undefined };
+    } catch (error) {
+      if (attempt >= 2) {
+        log.error(RESTORE_ERROR, `${part} could not be read twice; it is not written in this run`, error);
+        return { ok: false };
+      }
+      log.error(RESTORE_ERROR, `${part} could not be read; reading again`, error);
+    }
+  }
+}
+
+/** Reads "root" from `storage` (see readPart). */
+const readRoot = (storage: KeyValueStorage): Promise<PartRead> =>
+  readPart(() => storage.getItem(SAVED_STATE_KEY), SAVED_STATE_KEY);
+
+/** Reads one city list from `largeStore` (see readPart). */
+const readList = (largeStore: LargeStore, field: ListField): Promise<PartRead> =>
+  readPart(() => largeStore.read(field), field);
 
 /** The part of the store the persistence needs. */
 export type PersistedStore = {

@@ -1,9 +1,9 @@
-import { captureLogs } from '../../test/logCapture';
-import { createMemoryLargeStore } from '../platform/largeStore/fake';
-import { createMemoryStorage } from '../platform/storage/fake';
-import { setOperatorName } from './homeSlice';
-import { InitialLogin } from './initialLogin';
-import { createAppStore, SAVED_STATE_KEY } from './store';
+import { captureLogs } from '../../../test/logCapture';
+import { createMemoryLargeStore } from '../../platform/largeStore/fake';
+import { createMemoryStorage } from '../../platform/storage/fake';
+import { setOperatorName } from '../homeSlice';
+import { InitialLogin } from '../initialLogin';
+import { createAppStore, SAVED_STATE_KEY } from '../store';
 
 async function restored(home: string) {
   const storage = createMemoryStorage({ [SAVED_STATE_KEY]: JSON.stringify({ home, _persist: '{"version":2}' }) });

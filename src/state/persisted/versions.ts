@@ -1,4 +1,12 @@
-import { LIST_FIELDS, type SavedParts } from './savedParts';
+/** The two fields kept in the large-value store rather than under "root". */
+export const LIST_FIELDS = ['fromCityList', 'toCityList'] as const;
+export type ListField = (typeof LIST_FIELDS)[number];
+
+/** A saved copy as read, before its fields are checked: the small fields of the section, and the city lists. */
+export type SavedParts = {
+  home: Record<string, unknown>;
+  lists: Partial<Record<ListField, unknown>>;
+};
 
 // Every shape the saved state has had, oldest first. A new shape gets a name here and a step below from the
 // version before it; a saved copy of any listed version is brought to the current one step by step.

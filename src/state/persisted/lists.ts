@@ -1,10 +1,12 @@
-import { isRecord, parseJson } from '../api/read';
-import type { LargeStore } from '../platform/largeStore/types';
-import { sourceOf } from './cityListSource';
-import type { HomepageState } from './homeSlice';
-import { LIST_FIELDS, type ListField } from './savedParts';
+import { isRecord, parseJson } from '../../api/read';
+import type { LargeStore } from '../../platform/largeStore/types';
+import { sourceOf } from '../cityListSource';
+import type { HomepageState } from '../homeSlice';
 import { createSaveReport } from './saveReport';
-import type { ListCopy } from './savedState';
+import { LIST_FIELDS, type ListField } from './versions';
+
+/** One saved city list: its value, the text it was read from and the answer it came from, or none. */
+export type ListCopy = { list: unknown; text: string; source?: string } | undefined;
 
 export type ListSaver = {
   /** Called after every change of the state; writes only the lists that differ from the stored ones. */

@@ -1,18 +1,23 @@
-import { profileToStore } from '../api/profileRecord';
-import { isCity, isRecord, parseJson } from '../api/read';
-import type { LargeStore } from '../platform/largeStore/types';
-import { log } from '../platform/logger';
-import type { KeyValueStorage } from '../platform/storage/types';
-import { initialHomepageState, type HomepageState } from './homeSlice';
-import { noteSource } from './cityListSource';
-import { decodeList } from './savedLists';
-import { LIST_FIELDS, type ListField, type SavedParts } from './savedParts';
-import { FIRST_SAVED_VERSION, SAVED_STATE_VERSION, migrateSavedParts, versionName } from './savedStateVersions';
+import { profileToStore } from '../../api/profileRecord';
+import { isCity, isRecord, parseJson } from '../../api/read';
+import { log } from '../../platform/logger';
+import { noteSource } from '../cityListSource';
+import { initialHomepageState, type HomepageState } from '../homeSlice';
+import { decodeList, type ListCopy } from './lists';
+import {
+  FIRST_SAVED_VERSION,
+  LIST_FIELDS,
+  SAVED_STATE_VERSION,
+  migrateSavedParts,
+  versionName,
+  type ListField,
+  type SavedParts,
+} from './versions';
 
 /** Key of the small part of the saved state in the key-value store. */
 export const SAVED_STATE_KEY = 'root';
 
-const RESTORE_ERROR = 'Error restoring saved state:';
+export const RESTORE_ERROR = 'Error restoring saved state:';
 
 const isOptionalText = (v: unknown): boolean => v === undefined || typeof v === 'string';
 
@@ -57,28 +62,6 @@ export function withoutLists(home: HomepageState): Omit<HomepageState, ListField
 
 /** The saved "root" as read: its section (undefined when none is readable) and the lists an older shape kept in it. */
 export type RootCopy = { home: Record<string, unknown> | undefined; lists: SavedParts['lists'] };
-
-/** How reading one part went: its text (undefined when nothing is saved), or a failure of the store itself. */
-export type PartRead = { ok: true; text: string | undefined } | { ok: false };
-
-/**
- * Reads one part, asking once more when the store fails: a failed read is not "nothing saved", and the caller
- * must not write over the part in this run.
- */
-export async function readPart(read: () => Promise<string | null | undefined>, part: string): Promise<PartRead> {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      const text = await read();
-      return { ok: true, text: text ?? undefined };
-    } catch (error) {
-      if (attempt >= 2) {
-        log.error(RESTORE_ERROR, `${part} could not be read twice; it is not written in this run`, error);
-        return { ok: false };
-      }
-      log.error(RESTORE_ERROR, `${part} could not be read; reading again`, error);
-    }
-  }
-}
 
 /** Reads the version of a saved copy; a copy without bookkeeping is from before versions. */
 function savedVersion(outer: Record<string, unknown>): number {
@@ -153,9 +136,6 @@ function restoredHome(saved: Record<string, unknown>): Record<string, unknown> {
   return home;
 }
 
-/** One saved city list: its value, the text it was read from and the answer it came from, or none. */
-export type ListCopy = { list: unknown; text: string; source?: string } | undefined;
-
 /** A city list's text as stored: missing, unreadable or of the wrong shape reads as none. */
 export async function readListText(field: ListField, raw: string | undefined): Promise<ListCopy> {
   if (raw === undefined) return undefined;
@@ -175,11 +155,3 @@ export function rootText(small: Omit<HomepageState, ListField>): string {
     _persist: JSON.stringify({ version: SAVED_STATE_VERSION, rehydrated: true }),
   });
 }
-
-/** Reads "root" from `storage` (see readPart). */
-export const readRoot = (storage: KeyValueStorage): Promise<PartRead> =>
-  readPart(() => storage.getItem(SAVED_STATE_KEY), SAVED_STATE_KEY);
-
-/** Reads one city list from `largeStore` (see readPart). */
-export const readList = (largeStore: LargeStore, field: ListField): Promise<PartRead> =>
-  readPart(() => largeStore.read(field), field);

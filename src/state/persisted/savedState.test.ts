@@ -1,7 +1,7 @@
-import { captureLogs } from '../../test/logCapture';
-import { createMemoryLargeStore, type MemoryLargeStore } from '../platform/largeStore/fake';
-import { createMemoryStorage, type MemoryStorage } from '../platform/storage/fake';
-import type { KeyValueStorage } from '../platform/storage/types';
+import { captureLogs } from '../../../test/logCapture';
+import { createMemoryLargeStore, type MemoryLargeStore } from '../../platform/largeStore/fake';
+import { createMemoryStorage, type MemoryStorage } from '../../platform/storage/fake';
+import type { KeyValueStorage } from '../../platform/storage/types';
 import {
   setFromCityList,
   setGoingTo,
@@ -12,9 +12,9 @@ import {
   setToCityList,
   type CityEntry,
   type ToCityEntry,
-} from './homeSlice';
-import { InitialLogin } from './initialLogin';
-import { createAppStore, SAVED_STATE_KEY } from './store';
+} from '../homeSlice';
+import { InitialLogin } from '../initialLogin';
+import { createAppStore, SAVED_STATE_KEY } from '../store';
 
 // The platforms' limits on the key-value store, so a saved copy that only works in memory fails here too.
 const ANDROID_READABLE_VALUE = 2 * 1024 * 1024; // AsyncStorage rows beyond ~2 MB cannot be read back (CursorWindow)

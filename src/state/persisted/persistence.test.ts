@@ -1,7 +1,7 @@
-import { captureLogs } from '../../test/logCapture';
-import { createMemoryLargeStore, type MemoryLargeStore } from '../platform/largeStore/fake';
-import { createMemoryStorage, createSharedStorage, type MemoryStorage } from '../platform/storage/fake';
-import type { KeyValueStorage } from '../platform/storage/types';
+import { captureLogs } from '../../../test/logCapture';
+import { createMemoryLargeStore, type MemoryLargeStore } from '../../platform/largeStore/fake';
+import { createMemoryStorage, createSharedStorage, type MemoryStorage } from '../../platform/storage/fake';
+import type { KeyValueStorage } from '../../platform/storage/types';
 import {
   setAgentId,
   setFromCityList,
@@ -9,10 +9,10 @@ import {
   setLeavingFrom,
   setLoginCredentials,
   setOperatorName,
-} from './homeSlice';
-import { InitialLogin } from './initialLogin';
-import { PROFILE_MAX_DEPTH } from '../api/profileRecord';
-import { createAppStore, SAVED_STATE_KEY } from './store';
+} from '../homeSlice';
+import { InitialLogin } from '../initialLogin';
+import { PROFILE_MAX_DEPTH } from '../../api/profileRecord';
+import { createAppStore, SAVED_STATE_KEY } from '../store';
 
 type App = ReturnType<typeof createAppStore>;
 
