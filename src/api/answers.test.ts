@@ -162,6 +162,28 @@ describe('home images', () => {
   it.each(SHAPELESS)('%s gives no images and no error', (_name, result) => {
     expect(readHomeImages(result)).toEqual({ images: undefined, error: '' });
   });
+
+  it('keeps only web addresses and counts the others in one line', () => {
+    const refused = [
+      'javascript:alert(1)',
+      'data:image/svg+xml,<svg onload=alert(1)>',
+      'file:///sdcard/x.png',
+      'intent://scan#Intent;scheme=zxing;end',
+      'https://user:pw@cdn.example/a.png',
+      'https://@cdn.example/a.png',
+      'https://cdn.example/\u202Egnp.exe',
+      'https://cdn\u200B.example/a.png',
+      '//cdn.example/a.png',
+    ];
+    const logs = captureLogs();
+    expect(readHomeImages(ok({ images: ['https://a/1.png', ...refused, 'http://a/2@2x.png'] })).images).toEqual([
+      'https://a/1.png',
+      'http://a/2@2x.png',
+    ]);
+    expect(logs.lines).toEqual([
+      { level: 'warn', prefix: 'Home images that are not web addresses left out:', values: [refused.length] },
+    ]);
+  });
 });
 
 describe('offers', () => {

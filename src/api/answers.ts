@@ -1,4 +1,5 @@
 import { log } from '../platform/logger';
+import { webImageAddress } from '../platform/webAddress';
 import { colorText } from './cssColors';
 import type { ApiResult } from './apiAuthKit';
 import type { CityEntry, SiteInfo, ToCityEntry } from './model';
@@ -111,15 +112,24 @@ export function readTopRoutes(result: ApiResult): TopRouteEntry[] | undefined {
 
 export type HomeImages = { images: string[] | undefined; error: string };
 
-/** The first gallery addresses (undefined when the body has no `images` list) and the answer's `error` text. */
+/**
+ * The first gallery addresses (undefined when the body has no `images` list) and the answer's `error` text. An
+ * entry that is not a web address (`javascript:`, `data:`, `file:`, credentials) is left out, never requested,
+ * and the left-out ones are counted in one line.
+ */
 export function readHomeImages(result: ApiResult): HomeImages {
   const body = record(bodyOf(result));
-  return {
-    images: Array.isArray(body.images)
-      ? firstUsable(body.images, HOME_CAPS.homeImages, 'Home images', (v) => (hasText(v) ? v : undefined))
-      : undefined,
-    error: text(body.error),
-  };
+  let refused = 0;
+  const images = Array.isArray(body.images)
+    ? firstUsable(body.images, HOME_CAPS.homeImages, 'Home images', (v) => {
+        if (!hasText(v)) return undefined;
+        const address = webImageAddress(v);
+        if (address === undefined) refused += 1;
+        return address;
+      })
+    : undefined;
+  if (refused > 0) log.warn('Home images that are not web addresses left out:', refused);
+  return { images, error: text(body.error) };
 }
 
 export type OfferEntry = { header: string; text: string };

@@ -101,6 +101,9 @@ describe('foreground messages', () => {
     ['a script address', 'javascript:alert(1)'],
     ['a data address', 'data:image/png;base64,AAAA'],
     ['a file address', 'file:///sdcard/x.png'],
+    ['an intent address', 'intent://x#Intent;end'],
+    ['an address with credentials', 'https://u:p@img.example/x.png'],
+    ['an address with a right-to-left override', 'https://img.example/\u202Egnp.exe'],
   ])('show no picture for %s', async (_name, imageUrl) => {
     const { fake, deps } = setUp();
     render(<AlertProvider>{null}</AlertProvider>);

@@ -65,6 +65,15 @@ export async function subscribeToAppTopic(topic: string, deps: PushDeps = platfo
   }
 }
 
+/** The message's picture when it is a web address; any other is neither loaded nor drawn, only logged. */
+function pictureOf(message: PushMessage, platform: DevicePlatform): string {
+  const given = imageOf(message, platform);
+  if (given === undefined || given === '') return '';
+  const address = webImageAddress(given);
+  if (address === undefined) log.warn('Notification image is not a web address; not shown:', given);
+  return address ?? '';
+}
+
 function showForegroundMessage(message: PushMessage, deps: PushDeps, pacer: AlertPacer): void {
   const notification = notificationOf(message);
   log.info('A new FCM message arrived!', messageForLog(message));
@@ -72,7 +81,7 @@ function showForegroundMessage(message: PushMessage, deps: PushDeps, pacer: Aler
   pacer.add({
     title: notification.title ?? '',
     body: notification.body ?? '',
-    imageUrl: webImageAddress(imageOf(message, deps.platform)) ?? '',
+    imageUrl: pictureOf(message, deps.platform),
   });
 }
 

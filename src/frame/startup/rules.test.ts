@@ -71,6 +71,9 @@ it.each([
   ['data:image/svg+xml,<svg onload=alert(1)>', undefined],
   ['file:///etc/passwd', undefined],
   ['https://u:p@cdn.example/a.png', undefined],
+  ['intent://x#Intent;end', undefined],
+  ['https://cdn.example/\u2066a.png', undefined],
+  ['https://cdn.example/a\uFEFF.png', undefined],
 ])('announcement image %j gives %j', (value, image) => {
   expect(announcementImageFrom(value)).toBe(image);
 });
@@ -123,10 +126,34 @@ describe('site colours', () => {
   });
 });
 
-it.each([
-  ['android', 'com.op.app', '', 'https://play.google.com/store/apps/details?id=com.op.app'],
-  ['ios', 'com.op.app', 'https://apps.apple.com/app/id1', 'https://apps.apple.com/app/id1'],
-  ['ios', 'com.op.app', '', APP_STORE_ROOT],
-] as const)('the %s store address', (platform, bundleId, appStoreUrl, address) => {
-  expect(storeAddress(platform, bundleId, appStoreUrl)).toBe(address);
+describe('store address', () => {
+  const PLAY = 'https://play.google.com/store/apps/details?id=com.op.app';
+  it.each([
+    ['ios', 'https://apps.apple.com/in/app/op/id1', 'https://apps.apple.com/in/app/op/id1'],
+    ['ios', 'https://APPS.apple.com/app/id1', 'https://APPS.apple.com/app/id1'],
+    ['ios', '', APP_STORE_ROOT],
+    ['ios', 'http://apps.apple.com/app/id1', APP_STORE_ROOT],
+    ['ios', 'https://notapps.apple.com/app/id1', APP_STORE_ROOT],
+    ['ios', 'https://apps.apple.com.evil.example/app/id1', APP_STORE_ROOT],
+    ['ios', 'https://apps.apple.com@evil.example/app/id1', APP_STORE_ROOT],
+    ['ios', 'https://apps.apple.com:8443/app/id1', APP_STORE_ROOT],
+    ['ios', 'itms-apps://apps.apple.com/app/id1', APP_STORE_ROOT],
+    ['ios', 'https://evil.example/', APP_STORE_ROOT],
+    ['android', '', PLAY],
+    [
+      'android',
+      'https://play.google.com/store/apps/details?id=com.op.app&hl=en',
+      'https://play.google.com/store/apps/details?id=com.op.app&hl=en',
+    ],
+    ['android', 'market://details?id=com.op.app', 'market://details?id=com.op.app'],
+    ['android', 'market://details?id=com.other.app', PLAY],
+    ['android', 'market://details?id=com.op.app&x=1', PLAY],
+    ['android', 'http://play.google.com/store/apps/details?id=com.op.app', PLAY],
+    ['android', 'https://play.google.com.evil.example/', PLAY],
+    ['android', 'https://apps.apple.com/app/id1', PLAY],
+    ['android', 'intent://details?id=com.op.app#Intent;scheme=market;end', PLAY],
+    ['web', 'market://details?id=com.op.app', PLAY],
+  ] as const)('%s with app_store_url %j opens %j', (platform, appStoreUrl, address) => {
+    expect(storeAddress(platform, 'com.op.app', appStoreUrl)).toBe(address);
+  });
 });

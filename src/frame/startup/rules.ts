@@ -61,9 +61,23 @@ export function announcementImageFrom(value: string | undefined): string | undef
 export const PLAY_STORE_LISTING = 'https://play.google.com/store/apps/details';
 export const APP_STORE_ROOT = 'https://www.apple.com/app-store/';
 
-/** Where "Update Now" sends the passenger: the Play listing on Android (and the browser build), the store page on iOS. */
+/** True when `address` is https on exactly `host` (no port, no credentials: see parseWebAddress). */
+function isSecurePageOf(address: string, host: string): boolean {
+  const url = parseWebAddress(address);
+  return url !== undefined && url.protocol === 'https:' && url.host.toLowerCase() === host;
+}
+
+/**
+ * Where "Update Now" sends the passenger. Remote configuration may name the store page, but only on the store
+ * itself: on iOS an https page of exactly apps.apple.com, else the App Store; on Android an https page of
+ * exactly play.google.com or the Play app's page of this very app, else the app's Play listing (also the
+ * browser build's, where no Play app opens).
+ */
 export function storeAddress(platform: DevicePlatform, bundleId: string, appStoreUrl: string): string {
-  if (platform === 'ios') return appStoreUrl !== '' ? appStoreUrl : APP_STORE_ROOT;
+  const given = appStoreUrl.trim();
+  if (platform === 'ios') return isSecurePageOf(given, 'apps.apple.com') ? given : APP_STORE_ROOT;
+  if (isSecurePageOf(given, 'play.google.com')) return given;
+  if (platform === 'android' && given === `market://details?id=${bundleId}`) return given;
   return `${PLAY_STORE_LISTING}?id=${encodeURIComponent(bundleId)}`;
 }
 
