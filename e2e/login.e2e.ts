@@ -137,3 +137,18 @@ test('the profile form saves once however often SAVE is pressed, and takes a GST
   };
   expect(Object.fromEntries(received.params)).toMatchObject({ GSTN: '27AAAAA0000A1Z5' });
 });
+
+test('a code request answered with a page that is not JSON fails: its alert, the number step stays', async ({
+  page,
+  request,
+}) => {
+  const alerts = await recordAlerts(page);
+  await request.post('/site/__sim/faults', { data: { GenerateOtp: 'notjson' } });
+  await openLogin(page);
+  await page.getByTestId('login.mobile').fill(COMPLETE);
+  await page.getByRole('button', { name: 'GENERATE OTP' }).click();
+  await expect.poll(() => alerts).toEqual(['Error\n\nFailed to generate OTP. Please try again.']);
+  await expect(page.getByRole('button', { name: 'GENERATE OTP' })).toBeVisible();
+  await expect(page.getByTestId('login.mobile')).toHaveValue(COMPLETE);
+  await expect(page.getByTestId('login.otp')).toHaveCount(0);
+});

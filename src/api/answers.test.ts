@@ -1,6 +1,7 @@
 import { captureLogs } from '../../test/logCapture';
 import type { ApiResult } from './apiAuthKit';
 import {
+  codeRequestSent,
   HOME_CAPS,
   hasOffers,
   readCityList,
@@ -11,6 +12,7 @@ import {
   readSiteColors,
   readSiteInfo,
   readTopRoutes,
+  siteInfoArrived,
 } from './answers';
 
 const ok = (data: unknown, status = 200): ApiResult => ({ kind: 'response', status, data });
@@ -40,6 +42,18 @@ describe('site information', () => {
 
   it.each(SHAPELESS)('%s reads as empty fields', (_name, result) => {
     expect(readSiteInfo(result)).toEqual({ cdnApiUrl: '', cdnkey: '', operatorName: '', contactNo: '' });
+  });
+
+  // Only an answer that counts replaces the operator details and the CDN record the app has.
+  it.each<[string, ApiResult, boolean]>([
+    ['the document', ok({ operatorName: 'Vela Travels', contactNo: '022 4000 1234' }), true],
+    ['one field only', ok({ cdnkey: 'K' }), true],
+    ['a 2xx other than 200', ok({ operatorName: 'Vela Travels' }, 203), true],
+    ['an object naming none of the fields', ok({ error: 'busy' }), false],
+    ['the fields, none a text', ok({ operatorName: 42, contactNo: null, cdnApiUrl: 7, cdnkey: false }), false],
+    ...SHAPELESS.map(([name, result]): [string, ApiResult, boolean] => [name, result, false]),
+  ])('%s counts as arrived: %s', (_name, result, arrived) => {
+    expect(siteInfoArrived(result)).toBe(arrived);
   });
 
   it('fields of the wrong type read as empty', () => {
@@ -287,15 +301,33 @@ describe('site colours', () => {
     ['brand', false],
     ['', false],
   ])('%j counts as a colour: %s', (value, isColour) => {
-    expect(readSiteColors(ok({ searchBoxBgColor: value }))).toEqual(isColour ? { searchBoxBgColor: value.trim() } : {});
+    expect(readSiteColors(ok({ searchBoxBgColor: value }))).toEqual(
+      isColour ? { searchBoxBgColor: value.trim() } : undefined,
+    );
   });
 
-  it.each([...SHAPELESS, ['status 201', ok({ buttonColor: '#fff' }, 201)] as [string, ApiResult]])(
-    '%s is ignored',
-    (_name, result) => {
-      expect(readSiteColors(result)).toBeUndefined();
-    },
-  );
+  it.each([
+    ...SHAPELESS,
+    ['status 201', ok({ buttonColor: '#fff' }, 201)] as [string, ApiResult],
+    ['an object with neither colour', ok({ error: 'busy' })] as [string, ApiResult],
+    ['values that are not colours', ok({ searchBoxBgColor: 12, buttonColor: ['#fff'] })] as [string, ApiResult],
+  ])('%s is ignored', (_name, result) => {
+    expect(readSiteColors(result)).toBeUndefined();
+  });
+});
+
+describe('code request', () => {
+  it.each<[string, ApiResult, boolean]>([
+    ['the server saying it sent the code', ok({ IsSuccess: true, Message: 'OTP sent' }), true],
+    ['the same as JSON text', ok(JSON.stringify({ IsSuccess: true })), true],
+    ['a refusal', ok({ IsSuccess: false, Message: 'Invalid mobile number' }), false],
+    ['IsSuccess as a text', ok({ IsSuccess: 'true' }), false],
+    ['an object without IsSuccess', ok({ Message: 'OTP sent' }), false],
+    ['a list', ok(['OTP', 'sent']), false],
+    ...SHAPELESS.map(([name, result]): [string, ApiResult, boolean] => [name, result, false]),
+  ])('%s counts as sent: %s', (_name, result, sent) => {
+    expect(codeRequestSent(result)).toBe(sent);
+  });
 });
 
 describe('OTP validation', () => {

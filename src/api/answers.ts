@@ -12,6 +12,18 @@ import { hasText, isRecord, list, parseJson, record, text } from './read';
 /** The body of a response; a failure or nothing has none. */
 export const bodyOf = (result: ApiResult): unknown => (result?.kind === 'response' ? result.data : undefined);
 
+const SITE_INFO_FIELDS = ['cdnApiUrl', 'cdnkey', 'operatorName', 'contactNo'] as const;
+
+/**
+ * Whether a site-information answer replaces what the app knows: a response whose body is an object carrying at
+ * least one of its four fields as a text. A page, an empty body or a document of another shape keeps the operator
+ * details and the CDN record as they are.
+ */
+export function siteInfoArrived(result: ApiResult): boolean {
+  const body = bodyOf(result);
+  return isRecord(body) && SITE_INFO_FIELDS.some((field) => typeof body[field] === 'string');
+}
+
 /** Site information; the status is not looked at, and a missing field reads as the empty text. */
 export function readSiteInfo(result: ApiResult): SiteInfo {
   const body = record(bodyOf(result));
@@ -152,8 +164,8 @@ export const hasOffers = (answer: Offers): boolean => answer.error === '' && ans
 export type SiteColors = { searchBoxBgColor?: string; buttonColor?: string };
 
 /**
- * Site colours, only from a status 200 answer with an object body; a value that is not a colour (a number, a
- * list, an empty or unknown text) is absent.
+ * Site colours, only from a status 200 answer with an object body that holds at least one colour; a value that is
+ * not a colour (a number, a list, an empty or unknown text) is absent, and an answer with neither is no colour answer.
  */
 export function readSiteColors(result: ApiResult): SiteColors | undefined {
   if (result?.kind !== 'response' || result.status !== 200 || !isRecord(result.data)) return undefined;
@@ -162,7 +174,17 @@ export function readSiteColors(result: ApiResult): SiteColors | undefined {
   const buttonColor = colorText(result.data.buttonColor);
   if (searchBoxBgColor !== undefined) colors.searchBoxBgColor = searchBoxBgColor;
   if (buttonColor !== undefined) colors.buttonColor = buttonColor;
-  return colors;
+  return searchBoxBgColor === undefined && buttonColor === undefined ? undefined : colors;
+}
+
+/**
+ * Whether the server says the code went out: its document (the object itself, or JSON text of it) has `IsSuccess`
+ * true. A page, an empty body, another shape or a refusal is a code that was never sent.
+ */
+export function codeRequestSent(result: ApiResult): boolean {
+  const data = bodyOf(result);
+  const parsed = parseJson(data);
+  return record(parsed.ok ? parsed.value : data).IsSuccess === true;
 }
 
 export type OtpValidation = {

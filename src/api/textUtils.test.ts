@@ -34,19 +34,25 @@ describe('sanitizeHTML', () => {
 describe('extractPhoneNumber', () => {
   it.each([
     ['+91- and ten digits', '+91-9876543210', '+919876543210'],
-    ['+91- with a space inside', '+91-98765 43210', '+9198765'],
-    ['groups separated by spaces', '98765 43210', '98765'],
-    ['groups with a leading 0', '0 98765 43210', '0'],
-    ['groups after a leading 0', '022 4000 1234', '022'],
-    ['"+91", a space and ten digits', '+91 9876543210', '+91'],
+    // The whole first number reaches the dialler: its separators go, its groups stay.
+    ['+91- with a space inside', '+91-98765 43210', '+919876543210'],
+    ['"+91" and groups separated by spaces', '+91 98765 43210', '+919876543210'],
+    ['groups separated by spaces', '98765 43210', '9876543210'],
+    ['groups with a leading 0', '0 98765 43210', '09876543210'],
+    ['groups after a leading 0', '022 4000 1234', '02240001234'],
+    ['"+91", a space and ten digits', '+91 9876543210', '+919876543210'],
+    ['an area code in brackets and a hyphen', '(022) 2345-678', '0222345678'],
+    ['dots between the groups', '022.4000.1234', '02240001234'],
+    ['the country code in brackets', '(+91) 98765-43210', '+919876543210'],
     ['two numbers with ","', '9876543210,9123456789', '9876543210'],
-    ['two numbers with "/"', '9876543210/9123456789', '9876543210'],
-    ['surrounding white space', '  022-2345678  ', '022'],
-    ['only the first "+91-" is rewritten', '+91-+91-123', '+91+91'],
+    ['two numbers with "/"', '022 4000 1234 / 98765 43210', '02240001234'],
+    ['surrounding white space', '  022-2345678  ', '0222345678'],
+    ['a "+" after the start ends the number', '+91-+91-123', '+91'],
+    ['a number then words', '98765 43210 (office hours)', '9876543210'],
     ['empty text', '', '0'],
     ['spaces only', '   ', '0'],
+    ['separators without a digit', '( - )', '0'],
     ['begins with a letter', 'Call 9876543210', '0'],
-    ['begins with a bracket', '(022) 2345678', '0'],
   ])('%s', (_name, input, expected) => {
     expect(extractPhoneNumber(input)).toBe(expected);
   });

@@ -25,13 +25,20 @@ export function sanitizeHTML(value: string): string {
   return spaceBoundaries(decoded).replace(TAG, '').trim();
 }
 
-/** The operator's free-form contact number reduced to one number for the dialler; "0" when none. */
+// The first number of a contact text: an optional "+" (perhaps inside a bracket), then digits and the separators
+// written between their groups. A "," a "/" or a letter ends it.
+const FIRST_NUMBER = /^\(?\+?[\d\s\-.()]*/;
+
+/**
+ * The operator's free-form contact number reduced to one number for the dialler: the first number with its
+ * separators (spaces, "-", ".", brackets) removed, a leading "+" kept; "0" when the text begins with no number.
+ */
 export function extractPhoneNumber(value: string): string {
   if (typeof value !== 'string') return '0';
-  let number = value.trim();
-  if (number.startsWith('+91-')) number = `+91${number.slice(4)}`;
-  const leading = /^[0-9+]*/.exec(number)?.[0] ?? '';
-  return leading === '' ? '0' : leading;
+  const first = FIRST_NUMBER.exec(value.trim())?.[0] ?? '';
+  const digits = first.replace(/\D/g, '');
+  if (digits === '') return '0';
+  return first.includes('+') ? `+${digits}` : digits;
 }
 
 /**

@@ -93,17 +93,10 @@ describe('site colours', () => {
   it.each([
     ['a missing button colour', { searchBoxBgColor: '#112233' }, '#112233', lightTheme.secondaryColor],
     [
-      'values that are not colours',
-      { searchBoxBgColor: 12, buttonColor: ['#fff'] },
+      'one value that is no colour',
+      { searchBoxBgColor: 'brand', buttonColor: '#445566' },
       lightTheme.primaryColor,
-      lightTheme.secondaryColor,
-    ],
-    ['empty texts', { searchBoxBgColor: '', buttonColor: '' }, lightTheme.primaryColor, lightTheme.secondaryColor],
-    [
-      'a word that is no colour',
-      { searchBoxBgColor: 'brand', buttonColor: 'transparent' },
-      lightTheme.primaryColor,
-      lightTheme.secondaryColor,
+      '#445566',
     ],
     [
       'a named and an rgba() colour',
@@ -121,6 +114,10 @@ describe('site colours', () => {
     ['a 2xx other than 200', ok({ searchBoxBgColor: '#1' }, 203)],
     ['an empty body', ok('')],
     ['a list', ok(['#fff'])],
+    // An answer without a single colour is no colour answer: the colours in use stay.
+    ['values that are not colours', ok({ searchBoxBgColor: 12, buttonColor: ['#fff'] })],
+    ['empty texts', ok({ searchBoxBgColor: '', buttonColor: '' })],
+    ['words that are no colour', ok({ searchBoxBgColor: 'brand', buttonColor: 'transparent' })],
   ])('changes nothing for %s', (_name, result) => {
     expect(siteColorTheme(result)).toBeUndefined();
   });

@@ -1,10 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
 
 import { GetSiteInfo } from '../../api/actions';
-import type { ApiResult } from '../../api/apiAuthKit';
-import { bodyOf, readSiteInfo } from '../../api/answers';
+import { bodyOf, readSiteInfo, siteInfoArrived } from '../../api/answers';
 import { applyCdnUpdateRule } from '../../api/cdnData';
-import { isRecord } from '../../api/read';
 import { extractPhoneNumber } from '../../api/textUtils';
 import { log } from '../../platform/logger';
 import { useServices } from '../../platform/services';
@@ -13,9 +11,6 @@ import { useAppDispatch } from '../../state/hooks';
 
 /** Dialled until the site information arrives. */
 export const INITIAL_CONTACT_NUMBER = '+91';
-
-/** Only an answer with a body replaces what the app knows; a failed request keeps name, number and CDN record. */
-export const siteInfoArrived = (result: ApiResult): boolean => result?.kind === 'response' && isRecord(result.data);
 
 /**
  * fetchSiteinfo on the first show and on every change of the website root; returns the number the call

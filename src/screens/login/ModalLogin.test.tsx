@@ -102,6 +102,11 @@ describe('code request', () => {
   it.each<[string, () => Promise<ApiResult>]>([
     ['a failed request', async () => unreachable],
     ['a request that throws', async () => Promise.reject(new Error('boom'))],
+    // Status 200 that does not say the code went out: no SMS is coming.
+    ['a page that is not JSON', async () => ok('<!doctype html><h1>Service temporarily unavailable</h1>')],
+    ['an empty answer', async () => ok('')],
+    ['a document of another shape', async () => ok(['OTP', 'sent'])],
+    ['a refusal', async () => ok({ IsSuccess: false, Message: 'Invalid mobile number' })],
   ])('after %s: the "Error" alert and the step stays', async (_name, answer) => {
     mockCodeAnswer = answer;
     const { alert } = renderDialog();
@@ -141,6 +146,24 @@ describe('code request', () => {
       expect(mockCalls.filter((c) => c.name === 'GetGenerateOtp1')).toHaveLength(3);
       expect(screen.getByTestId('login.otp')).toHaveProp('value', '0000');
       expect(screen.getByTestId('login.error')).toHaveTextContent('Invalid OTP');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, ApiResult]>([
+    ['a page that is not JSON', ok('<html>busy</html>')],
+    ['a refusal', ok({ IsSuccess: false })],
+  ])('a resend answered with %s: the "Error" alert, and "Resend" stays offered', async (_name, answer) => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      const { alert } = renderDialog({ clock: { now: () => Date.now() } });
+      await toCodeStep();
+      await act(async () => jest.advanceTimersByTime(30_000));
+      mockCodeAnswer = async () => answer;
+      await press('Resend');
+      expect(alert.shown).toEqual([{ title: 'Error', message: 'Failed to generate OTP. Please try again.' }]);
+      expect(screen.getByRole('link', { name: 'Resend' })).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
     }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { GetGenerateOtp1, GetVerifyOTP } from '../../api/actions';
+import { codeRequestSent } from '../../api/answers';
 import { useAppNavigation } from '../../navigation/navigation';
 import { routes } from '../../navigation/routes';
 import { buildConfig, type DemoLoginSettings } from '../../config';
@@ -56,11 +57,13 @@ export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildC
   const alertCodeFailed = () => showAlert('Error', 'Failed to generate OTP. Please try again.');
   const alertValidationFailed = () => showAlert('Error', 'Failed to validate OTP. Please try again.');
 
-  /** True when the code request got an answer; a failure is logged. */
+  /** True only when the server says the code went out; anything else is logged as a failure. */
   const requestCode = async (): Promise<boolean> => {
     const result = await dispatch(GetGenerateOtp1(mobileNumber, baseUrl));
-    if (result?.kind === 'response') return true;
-    log.error('Error generating OTP:', redactError(result?.error ?? 'no answer'));
+    if (codeRequestSent(result)) return true;
+    const why =
+      result?.kind === 'failure' ? result.error : result ? 'answer does not say the code was sent' : 'no answer';
+    log.error('Error generating OTP:', redactError(why));
     return false;
   };
 
