@@ -2,26 +2,12 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import tovrane from './scripts/lint/layers.mjs';
 
-// The layers, lowest first; a layer imports only from the layers below it (see README, "Layout").
-const up = (...folders) => ({
-  regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`,
-  message: 'Imports go down the layers only (README, "Layout").',
-});
-const layer = (files, ...forbidden) => ({
-  files,
-  ignores: ['**/*.test.ts', '**/*.test.tsx'],
-  rules: { 'no-restricted-imports': ['error', { patterns: forbidden }] },
-});
 const REDUX = {
   group: ['@reduxjs/*', 'react-redux', 'redux-persist', 'redux-persist/*'],
   message: 'The API layer needs no store.',
 };
-// A screen's folder is its own; another screen is reached through its index only ("../datePicker").
-const otherScreen = (depth) => ({
-  regex: `^${'\\.\\./'.repeat(depth)}[^./][^/]*/`,
-  message: "Another screen's internals are its own: import from its index.",
-});
 
 export default tseslint.config(
   { ignores: ['node_modules/', '.cache/', 'dist/', '.expo/', 'test-results/', 'playwright-report/', 'coverage/'] },
@@ -76,28 +62,18 @@ export default tseslint.config(
     files: ['operator-sim/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },
-  layer(
-    ['src/config/**'],
-    up('platform', 'api', 'state', 'res', 'components', 'navigation', 'screens', 'web', 'frame', 'notifications'),
-  ),
-  layer(
-    ['src/platform/**'],
-    up('api', 'state', 'res', 'components', 'navigation', 'screens', 'web', 'frame', 'notifications'),
-  ),
-  layer(
-    ['src/api/**'],
-    up('state', 'res', 'components', 'navigation', 'screens', 'web', 'frame', 'notifications'),
-    REDUX,
-  ),
-  layer(['src/res/**'], up('api', 'state', 'components', 'navigation', 'screens', 'web', 'frame', 'notifications')),
-  layer(['src/state/**'], up('components', 'navigation', 'screens', 'web', 'frame', 'notifications')),
-  layer(['src/components/**'], up('navigation', 'screens', 'web', 'frame', 'notifications')),
-  // The route table and the typed navigator: what screens and the web view need of the stack, below them all.
-  layer(['src/navigation/**'], up('api', 'state', 'res', 'components', 'screens', 'web', 'frame', 'notifications')),
-  layer(['src/screens/*/*.{ts,tsx}'], up('frame'), otherScreen(1)),
-  layer(['src/screens/*/*/*.{ts,tsx}'], up('frame'), otherScreen(2)),
-  layer(['src/notifications/**'], up('navigation', 'screens', 'web', 'frame')),
-  layer(['src/web/**'], up('screens', 'frame')),
+  {
+    // The layers of src/ (their table is in scripts/lint/layers.mjs), for every file at any depth.
+    files: ['src/**/*.{ts,tsx,js,jsx,mjs,cjs}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { tovrane },
+    rules: { 'tovrane/layers': 'error' },
+  },
+  {
+    files: ['src/api/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [REDUX] }] },
+  },
   {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
