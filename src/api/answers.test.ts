@@ -56,6 +56,17 @@ describe('site information', () => {
     expect(siteInfoArrived(result)).toBe(arrived);
   });
 
+  it.each([
+    ['a name of 101 characters is cut to 100', 'V'.repeat(101), 'V'.repeat(100)],
+    ['a cut never splits a character', `${'V'.repeat(99)}🚌🚌`, `${'V'.repeat(99)}🚌`],
+    ['a right-to-left override is removed', 'Vela\u202E Travels', 'Vela Travels'],
+    ['isolates and zero-width spaces are removed', '\u2066Vela\u2069\u200B Travels\uFEFF', 'Vela Travels'],
+    ['line breaks become one space', 'Vela\r\n\tTravels', 'Vela Travels'],
+    ['joiners that Indic script needs stay', 'ക്\u200Dഷ', 'ക്\u200Dഷ'],
+  ])('operator name: %s', (_name, given, shown) => {
+    expect(readSiteInfo(ok({ operatorName: given })).operatorName).toBe(shown);
+  });
+
   it('fields of the wrong type read as empty', () => {
     expect(readSiteInfo(ok({ operatorName: 5, contactNo: ['1'], cdnkey: null }))).toMatchObject({
       operatorName: '',
@@ -117,6 +128,17 @@ describe('city list', () => {
     expect(lists?.toCityList.map((c) => c.ToCities)).toEqual([{ '4': 'Four' }, {}]);
   });
 
+  it('draws city names on one line and leaves out a name that is only invisible marks', () => {
+    const lists = readCityList(
+      ok({
+        '1': { Name: 'Pu\u202Ene', ToCities: { '2': 'Go\u2067a\u200B', '3': 'Surat' } },
+        '4': { Name: '\u202A\u202C', ToCities: {} },
+      }),
+    );
+    expect(lists?.fromCityList).toEqual([{ id: 1, name: 'Pune' }]);
+    expect(lists?.toCityList[0]?.ToCities).toEqual({ '2': 'Goa', '3': 'Surat' });
+  });
+
   it('reads keys naming one number as one city and leaves out ids beyond exact integers, each with a warning', () => {
     const logs = captureLogs();
     const lists = readCityList(
@@ -152,8 +174,13 @@ describe('popular routes', () => {
       'x',
       null,
       { FromCity: 2, ToCity: 'Goa' },
+      { FromCity: '\u200B', ToCity: 'Goa' },
+      { FromCity: 'Su\u202Erat', ToCity: 'Goa\u2069\n' },
     ];
-    expect(readTopRoutes(ok({ data }))).toEqual([{ from: 'Pune', to: 'Goa' }]);
+    expect(readTopRoutes(ok({ data }))).toEqual([
+      { from: 'Pune', to: 'Goa' },
+      { from: 'Surat', to: 'Goa ' },
+    ]);
   });
 
   it.each([...SHAPELESS, ['no data list', ok({ data: { FromCity: 'A' } })] as [string, ApiResult]])(
@@ -207,6 +234,12 @@ describe('offers', () => {
     const answer = readOffers(ok({ offers: { Offer: [offer, 'x', { header: 3 }] }, error: '' }));
     expect(answer.offers).toEqual([offer]);
     expect(hasOffers(answer)).toBe(true);
+  });
+
+  it('draws the header on one line, without direction controls', () => {
+    expect(readOffers(ok({ offers: { Offer: [{ header: '10%\u202E off\u2028now', text: 'x' }] } })).offers).toEqual([
+      { header: '10% off now', text: 'x' },
+    ]);
   });
 
   it('keeps an offer with one field missing, with that field empty', () => {

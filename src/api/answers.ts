@@ -4,7 +4,7 @@ import { colorText } from './cssColors';
 import type { ApiResult } from './apiAuthKit';
 import type { CityEntry, SiteInfo, ToCityEntry } from './model';
 import { profileToStore, type CheckedProfile } from './profileRecord';
-import { hasText, isRecord, list, parseJson, record, text } from './read';
+import { hasText, isRecord, list, needsOneLine, oneLine, parseJson, record, text } from './read';
 
 // Readers of each answer of the operator's API. Each takes the executor's result as it came
 // (response, failure or nothing) and never throws; a failure counts as an answer without a body.
@@ -24,13 +24,26 @@ export function siteInfoArrived(result: ApiResult): boolean {
   return isRecord(body) && SITE_INFO_FIELDS.some((field) => typeof body[field] === 'string');
 }
 
+/** The longest operator name drawn (footer, menu, page title); a longer one is cut. */
+export const OPERATOR_NAME_MAX = 100;
+
+/** The operator's name as the app draws it: one line of at most 100 characters. */
+export const operatorNameOf = (value: unknown): string => oneLine(text(value), OPERATOR_NAME_MAX);
+
+/** A name drawn in a list (city, route), on one line; undefined when nothing would be drawn. */
+const shownName = (value: unknown): string | undefined => {
+  if (!hasText(value)) return undefined;
+  const name = oneLine(value);
+  return name === '' ? undefined : name;
+};
+
 /** Site information; the status is not looked at, and a missing field reads as the empty text. */
 export function readSiteInfo(result: ApiResult): SiteInfo {
   const body = record(bodyOf(result));
   return {
     cdnApiUrl: text(body.cdnApiUrl),
     cdnkey: text(body.cdnkey),
-    operatorName: text(body.operatorName),
+    operatorName: operatorNameOf(body.operatorName),
     contactNo: text(body.contactNo),
   };
 }
@@ -45,9 +58,11 @@ const DECIMAL_ID = /^\d+$/;
  */
 function destinations(value: unknown): Record<string, string> {
   const map = record(value);
-  if (Object.values(map).every((name) => typeof name === 'string')) return map as Record<string, string>;
+  if (Object.values(map).every((name) => typeof name === 'string' && !needsOneLine(name))) {
+    return map as Record<string, string>;
+  }
   const out: Record<string, string> = {};
-  for (const [id, name] of Object.entries(map)) if (typeof name === 'string') out[id] = name;
+  for (const [id, name] of Object.entries(map)) if (typeof name === 'string') out[id] = oneLine(name);
   return out;
 }
 
@@ -69,8 +84,8 @@ export function readCityList(result: ApiResult): CityLists | undefined {
   const seen = new Set<number>();
   let skipped = 0;
   for (const [key, value] of Object.entries(record(data))) {
-    const entry = record(value);
-    if (!DECIMAL_ID.test(key) || !hasText(entry.Name)) {
+    const name = shownName(record(value).Name);
+    if (!DECIMAL_ID.test(key) || name === undefined) {
       skipped += 1;
       continue;
     }
@@ -84,9 +99,9 @@ export function readCityList(result: ApiResult): CityLists | undefined {
       continue;
     }
     seen.add(id);
-    const city = { id, name: entry.Name };
+    const city = { id, name };
     fromCityList.push(city);
-    toCityList.push({ ...city, ToCities: destinations(entry.ToCities) });
+    toCityList.push({ ...city, ToCities: destinations(record(value).ToCities) });
   }
   if (skipped > 0) log.warn('City list entries left out:', skipped);
   return { fromCityList, toCityList };
@@ -118,7 +133,9 @@ export function readTopRoutes(result: ApiResult): TopRouteEntry[] | undefined {
   if (!Array.isArray(data)) return undefined;
   return firstUsable(data, HOME_CAPS.topRoutes, 'Popular routes', (item) => {
     const route = record(item);
-    return hasText(route.FromCity) && hasText(route.ToCity) ? { from: route.FromCity, to: route.ToCity } : undefined;
+    const from = shownName(route.FromCity);
+    const to = shownName(route.ToCity);
+    return from !== undefined && to !== undefined ? { from, to } : undefined;
   });
 }
 
@@ -152,7 +169,7 @@ export function readOffers(result: ApiResult): Offers {
   const body = record(bodyOf(result));
   const offers = firstUsable(list(record(body.offers).Offer), HOME_CAPS.offers, 'Offers', (item) =>
     isRecord(item) && (hasText(item.header) || hasText(item.text))
-      ? { header: text(item.header), text: text(item.text) }
+      ? { header: oneLine(text(item.header)), text: text(item.text) }
       : undefined,
   );
   return { offers, error: text(body.error) };

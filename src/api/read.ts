@@ -25,3 +25,27 @@ export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 /** A city entry: a number or text id and a text name (extra fields, such as `ToCities`, may come along). */
 export const isCity = (v: unknown): v is CityEntry & Record<string, unknown> =>
   isRecord(v) && (typeof v.id === 'number' || typeof v.id === 'string') && typeof v.name === 'string';
+
+// Bidirectional embeddings, overrides and isolates (U+202A–202E, U+2066–2069), the invisible direction marks and
+// the zero-width spaces: in a name they turn the text around or hide what is drawn. The joiners U+200C and
+// U+200D stay, as Indic scripts and emoji need them to draw a word at all.
+const INVISIBLE = /[\u061C\u200B\u200E\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/g;
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is replaced
+const LINE_BREAKS = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g;
+// eslint-disable-next-line no-control-regex -- as above, tested without the global flag
+const NEEDS_CLEANING =
+  /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u061C\u200B\u200E\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/;
+
+/** True when a text from the website would be drawn differently from how it reads: see `oneLine`. */
+export const needsOneLine = (value: string): boolean => NEEDS_CLEANING.test(value);
+
+/**
+ * A website text as the app draws it, on one line: direction controls and zero-width spaces removed, line
+ * breaks and other control characters turned into one space, and at most `max` characters (whole code points).
+ */
+export function oneLine(value: string, max = Number.POSITIVE_INFINITY): string {
+  const plain = needsOneLine(value) ? value.replace(INVISIBLE, '').replace(LINE_BREAKS, ' ') : value;
+  if (plain.length <= max) return plain;
+  const chars = Array.from(plain);
+  return chars.length > max ? chars.slice(0, max).join('') : plain;
+}

@@ -55,6 +55,9 @@ describe('website root rule', () => {
     ['https://', undefined],
     ['https:op.example/', undefined],
     ['https://op.example\u0000.evil/', undefined],
+    ['https://op.example/\u202Eetis/', undefined],
+    ['https://op\u200B.example/', undefined],
+    ['https://op.example/\u2066site/', undefined],
     [undefined, undefined],
   ])('%j gives %j', (value, root) => {
     expect(websiteRootFrom(value)).toBe(root);

@@ -1,3 +1,4 @@
+import { operatorNameOf } from '../../api/answers';
 import { profileToStore } from '../../api/profileRecord';
 import { isCity, isRecord, parseJson } from '../../api/read';
 import { log } from '../../platform/logger';
@@ -45,7 +46,13 @@ export function sanitizeHome(saved: Record<string, unknown>): Partial<HomepageSt
   for (const field of Object.keys(initialHomepageState()) as (keyof HomepageState)[]) {
     if (!(field in saved)) continue;
     // A saved profile goes through the same check as one from the server, once.
-    const value = field === 'loginCredentials' ? profileToStore(saved[field], 'restore') : saved[field];
+    // A saved operator name is drawn as a fresh one would be: one line, cut to length.
+    const value =
+      field === 'loginCredentials'
+        ? profileToStore(saved[field], 'restore')
+        : field === 'operatorName' && typeof saved[field] === 'string'
+          ? operatorNameOf(saved[field])
+          : saved[field];
     const ok = field === 'loginCredentials' ? value !== undefined : FIELD_CHECKS[field](value);
     if (ok) kept[field] = value;
     else dropped.push(field);

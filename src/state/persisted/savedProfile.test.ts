@@ -26,6 +26,11 @@ describe('the saved profile record at restore', () => {
     expect(storage.entries.get(SAVED_STATE_KEY)).toContain('Fresh');
   });
 
+  it('a saved operator name is drawn as a fresh one: one line, at most 100 characters', async () => {
+    const { app } = await restored(JSON.stringify({ operatorName: `\u202E${'V'.repeat(120)}` }));
+    expect(app.store.getState().home.operatorName).toBe('V'.repeat(100));
+  });
+
   it('is checked once: fields of the wrong type are read in their own type, with one line', async () => {
     const logs = captureLogs();
     const { app } = await restored('{"isLoggedIn":true,"loginCredentials":{"CustomerName":"Asha","Age":"31"}}');
