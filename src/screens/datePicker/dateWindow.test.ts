@@ -19,6 +19,9 @@ describe('the 31-day window', () => {
     ['2024-02-29', true],
     ['2024-03-01', true],
     ['2024-03-02', false],
+    // Would roll over to 2024-03-01 or 2024-02-29, inside the window.
+    ['2024-02-30', false],
+    ['2024-01-60', false],
   ])('isDateinRange(%s) within 2024-01-31 … 2024-03-01 is %s', (day, expected) => {
     expect(isDateinRange(day, '2024-01-31', '2024-03-01')).toBe(expected);
   });
@@ -39,7 +42,10 @@ describe('the 31-day window', () => {
     expect(openingDay(undefined, '2025-01-01')).toBe('2025-01-01');
     const logs = captureLogs();
     expect(openingDay('not a day', '2025-01-01')).toBe('2025-01-01');
-    expect(logs.lines).toHaveLength(1);
+    // An impossible day is not rolled over into the next month.
+    expect(openingDay('2025-02-30', '2025-01-01')).toBe('2025-01-01');
+    expect(dateWindow('2025-02-30', '2025-01-01').first).toBe('2025-01-01');
+    expect(logs.lines).toHaveLength(3);
   });
 });
 

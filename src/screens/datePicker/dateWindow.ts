@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { log } from '../../platform/logger';
 import { color } from '../../res/colors';
-import { addDays, toDay } from '../days';
+import { addDays, isDay, toDay } from '../days';
 import type { ThemeColor } from '../../state/ThemeContext';
 
 /** The 31 choosable days: the lower bound and the 30 days after it, both ends included. */
@@ -30,8 +30,8 @@ export function openingDay(currentDate: string | undefined, today: string): stri
 
 /** Whether a day lies between the two bounds, both included. */
 export function isDateinRange(date: string, minDate: string, maxDate: string): boolean {
+  if (!isDay(date)) return false;
   const day = dayjs(date);
-  if (!day.isValid()) return false;
   return !day.isBefore(minDate, 'day') && !day.isAfter(maxDate, 'day');
 }
 

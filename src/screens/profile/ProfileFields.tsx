@@ -1,8 +1,9 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { R } from '../../res';
 import { CaptionField } from '../login';
-import { DAY_OPTIONS, genderOptions, monthOptions, type DateParts, type ProfileForm } from './profileRules';
+import { dayOptions, fitDate, genderOptions, monthOptions, type DateParts, type ProfileForm } from './profileRules';
 import { Selector } from './Selector';
 import type { Option } from '../../res/constants';
 
@@ -69,11 +70,13 @@ type DateProps = {
 };
 
 function DateSelectors({ label, value, onChange, years, testID }: DateProps) {
+  const { month, year } = value;
+  const days = useMemo(() => dayOptions({ day: '', month, year }), [month, year]);
   const part = (key: keyof DateParts, placeholder: string, options: readonly Option[]) => (
     <Selector
       options={options}
       value={value[key]}
-      onChange={(v) => onChange({ ...value, [key]: v })}
+      onChange={(v) => onChange(fitDate({ ...value, [key]: v }))}
       accessibilityLabel={`${label} ${placeholder}`}
       placeholder={placeholder}
       testID={`${testID}.${key}`}
@@ -85,7 +88,7 @@ function DateSelectors({ label, value, onChange, years, testID }: DateProps) {
     <>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.dateRow}>
-        {part('day', 'Day', DAY_OPTIONS)}
+        {part('day', 'Day', days)}
         {part('month', 'Month', monthOptions)}
         {part('year', 'Year', years)}
       </View>

@@ -187,6 +187,24 @@ describe('profile form', () => {
     expect([days[0], days[8], days.at(-1), days.length]).toEqual(['01', '09', '31', 31]);
   });
 
+  it('cannot send an impossible date: a day the month and year do not have is cleared, and the list follows them', async () => {
+    renderForm();
+    fillMandatory();
+    tab('OPTIONAL INFO');
+    choose('profile.dob.day', '31');
+    choose('profile.dob.month', 'april');
+    expect(selector('profile.dob.day').props.value).toBeNull();
+    expect(selector('profile.dob.day').props.data).toHaveLength(30);
+    choose('profile.anniversary.day', '29');
+    choose('profile.anniversary.month', 'february');
+    choose('profile.anniversary.year', '2023');
+    expect(selector('profile.anniversary.day').props.data).toHaveLength(28);
+    await save();
+    const [address] = fetchMock.mock.calls[0]!;
+    expect(address).toContain('&DOB=-april-&');
+    expect(address).toContain('&Anniversary=-february-2023&');
+  });
+
   it('the back control and the system back request go home with nothing saved', () => {
     const { navigation, backRequest, home } = renderForm();
     fillMandatory();

@@ -1,7 +1,9 @@
 import {
   composeDate,
+  dayOptions,
   EMPTY_PROFILE_FORM,
   firstFailedCheck,
+  fitDate,
   isValidAge,
   isValidEmail,
   isValidGstCompany,
@@ -84,6 +86,23 @@ describe('dates and years', () => {
     ['nothing chosen', { day: '', month: '', year: '' }, ''],
   ])('%s', (_name, parts, text) => {
     expect(composeDate(parts)).toBe(text);
+  });
+
+  // The day list follows the month and year chosen, and a day they do not have is cleared: no impossible date is sent.
+  it.each([
+    ['no month', { day: '31', month: '', year: '2025' }, 31, '31'],
+    ['31 January', { day: '31', month: 'january', year: '2025' }, 31, '31'],
+    ['31 April', { day: '31', month: 'april', year: '' }, 30, ''],
+    ['30 April', { day: '30', month: 'april', year: '' }, 30, '30'],
+    ['29 February without a year', { day: '29', month: 'february', year: '' }, 29, '29'],
+    ['29 February of a leap year', { day: '29', month: 'february', year: '2024' }, 29, '29'],
+    ['29 February of a common year', { day: '29', month: 'february', year: '2023' }, 28, ''],
+    ['31 February', { day: '31', month: 'february', year: '2024' }, 29, ''],
+    ['no day', { day: '', month: 'february', year: '2023' }, 28, ''],
+  ])('%s: the days offered and the day kept', (_name, parts, offered, day) => {
+    const days = dayOptions(parts).map((o) => o.value);
+    expect([days[0], days.at(-1), days.length]).toEqual(['01', String(offered), offered]);
+    expect(fitDate(parts)).toEqual({ ...parts, day });
   });
 
   it('offers the given year down to 1955, newest first', () => {

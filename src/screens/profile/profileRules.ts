@@ -1,4 +1,5 @@
 import { queryValue } from '../../api/queryValue';
+import { daysInMonth } from '../days';
 import { genderOptions, monthOptions, type Option } from '../../res/constants';
 
 /** Day, month and year as the selectors chose them; "" for a part not chosen. */
@@ -91,6 +92,27 @@ export const DAY_OPTIONS: readonly Option[] = Array.from({ length: 31 }, (_v, i)
   const day = String(i + 1).padStart(2, '0');
   return { label: day, value: day };
 });
+
+const MONTH_NUMBER = new Map(monthOptions.map((option, index) => [option.value, index + 1]));
+
+/**
+ * The last day the chosen month and year allow: 31 until a month is chosen; 29 for February until a year says it
+ * is a common year.
+ */
+function lastDay({ month, year }: DateParts): number {
+  const monthNumber = MONTH_NUMBER.get(month);
+  if (monthNumber === undefined) return 31;
+  // 2000 was a leap year: without a year, 29 February stays possible.
+  return daysInMonth(year === '' ? 2000 : Number(year), monthNumber);
+}
+
+/** The days a date can take with its month and year as chosen, so 31 April or 29 February 2025 is never offered. */
+export const dayOptions = (parts: DateParts): readonly Option[] => DAY_OPTIONS.slice(0, lastDay(parts));
+
+/** The date after a choice: a chosen day that the month and year do not have is cleared, to be chosen again. */
+export function fitDate(parts: DateParts): DateParts {
+  return parts.day !== '' && Number(parts.day) > lastDay(parts) ? { ...parts, day: '' } : parts;
+}
 
 export { genderOptions, monthOptions };
 
