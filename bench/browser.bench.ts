@@ -1,11 +1,11 @@
 // Browser benchmarks of the web build against the simulator in Chromium at 390 × 844: repeated use (20 round
-// trips), the city list redrawn after a key at 5,000 cities (1× and 4× CPU), and the home sections drawn beside
-// the form being interactive. Each figure beside a baseline of the same run; nothing fails on a figure.
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+// trips) and the city list redrawn after a key (1× and 4× CPU). Each figure beside a baseline of the same run;
+// nothing fails on a figure.
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { findChromium } from '../e2e/chromium';
-import { startSim, type RunningSim } from '../operator-sim/server';
+import type { RunningSim } from '../operator-sim/server';
 import { buildCityIndex, searchCities } from '../src/screens/cityPicker/cityList';
+import { benchPort, benchSim, launchChromium, PORTS } from './sim';
 import type { BenchRow } from './table';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -14,11 +14,8 @@ const percentile = (v: readonly number[], p: number): number =>
   [...v].sort((a, b) => a - b)[Math.min(v.length - 1, Math.ceil((p / 100) * v.length) - 1)] ?? NaN;
 
 async function withBrowser<T>(webDist: string, run: (browser: Browser, sim: RunningSim) => Promise<T>): Promise<T> {
-  const sim = await startSim({ port: 0, cdnPort: 0, webDist });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const sim = await benchSim(benchPort() + PORTS.browser, webDist);
+  const browser = await launchChromium();
   try {
     return await run(browser, sim);
   } finally {
@@ -34,15 +31,61 @@ async function openHome(page: Page, origin: string): Promise<void> {
 
 // --- Repeated use ----------------------------------------------------------------------------------------------
 
-type Counters = { nodes: number; listeners: number; heap: number };
+type Counters = { nodes: number; listeners: number; objects: number; objectBytes: number };
 
-/** What the renderer holds after a garbage collection: every node, detached ones included, and the JS heap. */
+// What a heap snapshot holds that the app made: objects, closures, arrays, strings and the page's own objects.
+// V8's compiled code, hidden objects and shapes are left out: they grow as code gets optimised, not as the app
+// keeps things.
+const APP_KINDS = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'bigint',
+  'native',
+]);
+
+type Snapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+};
+
+/** The app's objects in a heap snapshot (taken after a garbage collection): their count and own bytes. */
+async function heapObjects(cdp: CDPSession): Promise<{ objects: number; objectBytes: number }> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snap = JSON.parse(chunks.join('')) as Snapshot;
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let objects = 0;
+  let objectBytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    if (!APP_KINDS.has(types[snap.nodes[i + typeAt] ?? -1] ?? '')) continue;
+    objects += 1;
+    objectBytes += snap.nodes[i + sizeAt] ?? 0;
+  }
+  return { objects, objectBytes };
+}
+
+/** What the renderer holds after a garbage collection: every node, detached ones included, and the app's objects. */
 async function counters(cdp: CDPSession): Promise<Counters> {
+  await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const dom = await cdp.send('Memory.getDOMCounters');
-  const heap = await cdp.send('Runtime.getHeapUsage');
-  return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap: heap.usedSize };
+  return { nodes: dom.nodes, listeners: dom.jsEventListeners, ...(await heapObjects(cdp)) };
 }
 
 /** Home → city picker → date picker → a web page → back, all through locators (handles would keep screens alive). */
@@ -87,18 +130,24 @@ export async function measureRoundTrips(webDist: string): Promise<RoundTripFigur
 }
 
 export function roundTripRows(f: RoundTripFigures): BenchRow[] {
-  const row = (measure: string, k: keyof Counters, unit: string): BenchRow => ({
-    bench: 'use',
-    measure: `${measure} after ${ROUND_TRIPS} round trips (base: after ${WARM_TRIPS})`,
-    ours: f.end[k],
-    baseline: f.warm[k],
-    unit,
-    target: '≤ 1.05 × base',
-  });
+  const trips = ROUND_TRIPS - WARM_TRIPS;
+  const row = (measure: string, k: keyof Counters, unit: string): BenchRow => {
+    const perTrip = (f.end[k] - f.warm[k]) / trips;
+    const growth = unit === 'B' ? `${Math.round(perTrip)} B` : perTrip.toFixed(1);
+    return {
+      bench: 'use',
+      measure: `${measure} after ${ROUND_TRIPS} round trips (base: after ${WARM_TRIPS}; ${growth} per trip)`,
+      ours: f.end[k],
+      baseline: f.warm[k],
+      unit,
+      target: '≤ 1.05 × base',
+    };
+  };
   return [
     row('DOM nodes, detached included,', 'nodes', ''),
     row('event listeners', 'listeners', ''),
-    row('JS heap after GC', 'heap', 'B'),
+    row('app objects in the heap snapshot', 'objects', ''),
+    row("app objects' own bytes", 'objectBytes', 'B'),
   ];
 }
 
@@ -181,10 +230,12 @@ export async function measureListRedraw(webDist: string, sizes: (number | null)[
           const cdp = await page.context().newCDPSession(page);
           await page.addInitScript({ content: LIST_TIMER });
           await openHome(page, sim.origin);
+          // The picker opens at the CPU's speed and the first key follows soon after: whatever the opening
+          // leaves to do is paid for by the first keys.
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
           await page.getByTestId('home.from').click();
           await page.getByTestId('picker.city.list').waitFor();
-          await page.waitForTimeout(800);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+          await page.waitForTimeout(300);
           await page.getByTestId('picker.city.search').click();
           for (const [i, key] of KEYS.entries()) {
             await page.evaluate(
@@ -233,12 +284,7 @@ export function listRedrawRows(figures: readonly RedrawFigures[]): BenchRow[] {
       target,
     });
     rows.push(
-      row(
-        `key to new first row shown, ${label} (p90)`,
-        percentile(list, 90),
-        percentile(baseList, 90),
-        f.cpu === 1 ? '≤ 50 ms' : '≤ 150 ms',
-      ),
+      row(`key to new first row shown, ${label} (p90)`, percentile(list, 90), percentile(baseList, 90), '≤ 50 ms'),
     );
     if (f.cpu === 1) {
       rows.push(
@@ -248,88 +294,4 @@ export function listRedrawRows(figures: readonly RedrawFigures[]): BenchRow[] {
     }
   }
   return rows;
-}
-
-// --- Home sections ---------------------------------------------------------------------------------------------
-
-// Runs in the page before its scripts: the form interactive (search button drawn and the page answering the next
-// task after the following frame) and the sections drawn (offers, top routes and gallery there, their pictures
-// decoded, painted).
-const SECTIONS_PROBE = `
-(() => {
-  const b = (window.__sections = { form: undefined, sections: undefined });
-  const SECTIONS = ['home.offers', 'home.topRoutes', 'home.gallery'];
-  const drawn = () => SECTIONS.every((id) => {
-    const el = document.querySelector('[data-testid="' + id + '"]');
-    if (!el) return false;
-    const imgs = el.querySelectorAll('img');
-    for (const img of imgs) if (!img.complete || img.naturalWidth === 0) return false;
-    return true;
-  });
-  const check = () => {
-    if (b.form === undefined && document.querySelector('[data-testid="home.search.button"]')) {
-      b.form = -1;
-      requestAnimationFrame(() => setTimeout(() => (b.form = performance.now()), 0));
-    }
-    if (b.sections === undefined && drawn()) {
-      b.sections = -1;
-      requestAnimationFrame(() => {
-        const c = new MessageChannel();
-        c.port1.onmessage = () => (b.sections = performance.now());
-        c.port2.postMessage(0);
-      });
-    }
-    if (b.form === undefined || b.sections === undefined) requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})();
-`;
-
-export const SECTION_RUNS = 7;
-
-export async function measureSections(webDist: string): Promise<{ form: number[]; sections: number[] }> {
-  return withBrowser(webDist, async (browser, sim) => {
-    const form: number[] = [];
-    const sections: number[] = [];
-    for (let i = 0; i <= SECTION_RUNS; i += 1) {
-      const context = await browser.newContext({ viewport: VIEWPORT });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await page.addInitScript({ content: SECTIONS_PROBE });
-      await page.goto(`${sim.origin}/`);
-      await page.waitForFunction(
-        () => {
-          const b = (window as Window & { __sections?: { form?: number; sections?: number } }).__sections;
-          return (b?.form ?? -1) > 0 && (b?.sections ?? -1) > 0;
-        },
-        undefined,
-        { timeout: 30_000 },
-      );
-      const b = await page.evaluate(
-        () => (window as Window & { __sections?: { form: number; sections: number } }).__sections,
-      );
-      await context.close();
-      // The first run warms the machine's disk cache, not the browser's.
-      if (i > 0 && b) {
-        form.push(b.form);
-        sections.push(b.sections);
-      }
-    }
-    return { form, sections };
-  });
-}
-
-export function sectionRows(f: { form: number[]; sections: number[] }): BenchRow[] {
-  return [
-    {
-      bench: 'start',
-      measure: `home sections drawn vs form interactive (median of ${f.form.length})`,
-      ours: medianOf(f.sections),
-      baseline: medianOf(f.form),
-      unit: 'ms',
-      target: '≤ 1.3 × form',
-    },
-  ];
 }

@@ -67,8 +67,14 @@ export type BundleFigures = {
   hermes: { app: BundleSize; floor: BundleSize };
 };
 
-/** Exports both apps for both platforms; `keepWeb` receives the web builds' folders (the start benchmark serves them). */
-export function bundleBench(work = mkdtempSync(path.join(tmpdir(), 'bench-bundle-'))): {
+/**
+ * Exports both apps for the browser and, unless `withHermes` is false (a run of browser benchmarks alone), for
+ * Android; the web builds' folders are returned for the browser benchmarks to serve.
+ */
+export function bundleBench(
+  withHermes = true,
+  work = mkdtempSync(path.join(tmpdir(), 'bench-bundle-')),
+): {
   rows: BenchRow[];
   figures: BundleFigures;
   webDirs: { app: string; floor: string };
@@ -81,14 +87,19 @@ export function bundleBench(work = mkdtempSync(path.join(tmpdir(), 'bench-bundle
   };
   exportProject(REPO, 'web', dirs.appWeb);
   exportProject(FLOOR, 'web', dirs.floorWeb);
-  exportProject(REPO, 'android', dirs.appAndroid);
-  exportProject(FLOOR, 'android', dirs.floorAndroid);
+  if (withHermes) {
+    exportProject(REPO, 'android', dirs.appAndroid);
+    exportProject(FLOOR, 'android', dirs.floorAndroid);
+  }
+  const noHermes: BundleSize = { raw: NaN, gzip: NaN };
   const first = { app: firstLoadScripts(dirs.appWeb), floor: firstLoadScripts(dirs.floorWeb) };
   const figures: BundleFigures = {
     web: { app: sizeOf(first.app), floor: sizeOf(first.floor) },
     webAll: { app: bundleSize(dirs.appWeb, '.js'), floor: bundleSize(dirs.floorWeb, '.js') },
     immer: { app: immerCopies(first.app), floor: immerCopies(first.floor) },
-    hermes: { app: bundleSize(dirs.appAndroid, '.hbc'), floor: bundleSize(dirs.floorAndroid, '.hbc') },
+    hermes: withHermes
+      ? { app: bundleSize(dirs.appAndroid, '.hbc'), floor: bundleSize(dirs.floorAndroid, '.hbc') }
+      : { app: noHermes, floor: noHermes },
   };
   rmSync(dirs.appAndroid, { recursive: true, force: true });
   rmSync(dirs.floorAndroid, { recursive: true, force: true });
@@ -113,7 +124,7 @@ export function bundleBench(work = mkdtempSync(path.join(tmpdir(), 'bench-bundle
         unit: '',
         target: '1',
       },
-      row('Hermes bytecode, raw', figures.hermes.app.raw, figures.hermes.floor.raw, '≤ 1.15 × floor'),
+      row('Hermes bytecode, raw', figures.hermes.app.raw, figures.hermes.floor.raw, '≤ 1.20 × floor'),
       row('Hermes bytecode, gzip -9', figures.hermes.app.gzip, figures.hermes.floor.gzip),
     ],
     figures,

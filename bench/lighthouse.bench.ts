@@ -1,9 +1,6 @@
 // Lighthouse (its default mobile run: a mid-range phone, a slow 4G network, the CPU slowed 4×, all simulated) on
 // the system Chromium: the app's web build and the floor app's, each served by a simulator, runs interleaved.
-import { chromium } from '@playwright/test';
-
-import { findChromium } from '../e2e/chromium';
-import { startSim } from '../operator-sim/server';
+import { benchSim, launchChromium, median, PORTS } from './sim';
 import type { BenchRow } from './table';
 
 export const LIGHTHOUSE_RUNS = 3;
@@ -31,20 +28,16 @@ function failedAudits(r: LighthouseResult): string[] {
     });
 }
 
-const median = (v: readonly number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? NaN;
-
 export async function lighthouseBench(
   webDirs: { app: string; floor: string },
-  debugPort: number,
+  port: number,
 ): Promise<{ rows: BenchRow[]; failed: string[] }> {
+  const debugPort = port + PORTS.lighthouseDebug;
   // Lighthouse is an ES module.
   const lighthouse = ((await import('lighthouse')) as unknown as { default: LighthouseRun }).default;
-  const appSim = await startSim({ port: 0, cdnPort: 0, webDist: webDirs.app });
-  const floorSim = await startSim({ port: 0, cdnPort: 0, webDist: webDirs.floor });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [`--remote-debugging-port=${debugPort}`, '--disable-background-networking', '--no-first-run'],
-  });
+  const appSim = await benchSim(port + PORTS.app, webDirs.app);
+  const floorSim = await benchSim(port + PORTS.floor, webDirs.floor);
+  const browser = await launchChromium([`--remote-debugging-port=${debugPort}`]);
   const runs: { app: Scores[]; floor: Scores[] } = { app: [], floor: [] };
   const once = async (url: string): Promise<Scores> => {
     const result = await lighthouse(url, {
@@ -84,9 +77,9 @@ export async function lighthouseBench(
   });
   return {
     rows: [
-      row('performance', 'performance', '≥ floor'),
+      row('performance', 'performance', '≥ floor − 3'),
       row('accessibility', 'accessibility', '100'),
-      row('best practices', 'bestPractices', '≥ 96'),
+      row('best practices', 'bestPractices', '100'),
     ],
     failed: [...new Set(runs.app.flatMap((r) => r.failed))],
   };

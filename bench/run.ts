@@ -1,21 +1,17 @@
 // Runs every benchmark and prints one table: each figure of ours beside its baseline measured in the same run.
 // Run: npm run bench            (all)
-//      npm run bench -- store   (only the named ones: store, picker, bundle, start, use, redraw, sections,
-//                                lighthouse, saved)
-// Settings: BENCH_PORT (default 8290; the start benchmark uses it and the next three ports, the saved-start one
-// BENCH_PORT + 4 and + 5, Lighthouse the browser's debugging port BENCH_PORT + 10).
-import {
-  listRedrawRows,
-  measureListRedraw,
-  measureRoundTrips,
-  measureSections,
-  roundTripRows,
-  sectionRows,
-} from './browser.bench';
+//      npm run bench -- store   (only the named ones: store, picker, bundle, start, sections, use, redraw,
+//                                lighthouse, saved; start and sections come from the same runs)
+// Settings: BENCH_PORT (default 8290): every port of the benchmarks is one of BENCH_PORT to BENCH_PORT + 9 (see
+// PORTS in sim.ts), and each benchmark starts its simulator from the demo's settings.
+import { loadavg } from 'node:os';
+
+import { listRedrawRows, measureListRedraw, measureRoundTrips, roundTripRows } from './browser.bench';
 import { bundleBench } from './bundle.bench';
 import { measureDestinations, measureSize, measureTolerantSearch } from './cityPicker.bench';
 import { lighthouseBench } from './lighthouse.bench';
 import { savedStartBench } from './savedStart.bench';
+import { benchPort, PORTS } from './sim';
 import { startBench } from './start.bench';
 import { storeBench } from './store.bench';
 import { printTable, type BenchRow } from './table';
@@ -67,7 +63,7 @@ function pickerRows(): BenchRow[] {
 async function main(): Promise<void> {
   const only = new Set(process.argv.slice(2));
   const wanted = (name: string) => only.size === 0 || only.has(name);
-  const port = Number.parseInt(process.env.BENCH_PORT ?? '8290', 10);
+  const port = benchPort();
   const rows: BenchRow[] = [];
   const sections: string[] = [];
 
@@ -83,23 +79,30 @@ async function main(): Promise<void> {
   if (wanted('picker')) rows.push(...pickerRows());
   const browserBenches = ['bundle', 'start', 'picker', 'use', 'redraw', 'sections', 'lighthouse', 'saved'];
   if (browserBenches.some(wanted)) {
-    const bundle = bundleBench();
+    const bundle = bundleBench(wanted('bundle'));
     const app = bundle.webDirs.app;
     if (wanted('bundle')) rows.push(...bundle.rows);
-    if (wanted('redraw')) rows.push(...listRedrawRows(await measureListRedraw(app, [null, 5000], [1, 4])));
-    if (wanted('start')) rows.push(...(await startBench(bundle.webDirs, port)).rows);
-    if (wanted('sections')) rows.push(...sectionRows(await measureSections(app)));
+    if (wanted('redraw')) rows.push(...listRedrawRows(await measureListRedraw(app, [null, 20000], [1, 4])));
+    if (wanted('start') || wanted('sections')) {
+      const start = await startBench(bundle.webDirs, port);
+      if (wanted('start')) rows.push(...start.startRows);
+      if (wanted('sections')) rows.push(...start.sectionRows);
+    }
     if (wanted('use')) rows.push(...roundTripRows(await measureRoundTrips(app)));
     if (wanted('lighthouse')) {
-      const lighthouse = await lighthouseBench(bundle.webDirs, port + 10);
+      const lighthouse = await lighthouseBench(bundle.webDirs, port);
       rows.push(...lighthouse.rows);
       if (lighthouse.failed.length > 0) sections.push(`Lighthouse audits not passed: ${lighthouse.failed.join(', ')}`);
     }
-    if (wanted('saved')) rows.push(...(await savedStartBench(app, port + 4)).rows);
+    if (wanted('saved')) rows.push(...(await savedStartBench(app, port + PORTS.saved)).rows);
   }
 
   console.log(
-    `\nBenchmarks (Node ${process.version}; baseline: the former way for store and picker, the floor app for bundle and start)\n`,
+    `\nBenchmarks (Node ${process.version}; load average ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(
+        ' ',
+      )}; baseline: the former way for store and picker, the floor app for bundle, start, sections and Lighthouse)\n`,
   );
   printTable(rows);
   for (const s of sections) console.log(s);

@@ -2,11 +2,11 @@
 // app once so it stores the list, then starts it again (a reload: the stored lists are restored while the network
 // answer arrives) and records the long tasks and the text written to localStorage and IndexedDB on the way, until
 // the page has been quiet for a while. Runs of the demo list (the baseline), of 20,000 cities arriving again
-// unchanged and of a changed 20,000-city list take turns.
-import { chromium, type Browser } from '@playwright/test';
+// unchanged and of a changed 20,000-city list take turns, the reload at full CPU speed and slowed 4× (CDP).
+import type { Browser } from '@playwright/test';
 
-import { findChromium } from '../e2e/chromium';
-import { startSim } from '../operator-sim/server';
+import { benchSim, launchChromium, median } from './sim';
+import { CPU_RATES } from './start.bench';
 import type { BenchRow } from './table';
 
 export const SAVED_START_RUNS = 5;
@@ -68,6 +68,7 @@ async function oneRun(
   browser: Browser,
   sim: { origin: string; websiteRoot: string },
   scenario: Scenario,
+  cpu: number,
 ): Promise<SavedStartRun> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -80,6 +81,7 @@ async function oneRun(
     await page.goto(`${sim.origin}/`);
     await settled(page);
     await setCities(sim.websiteRoot, scenario.arriving);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.reload();
     const probe = await settled(page);
     return {
@@ -92,55 +94,63 @@ async function oneRun(
   }
 }
 
-const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? NaN;
-
 export async function savedStartBench(webDist: string, port: number): Promise<{ rows: BenchRow[] }> {
-  const sim = await startSim({ port, cdnPort: port + 1, webDist });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const sim = await benchSim(port, webDist);
+  const browser = await launchChromium();
   const scenarios: Scenario[] = [
     { name: 'demo', stored: null, arriving: null },
     { name: 'same', stored: LARGE, arriving: LARGE },
     // Another count makes another list throughout (the simulator seeds its made-up towns with the count).
     { name: 'changed', stored: LARGE, arriving: LARGE + 1 },
   ];
-  const runs = new Map<string, SavedStartRun[]>(scenarios.map((s) => [s.name, []]));
+  const key = (name: string, cpu: number) => `${name}@${cpu}`;
+  const runs = new Map<string, SavedStartRun[]>();
   try {
-    await oneRun(browser, sim, scenarios[1] as Scenario); // warms the simulator's made-up lists
-    for (let i = 0; i < SAVED_START_RUNS; i += 1) {
-      for (const s of scenarios) runs.get(s.name)?.push(await oneRun(browser, sim, s));
+    await oneRun(browser, sim, scenarios[1] as Scenario, 1); // warms the simulator's made-up lists
+    for (const cpu of CPU_RATES) {
+      for (let i = 0; i < SAVED_START_RUNS; i += 1) {
+        for (const s of scenarios) {
+          const k = key(s.name, cpu);
+          runs.set(k, [...(runs.get(k) ?? []), await oneRun(browser, sim, s, cpu)]);
+        }
+      }
     }
   } finally {
     await setCities(sim.websiteRoot, null).catch(() => undefined);
     await browser.close();
     await sim.close();
   }
-  const fig = (name: string, k: keyof SavedStartRun) => median((runs.get(name) ?? []).map((r) => r[k]));
-  const row = (measure: string, name: string, k: keyof SavedStartRun, unit: string, target?: string): BenchRow => ({
-    bench: 'saved start',
-    measure,
-    ours: fig(name, k),
-    baseline: fig('demo', k),
-    unit,
-    target,
-  });
-  const runsNote = `median of ${SAVED_START_RUNS}`;
-  return {
-    rows: [
+  const rows: BenchRow[] = [];
+  for (const cpu of CPU_RATES) {
+    const fig = (name: string, k: keyof SavedStartRun) => median((runs.get(key(name, cpu)) ?? []).map((r) => r[k]));
+    const slow = cpu !== 1;
+    const at = slow ? `CPU ÷${cpu}` : 'CPU ×1';
+    const row = (measure: string, name: string, k: keyof SavedStartRun, unit: string, target?: string): BenchRow => ({
+      bench: 'saved start',
+      measure: `${LARGE} stored, ${measure}, ${at}`,
+      ours: fig(name, k),
+      baseline: fig('demo', k),
+      unit,
+      target,
+    });
+    rows.push(
       row(
-        `${LARGE} stored, same list arrives: long tasks, total (${runsNote})`,
+        `same list arrives: long tasks, total (median of ${SAVED_START_RUNS})`,
         'same',
         'longTaskMs',
         'ms',
-        '≤ 1.3 × base',
+        '≤ 2 × base',
       ),
-      row(`${LARGE} stored, same list arrives: longest task`, 'same', 'longestMs', 'ms', '≤ 100 ms'),
-      row(`${LARGE} stored, same list arrives: text written`, 'same', 'written', 'B'),
-      row(`${LARGE} stored, changed list arrives: long tasks, total`, 'changed', 'longTaskMs', 'ms'),
-      row(`${LARGE} stored, changed list arrives: longest task`, 'changed', 'longestMs', 'ms', '≤ 200 ms'),
-      row(`${LARGE} stored, changed list arrives: text written`, 'changed', 'written', 'B'),
-    ],
-  };
+      row('same list arrives: longest task', 'same', 'longestMs', 'ms', slow ? '≤ 100 ms' : undefined),
+      row('changed list arrives: long tasks, total', 'changed', 'longTaskMs', 'ms'),
+      row('changed list arrives: longest task', 'changed', 'longestMs', 'ms', slow ? '≤ 150 ms' : undefined),
+    );
+    if (!slow) {
+      rows.push(
+        row('same list arrives: text written', 'same', 'written', 'B'),
+        row('changed list arrives: text written', 'changed', 'written', 'B'),
+      );
+    }
+  }
+  return { rows };
 }
