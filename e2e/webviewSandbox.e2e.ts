@@ -165,7 +165,7 @@ test('a page of the app origin is trusted like the app; one that takes the sandb
   await site.getByTestId('link.attack').click();
   await expect(site.getByRole('heading', { name: 'Attack' })).toBeVisible();
 
-  // Its origin gives it the app's page and storage (README); the sandbox still holds windows and the top page.
+  // Its origin gives it the app's page and storage (docs/security.md); the sandbox still holds windows and the top page.
   const got = await attempts(site);
   expect(got).toMatchObject({ parent: 'reached', window: 'blocked' });
   expect(got.storage).toContain('root');

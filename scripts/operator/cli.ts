@@ -67,7 +67,7 @@ export function newOperator(projectRoot: string, env: Env, idArg: string | undef
       `  - ${FIREBASE_FILES.android} and ${FIREBASE_FILES.ios}: from the operator's Firebase project (Android app`,
       '    and iOS app with the bundle id); git ignores them',
       ...(profiles.length > 0 ? [`  - eas.json has new build profiles: ${profiles.join(', ')}`] : []),
-      '  - add eas.projectId (and eas.owner) once "eas init" has made the EAS project (README, "Ship an operator build")',
+      '  - add eas.projectId (and eas.owner) once "eas init" has made the EAS project (docs/operators.md, "Ship an operator build")',
       `Then: npm run operator:check -- ${id}`,
     ],
   };

@@ -48,7 +48,7 @@ const opensElsewhere = (anchor: HTMLAnchorElement): boolean => !['', '_self'].in
 
 // Pages may run scripts, post forms, open dialogs and download tickets, but never move the app's own page
 // (no top navigation) nor open windows of their own. Pages keep their origin, so the app's own can be watched;
-// that also makes a page of the app's origin as trusted as the app (README, "The in-app web view").
+// that also makes a page of the app's origin as trusted as the app (docs/security.md, "The in-app web view in the browser build").
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 
 /**
