@@ -27,7 +27,32 @@ describe('address rules', () => {
     ['gotohome after "&" stays', 'https://op.example/route?tab=all&gotohome=true', none],
     ['the root with the app query is not the root', 'https://op.example/?appPage=true&platform=ios', none],
     ['the root with two final slashes is not the root', 'https://op.example//', none],
-    ['WWW in capitals is another host', 'https://WWW.op.example/', none],
+    // Scheme and host compare in any case; the path does not.
+    ['the root in capitals', 'HTTPS://OP.Example/', home],
+    ['the root with WWW in capitals', 'https://WWW.op.example/', home],
+    ['a path in other letter case is not the root', 'https://op.example/Site', none],
+    // A rule counts only as its own parameter or path, never as a piece of another.
+    ['another parameter ending in logout', 'https://pay.example/return?nologout=true', none],
+    ['logout with another value', 'https://op.example/welcome?logout=trueish', none],
+    [
+      "a logout inside another parameter's value",
+      'https://op.example/login?next=https%3A%2F%2Fop.example%2F%3Flogout%3Dtrue',
+      none,
+    ],
+    [
+      "a logout in another parameter's value, not encoded",
+      'https://op.example/login?next=https://op.example/?logout=true',
+      none,
+    ],
+    ["a deletion inside another parameter's value", 'https://op.example/x?next=%3FaccountDeletion%3Dtrue', none],
+    ['logout in the fragment', 'https://op.example/welcome#logout=true', none],
+    ['logout as a later parameter', 'https://op.example/welcome?lang=en&logout=true', logoutAndLeave],
+    ['the older logout path under a site folder', 'https://op.example/site/welcome/logOut/', logoutAndLeave],
+    ['the older logout path as a parameter', 'https://op.example/x?back=welcome/logOut', none],
+    ['the older logout path inside a segment', 'https://op.example/mywelcome/logOuts', none],
+    ['a cancelled deletion inside another value', 'https://op.example/x?r=accountDeletion%3Dcancelled', none],
+    ['gotohome with another value', 'https://op.example/x?gotohome=trueish', none],
+    ['gotohome in the fragment', 'https://op.example/x#?gotohome=true', none],
     [
       'a logout that also asks for home',
       'https://op.example/?gotohome=true&logout=true',
