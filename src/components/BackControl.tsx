@@ -1,6 +1,7 @@
 import { Image, Pressable, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { R } from '../res';
+import { useTexts } from '../i18n';
 
 type Props = {
   onPress: () => void;
@@ -12,8 +13,15 @@ type Props = {
 
 /** The back arrow of the headers: the catalogue's back image in a touch area. */
 export function BackControl({ onPress, testID, imageStyle, style }: Props) {
+  const { t } = useTexts();
   return (
-    <Pressable onPress={onPress} style={style} accessibilityRole="button" accessibilityLabel="Back" testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={style}
+      accessibilityRole="button"
+      accessibilityLabel={t('common.back')}
+      testID={testID}
+    >
       <Image source={R.image.backIcon()} style={imageStyle} resizeMode="contain" />
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { R } from '../res';
 import { useTheme } from '../state/ThemeContext';
+import { useTexts } from '../i18n';
 
 type Props = {
   onRetry: () => void;
@@ -14,30 +15,31 @@ type Props = {
 /** What a page or a screen that cannot be fetched shows: no network is almost always the reason. */
 export function OfflineView({ onRetry, onBack, testID, retryTestID = `${testID}.retry` }: Props) {
   const { theme } = useTheme();
+  const { t } = useTexts();
   return (
     <View style={styles.screen} testID={testID}>
-      <Text style={styles.title}>You are offline !</Text>
-      <Text style={styles.text}>Please connect to internet and retry.</Text>
+      <Text style={styles.title}>{t('offline.title')}</Text>
+      <Text style={styles.text}>{t('offline.message')}</Text>
       <View style={styles.buttons}>
         {onBack && (
           <Pressable
             onPress={onBack}
             style={[styles.button, styles.back, { borderColor: theme.secondaryColor }]}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common.back')}
             testID={`${testID}.back`}
           >
-            <Text style={[styles.buttonText, styles.backText]}>Back</Text>
+            <Text style={[styles.buttonText, styles.backText]}>{t('common.back')}</Text>
           </Pressable>
         )}
         <Pressable
           onPress={onRetry}
           style={[styles.button, { backgroundColor: theme.secondaryColor, borderColor: theme.secondaryColor }]}
           accessibilityRole="button"
-          accessibilityLabel="Retry"
+          accessibilityLabel={t('common.retry')}
           testID={retryTestID}
         >
-          <Text style={[styles.buttonText, styles.retryText]}>Retry</Text>
+          <Text style={[styles.buttonText, styles.retryText]}>{t('common.retry')}</Text>
         </Pressable>
       </View>
     </View>

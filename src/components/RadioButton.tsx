@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../state/ThemeContext';
+import { useTexts } from '../i18n';
 
 export type RadioButtonProps = {
   isSelected: boolean;
@@ -14,6 +15,7 @@ const RING_COLOR = '#1a1a1a';
 /** The round selection mark; sizes are in points, colours follow the current theme. */
 export function RadioButton({ isSelected, onPress, decorative = false }: RadioButtonProps) {
   const { theme } = useTheme();
+  const { t } = useTexts();
   const ring = (
     <View style={[styles.ring, { borderColor: isSelected ? theme.primaryColor : RING_COLOR }]}>
       {isSelected ? <View style={[styles.dot, { backgroundColor: theme.primaryColor }]} /> : null}
@@ -31,7 +33,7 @@ export function RadioButton({ isSelected, onPress, decorative = false }: RadioBu
       onPress={onPress}
       style={styles.touch}
       accessibilityRole="radio"
-      accessibilityLabel="Select"
+      accessibilityLabel={t('common.select')}
       aria-checked={isSelected}
     >
       {ring}

@@ -1,6 +1,7 @@
 // Build settings of one operator build. Expo inlines EXPO_PUBLIC_* values at bundle time,
 // so each read must name its variable literally.
 
+import { isLanguageCode, type LanguageCode } from '../i18n/languages';
 import { pageOrigin } from './pageOrigin';
 
 export type DemoLoginSettings = {
@@ -29,6 +30,12 @@ export type BuildConfig = {
   appName: string;
   /** The operator's frame colour: the safe-area strips and the status bar behind them. */
   frameColor: string;
+  /** The languages the operator ships, its fallback first; never empty. */
+  languages: LanguageCode[];
+  /** The operator's own texts by language (overrides, or the whole catalogue of a language it adds). */
+  texts: Record<string, Record<string, string>>;
+  /** The query parameter that carries the shown language to website pages; none by default. */
+  websiteLanguageParam: string | undefined;
 };
 
 const DEMO_SIMULATOR_ROOT = 'http://localhost:8080/site/';
@@ -58,6 +65,33 @@ function readLogLevel(value: string | undefined): BuildConfig['logLevel'] {
   return typeof __DEV__ !== 'undefined' && __DEV__ ? 'info' : 'warn';
 }
 
+function readLanguages(value: string | undefined): LanguageCode[] {
+  const codes = (value ?? '').split(',').map((c) => c.trim());
+  const known = [...new Set(codes.filter(isLanguageCode))];
+  return known.length > 0 ? known : ['en'];
+}
+
+/** The build's texts as the bundler wrote them: language → key → text; anything else is dropped. */
+function readTexts(value: string | undefined): BuildConfig['texts'] {
+  if (!value) return {};
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
+    const out: BuildConfig['texts'] = {};
+    for (const [language, texts] of Object.entries(parsed as Record<string, unknown>)) {
+      if (!isLanguageCode(language) || texts === null || typeof texts !== 'object') continue;
+      out[language] = Object.fromEntries(
+        Object.entries(texts as Record<string, unknown>).filter((e): e is [string, string] => typeof e[1] === 'string'),
+      );
+    }
+    return out;
+  } catch {
+    return {};
+  }
+}
+
+const PARAM_NAME = /^[A-Za-z][A-Za-z0-9_-]{0,31}$/;
+
 export function readBuildConfig(env: Record<string, string | undefined>): BuildConfig {
   const given = nonEmpty(env.EXPO_PUBLIC_INITIAL_BASE_URL);
   const root = given ? withTrailingSlash(given) : defaultRoot();
@@ -77,6 +111,11 @@ export function readBuildConfig(env: Record<string, string | undefined>): BuildC
     frameColor: COLOUR.test(env.EXPO_PUBLIC_FRAME_COLOR ?? '')
       ? (env.EXPO_PUBLIC_FRAME_COLOR as string)
       : DEFAULT_FRAME_COLOR,
+    languages: readLanguages(env.EXPO_PUBLIC_LANGUAGES),
+    texts: readTexts(env.EXPO_PUBLIC_TEXTS),
+    websiteLanguageParam: PARAM_NAME.test(env.EXPO_PUBLIC_WEBSITE_LANGUAGE_PARAM ?? '')
+      ? env.EXPO_PUBLIC_WEBSITE_LANGUAGE_PARAM
+      : undefined,
   };
 }
 
@@ -92,4 +131,7 @@ export const buildConfig: BuildConfig = readBuildConfig({
   EXPO_PUBLIC_CRASH_REPORT_URL: process.env.EXPO_PUBLIC_CRASH_REPORT_URL,
   EXPO_PUBLIC_APP_NAME: process.env.EXPO_PUBLIC_APP_NAME,
   EXPO_PUBLIC_FRAME_COLOR: process.env.EXPO_PUBLIC_FRAME_COLOR,
+  EXPO_PUBLIC_LANGUAGES: process.env.EXPO_PUBLIC_LANGUAGES,
+  EXPO_PUBLIC_TEXTS: process.env.EXPO_PUBLIC_TEXTS,
+  EXPO_PUBLIC_WEBSITE_LANGUAGE_PARAM: process.env.EXPO_PUBLIC_WEBSITE_LANGUAGE_PARAM,
 });

@@ -5,16 +5,18 @@ import { CustomButton } from '../components/CustomButton';
 import { crashReports } from '../platform/crashReports';
 import { log } from '../platform/logger';
 import { R } from '../res';
+import { useTexts } from '../i18n';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; generation: number };
 
 /** What the passenger sees instead of a screen that failed to draw. */
 function ErrorScreen({ onHome }: { onHome: () => void }) {
+  const { t } = useTexts();
   return (
     <View style={styles.screen} testID="app.error">
-      <Text style={styles.title}>Something went wrong</Text>
-      <CustomButton label="Back to home" onPress={onHome} buttonStyle={styles.button} testID="app.error.home" />
+      <Text style={styles.title}>{t('app.error.title')}</Text>
+      <CustomButton label={t('app.error.home')} onPress={onHome} buttonStyle={styles.button} testID="app.error.home" />
     </View>
   );
 }

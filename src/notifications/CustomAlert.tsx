@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColumnWidth } from '../components/DialogColumn';
+import { useTexts } from '../i18n';
 
 export type CustomAlertProps = {
   isVisible: boolean;
@@ -15,6 +16,7 @@ export type CustomAlertProps = {
 export function CustomAlert({ isVisible, onClose, onOk, title, message, imageUrl }: CustomAlertProps) {
   // The screen's width: in a wide browser window, the app's column.
   const screenWidth = useColumnWidth();
+  const { t } = useTexts();
   if (!isVisible) return null;
   return (
     // Only the two buttons close it, so a back request is consumed without an effect.
@@ -40,19 +42,19 @@ export function CustomAlert({ isVisible, onClose, onOk, title, message, imageUrl
               style={styles.button}
               onPress={onClose}
               accessibilityRole="button"
-              accessibilityLabel="Cancel"
+              accessibilityLabel={t('common.cancel')}
               testID="notification.dialog.cancel"
             >
-              <Text style={styles.buttonText}>Cancel</Text>
+              <Text style={styles.buttonText}>{t('common.cancel')}</Text>
             </Pressable>
             <Pressable
               style={styles.button}
               onPress={onOk}
               accessibilityRole="button"
-              accessibilityLabel="OK"
+              accessibilityLabel={t('common.ok')}
               testID="notification.dialog.ok"
             >
-              <Text style={styles.buttonText}>OK</Text>
+              <Text style={styles.buttonText}>{t('common.ok')}</Text>
             </Pressable>
           </View>
         </View>

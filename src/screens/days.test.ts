@@ -1,3 +1,4 @@
+import en from '../res/locales/en.json';
 import { daysInMonth, formatDate, formatFieldDay, monthStart, reverseDayParts, toDay, toLinkDay } from './days';
 
 describe('day texts', () => {
@@ -13,7 +14,7 @@ describe('day texts', () => {
     ['01-13-2025', '01-13-2025'],
     ['00-01-2025', '00-01-2025'],
   ])('formatDate(%s)', (day, shown) => {
-    expect(formatDate(day)).toBe(shown);
+    expect(formatDate(day, en['date.long'])).toBe(shown);
   });
 
   it('a "Top" calendar day 2025-03-05 becomes 05-03-2025', () => {
@@ -21,8 +22,8 @@ describe('day texts', () => {
   });
 
   it('the date fields read like "05 Mar Wed"; an impossible day reads as nothing', () => {
-    expect(formatFieldDay('2025-03-05')).toBe('05 Mar Wed');
-    expect(formatFieldDay('2025-02-30')).toBe('');
+    expect(formatFieldDay('2025-03-05', en['date.field'])).toBe('05 Mar Wed');
+    expect(formatFieldDay('2025-02-30', en['date.field'])).toBe('');
   });
 
   it('a link day is the day back to front; an impossible day gives no link day', () => {

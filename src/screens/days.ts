@@ -65,18 +65,22 @@ export const toLinkDay = (day: Day): string => (isDay(day) ? reverseDayParts(day
 /** The date picker's "YYYY-MM-DD" written back to front, part by part, as the website expects. */
 export const reverseDayParts = (day: Day): string => day.split('-').reverse().join('-');
 
-/** The date fields' form, e.g. "05 Mar Wed"; "" for a text that is no day. */
-export const formatFieldDay = (day: Day): string => (isDay(day) ? dayjs(day).format('DD MMM ddd') : '');
+/**
+ * A day as the date fields show it, in the shown language's names: the form comes from the language's
+ * catalogue ("DD MMM ddd": "05 Mar Wed").
+ */
+export const formatFieldDay = (day: Day, format: string): string => (isDay(day) ? dayjs(day).format(format) : '');
 
 /**
- * A stored "DD-MM-YYYY" day in US English long form, e.g. "Wednesday, March 5, 2025".
+ * A stored "DD-MM-YYYY" day in the shown language's long form (from its catalogue; in English
+ * "dddd, MMMM D, YYYY": "Wednesday, March 5, 2025").
  * A text that is not such a day ("31-02-2025" among them) is shown as it is rather than as another day.
  */
-export function formatDate(linkDay: string): string {
+export function formatDate(linkDay: string, format: string): string {
   const parts = LINK_DAY_PATTERN.exec(linkDay);
   if (!parts) return linkDay;
   const [, day, month, year] = parts;
   if (!isCalendarDay(Number(year), Number(month), Number(day))) return linkDay;
   const date = new Date(Number(year), Number(month) - 1, Number(day));
-  return dayjs(date).format('dddd, MMMM D, YYYY');
+  return dayjs(date).format(format);
 }

@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogColumn } from '../../components/DialogColumn';
 import { useBackRequest } from '../../platform/useBackRequest';
 import { R } from '../../res';
+import { useTexts } from '../../i18n';
 
 export type AnnouncementDialogProps = {
   visible: boolean;
@@ -17,6 +18,7 @@ const u = R.unit.scale;
 /** The operator's announcement image over the whole window, closed by ✕ or a back request. */
 export function AnnouncementDialog({ visible, imageUrl, aspectRatio, onClose }: AnnouncementDialogProps) {
   const shown = visible && imageUrl !== undefined;
+  const { t } = useTexts();
   useBackRequest(shown, () => {
     onClose();
     return true;
@@ -42,7 +44,7 @@ export function AnnouncementDialog({ visible, imageUrl, aspectRatio, onClose }: 
                 onPress={onClose}
                 style={styles.close}
                 accessibilityRole="button"
-                accessibilityLabel="Close announcement"
+                accessibilityLabel={t('announcement.close')}
                 testID="announcement.close"
               >
                 <Text style={styles.closeGlyph}>✕</Text>

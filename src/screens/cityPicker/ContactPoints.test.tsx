@@ -12,6 +12,7 @@ import {
   type CityEntry,
   type ToCityEntry,
 } from '../../state/homeSlice';
+import type { PickerMode } from './cityList';
 import { ContactPoints } from './ContactPoints';
 
 const FROM: CityEntry[] = [
@@ -28,7 +29,7 @@ const TO: ToCityEntry[] = [
 ];
 
 type Setup = {
-  mode?: 'Starting From' | 'Going To';
+  mode?: PickerMode;
   from?: CityEntry[];
   to?: ToCityEntry[] | undefined;
   leavingFrom?: CityEntry;
@@ -37,7 +38,7 @@ type Setup = {
 };
 
 function open(setup: Setup = {}) {
-  const { mode = 'Starting From', from = FROM, leavingFrom, goingTo, click } = setup;
+  const { mode = 'From', from = FROM, leavingFrom, goingTo, click } = setup;
   const to = 'to' in setup ? setup.to : TO;
   const { store } = createAppStore(createMemoryStorage());
   store.dispatch(setFromCityList(from));
@@ -47,7 +48,7 @@ function open(setup: Setup = {}) {
   store.dispatch(setClickFromOrTo(click));
   const onPressData = jest.fn();
   const onPress = jest.fn();
-  renderWithProviders(<ContactPoints destinationCity={mode} onPressData={onPressData} onPress={onPress} />, { store });
+  renderWithProviders(<ContactPoints mode={mode} onPressData={onPressData} onPress={onPress} />, { store });
   return { store, onPressData, onPress };
 }
 
@@ -87,7 +88,7 @@ describe('ContactPoints', () => {
   });
 
   it('going-to mode lists the destinations of the leaving-from city, sorted, ids as text', () => {
-    const { onPressData } = open({ mode: 'Going To', leavingFrom: { id: 30, name: 'Pune' } });
+    const { onPressData } = open({ mode: 'To', leavingFrom: { id: 30, name: 'Pune' } });
     expect(screen.getByText('Going City')).toBeTruthy();
     expect(shown()).toEqual(['Mumbai', 'Satara']);
     fireEvent.press(screen.getByTestId('picker.city.row.40'));
@@ -95,7 +96,7 @@ describe('ContactPoints', () => {
   });
 
   it('hands the entry over exactly as listed, from the row or its radio mark alike', () => {
-    const { onPressData } = open({ mode: 'Going To' });
+    const { onPressData } = open({ mode: 'To' });
     fireEvent.press(screen.getByTestId('picker.city.row.12'));
     fireEvent.press(
       within(screen.getByTestId('picker.city.row.7')).getByTestId('radio.mark', { includeHiddenElements: true }),
@@ -104,7 +105,7 @@ describe('ContactPoints', () => {
   });
 
   it('marks the stored city of the field being chosen, comparing ids as text', () => {
-    open({ mode: 'Going To', leavingFrom: { id: 30, name: 'Pune' }, goingTo: { id: 40, name: 'Satara' }, click: 'To' });
+    open({ mode: 'To', leavingFrom: { id: 30, name: 'Pune' }, goingTo: { id: 40, name: 'Satara' }, click: 'To' });
     expect(markedRows()).toEqual(['picker.city.row.40']);
   });
 
@@ -118,14 +119,8 @@ describe('ContactPoints', () => {
   });
 
   it.each([
-    ['going-to', 'Going To' as const, 'To', 'a', { goingTo: undefined, leavingFrom: { id: 30, name: 'Pune' } }],
-    [
-      'leaving-from',
-      'Starting From' as const,
-      'From',
-      'u',
-      { goingTo: { id: '40', name: 'Satara' }, leavingFrom: undefined },
-    ],
+    ['going-to', 'To' as const, 'To', 'a', { goingTo: undefined, leavingFrom: { id: 30, name: 'Pune' } }],
+    ['leaving-from', 'From' as const, 'From', 'u', { goingTo: { id: '40', name: 'Satara' }, leavingFrom: undefined }],
   ])(
     'Reset in the %s mode clears that city and the field marker only; the list stays',
     (_n, mode, click, text, after) => {
@@ -180,7 +175,7 @@ describe('ContactPoints', () => {
   });
 
   it('opens and works before any going-to list has arrived (empty list)', () => {
-    open({ mode: 'Going To', to: undefined, leavingFrom: { id: 30, name: 'Pune' } });
+    open({ mode: 'To', to: undefined, leavingFrom: { id: 30, name: 'Pune' } });
     expect(shown()).toEqual([]);
     search('p');
     expect(shown()).toEqual([]);

@@ -22,11 +22,20 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { CityEntry } from '../../api/model';
 import { setClickFromOrTo, setGoingTo, setLeavingFrom } from '../../state/homeSlice';
 import { useTheme } from '../../state/ThemeContext';
-import { isMarked, KEEP_SELECTION, pickerMode, searchCities, sourceIndex, storeSelection } from './cityList';
+import {
+  isMarked,
+  KEEP_SELECTION,
+  PICKER_MODE,
+  searchCities,
+  sourceIndex,
+  storeSelection,
+  type PickerMode,
+} from './cityList';
+import { useTexts, type TextKey } from '../../i18n';
 
 export type ContactPointsProps = {
-  /** "Starting From" for the leaving-from list; any other value for the going-to list. */
-  destinationCity: string;
+  /** The leaving-from or the going-to list. */
+  mode: PickerMode;
   /** Called with the chosen entry exactly as listed. */
   onPressData: (city: CityEntry) => void;
   /** The back control; the caller closes the picker. */
@@ -44,9 +53,9 @@ const SCREEN_ROWS = Math.ceil(R.unit.windowHeight / ROW_HEIGHT) + 1;
 const BATCH_ROWS = Math.ceil(SCREEN_ROWS / 2);
 const CONTEXT_ROWS = 2;
 const TEXTS = {
-  From: { title: 'Starting City', placeholder: R.string.CommanText.STARTING_FROM },
-  To: { title: 'Going City', placeholder: R.string.CommanText.GOING_FROM },
-} as const;
+  From: { title: 'picker.city.fromTitle', placeholder: 'picker.city.fromSearch' },
+  To: { title: 'picker.city.toTitle', placeholder: 'picker.city.toSearch' },
+} as const satisfies Record<PickerMode, { title: TextKey; placeholder: TextKey }>;
 
 // Rows are keyed by their place in the list, not by city: a new list after a key draws new names into the rows
 // already there instead of taking them down and building others, which is most of the cost of a redraw.
@@ -58,10 +67,10 @@ const rowLayout = (_data: ArrayLike<CityEntry> | null | undefined, index: number
 });
 
 /** The full-screen city picker: a search box over the sorted list of the mode's cities. */
-export function ContactPoints({ destinationCity, onPressData, onPress, listState, onRetry }: ContactPointsProps) {
+export function ContactPoints({ mode, onPressData, onPress, listState, onRetry }: ContactPointsProps) {
   const { theme } = useTheme();
+  const { t } = useTexts();
   const dispatch = useAppDispatch();
-  const mode = pickerMode(destinationCity);
   const fromCityList = useAppSelector((s) => s.home.fromCityList);
   const toCityList = useAppSelector((s) => s.home.toCityList);
   const leavingFrom = useAppSelector((s) => s.home.leavingFrom);
@@ -107,8 +116,8 @@ export function ContactPoints({ destinationCity, onPressData, onPress, listState
   const resetHandler = () => {
     setSelectedCity(undefined);
     dispatch(setClickFromOrTo(undefined));
-    if (clickFromOrTo === R.string.CommanText.TO) dispatch(setGoingTo(undefined));
-    else if (clickFromOrTo === R.string.CommanText.FROM) dispatch(setLeavingFrom(undefined));
+    if (clickFromOrTo === PICKER_MODE.To) dispatch(setGoingTo(undefined));
+    else if (clickFromOrTo === PICKER_MODE.From) dispatch(setLeavingFrom(undefined));
   };
 
   const onPressDataRef = useRef(onPressData);
@@ -140,7 +149,7 @@ export function ContactPoints({ destinationCity, onPressData, onPress, listState
               testID="picker.city.back"
             />
             <Text style={styles.title} numberOfLines={1} testID="picker.city.title">
-              {texts.title}
+              {t(texts.title)}
             </Text>
           </View>
         }
@@ -149,10 +158,10 @@ export function ContactPoints({ destinationCity, onPressData, onPress, listState
             onPress={resetHandler}
             style={[styles.reset, { borderColor: theme.backgroundColor }]}
             accessibilityRole="button"
-            accessibilityLabel="Reset"
+            accessibilityLabel={t('picker.city.reset')}
             testID="picker.city.reset"
           >
-            <Text style={[styles.resetText, { color: theme.backgroundColor }]}>Reset</Text>
+            <Text style={[styles.resetText, { color: theme.backgroundColor }]}>{t('picker.city.reset')}</Text>
           </Pressable>
         }
       />
@@ -165,16 +174,16 @@ export function ContactPoints({ destinationCity, onPressData, onPress, listState
             onChangeText={handleSearch}
             onFocus={() => setSearchFocused(true)}
             onBlur={() => setSearchFocused(false)}
-            placeholder={texts.placeholder}
+            placeholder={t(texts.placeholder)}
             placeholderTextColor={R.color.lightgrey}
-            accessibilityLabel={texts.placeholder}
+            accessibilityLabel={t(texts.placeholder)}
             autoCorrect={false}
             numberOfLines={1}
             ref={search}
             testID="picker.city.search"
           />
         </View>
-        <Text style={styles.caption}>OR SELECT FROM CITY LIST</Text>
+        <Text style={styles.caption}>{t('picker.city.caption')}</Text>
         <View style={styles.divider} />
         <CityList
           cities={shownCities}
@@ -269,26 +278,28 @@ const CityRow = memo(function CityRow({ city, marked, onChoose }: CityRowProps) 
 });
 
 function NoMatch({ typed }: { typed: string }) {
+  const { t } = useTexts();
   return (
     <Text style={styles.noMatch} testID="picker.city.empty">
-      No city matches "{typed}"
+      {t('picker.city.noMatch', { typed })}
     </Text>
   );
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const { theme } = useTheme();
+  const { t } = useTexts();
   return (
     <View style={styles.failed} testID="picker.city.failed">
-      <Text style={styles.failedText}>Cities could not be loaded.</Text>
+      <Text style={styles.failedText}>{t('picker.city.failed')}</Text>
       <Pressable
         onPress={onRetry}
         style={[styles.retry, { backgroundColor: theme.secondaryColor }]}
         accessibilityRole="button"
-        accessibilityLabel="Retry"
+        accessibilityLabel={t('common.retry')}
         testID="picker.city.retry"
       >
-        <Text style={styles.retryText}>Retry</Text>
+        <Text style={styles.retryText}>{t('common.retry')}</Text>
       </Pressable>
     </View>
   );

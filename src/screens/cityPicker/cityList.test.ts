@@ -9,7 +9,6 @@ import {
   collatedOrder,
   isMarked,
   KEEP_SELECTION,
-  pickerMode,
   searchCities,
   sortCities,
   sourceIndex,
@@ -200,14 +199,6 @@ describe('source lists', () => {
 });
 
 describe('modes and selection', () => {
-  it.each([
-    ['Starting From', 'From'],
-    ['Going To', 'To'],
-    ['starting from', 'To'],
-  ])('destinationCity %p selects %s', (value, mode) => {
-    expect(pickerMode(value)).toBe(mode);
-  });
-
   const from = { id: 12, name: 'Alpha' };
   const to = { id: '40', name: 'Beta' };
   it.each([

@@ -1,15 +1,14 @@
 import { isCity, isRecord } from '../../api/read';
 import { log } from '../../platform/logger';
-import { string } from '../../res/strings';
 import type { CityEntry, ToCityEntry } from '../../api/model';
 import { searchCityList } from './citySearch';
 
-export type PickerMode = 'From' | 'To';
-
-/** "Starting From" opens the leaving-from list; any other value the going-to list. */
-export function pickerMode(destinationCity: string): PickerMode {
-  return destinationCity === string.Homepage.STARTING_FROM ? 'From' : 'To';
-}
+/**
+ * Which list the picker shows: the leaving-from or the going-to one. The same values name the field being chosen
+ * in the store's `clickFromOrTo` (saved as they are); the shown titles come from the catalogue.
+ */
+export const PICKER_MODE = { From: 'From', To: 'To' } as const;
+export type PickerMode = (typeof PICKER_MODE)[keyof typeof PICKER_MODE];
 
 /** The one collator of the picker, in the device's locale. */
 export const cityCollator = new Intl.Collator();
@@ -148,8 +147,8 @@ export function storeSelection(
   leavingFrom: CityEntry | undefined,
   goingTo: CityEntry | undefined,
 ): CityEntry | undefined | typeof KEEP_SELECTION {
-  if (clickFromOrTo === string.CommanText.TO) return goingTo;
-  if (clickFromOrTo === string.CommanText.FROM) return leavingFrom;
+  if (clickFromOrTo === PICKER_MODE.To) return goingTo;
+  if (clickFromOrTo === PICKER_MODE.From) return leavingFrom;
   return KEEP_SELECTION;
 }
 

@@ -4,11 +4,11 @@ import { Modal } from 'react-native';
 import { DialogColumn } from '../../components/DialogColumn';
 import { LazyPart, loadable } from '../../components/LazyPart';
 import { useBackRequest } from '../../platform/useBackRequest';
-import { R } from '../../res';
 import type { CityEntry } from '../../api/model';
 import { ContactPoints } from '../cityPicker';
 import type { DateMarks } from './logic/searchForm';
 import type { CityListState } from './useCityLists';
+import { useTexts } from '../../i18n';
 
 // Android hands its back button to a shown dialog's onRequestClose; the browser build and any other
 // back request reach the dialog through the back-request listener.
@@ -36,18 +36,19 @@ export const CityPickerDialog = memo(function CityPickerDialog({
   onClose,
 }: CityPickerProps) {
   useBackRequest(visible, () => closing(onClose));
+  const { t } = useTexts();
   return (
     <Modal
       visible={visible}
       animationType="slide"
       transparent
       onRequestClose={onClose}
-      aria-label={mode === 'From' ? 'Choose the leaving-from city' : 'Choose the going-to city'}
+      aria-label={t(mode === 'From' ? 'home.cityDialog.from' : 'home.cityDialog.to')}
     >
       {visible && (
         <DialogColumn testID="home.cityPicker">
           <ContactPoints
-            destinationCity={mode === 'From' ? R.string.Homepage.STARTING_FROM : R.string.CommanText.GOING_TO}
+            mode={mode}
             listState={listState}
             onRetry={onRetry}
             onPressData={(entry: CityEntry) => onChoose(mode, entry)}
@@ -75,13 +76,14 @@ type DatePickerProps = {
 
 export const DatePickerDialog = memo(function DatePickerDialog(p: DatePickerProps) {
   useBackRequest(p.visible, () => closing(p.onClose));
+  const { t } = useTexts();
   return (
     <Modal
       visible={p.visible}
       animationType="slide"
       transparent
       onRequestClose={p.onClose}
-      aria-label="Choose the travel date"
+      aria-label={t('home.dateDialog')}
     >
       {p.visible && (
         <DialogColumn testID="home.datePicker">

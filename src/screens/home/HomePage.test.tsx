@@ -354,7 +354,7 @@ describe('recent searches', () => {
     const card = await screen.findByTestId('home.recent.0');
     expect(screen.queryByTestId('home.recent.1')).toBeNull();
     expect(within(card).getByText(/^Journey date: /)).toHaveTextContent(
-      `Journey date: ${formatDate(toLinkDay(today()))}`,
+      `Journey date: ${formatDate(toLinkDay(today()), 'dddd, MMMM D, YYYY')}`,
     );
     await waitFor(() => expect(stored('latestOnewaySearches')).toHaveLength(1));
     fireEvent.press(card);

@@ -29,6 +29,7 @@ import { useHomeContent } from './useHomeContent';
 import { useRecentSearches } from './useRecentSearches';
 import { useSearchForm } from './useSearchForm';
 import { useSiteInfo } from './useSiteInfo';
+import { useTexts } from '../../i18n';
 
 type DatePickerState = { visible: boolean; title: 'From' | 'To' | 'Top'; topRouteFrom: string; topRouteTo: string };
 
@@ -43,6 +44,7 @@ export function HomePage() {
   const { showAlert, openExternalUrl } = useServices();
   const weblink = useWebLinks();
   const today = useToday();
+  const { t } = useTexts();
 
   // The first-show steps run in this order: recent searches, site and content, city lists, the form.
   const { recentSearches, remember } = useRecentSearches();
@@ -108,12 +110,12 @@ export function HomePage() {
   const handleButtonClick = useCallback(() => {
     const plan = planSearch(form, today());
     if (plan.kind === 'missingCity') {
-      showAlert('Error', plan.message);
+      showAlert(t('common.error'), t(plan.message));
       return;
     }
     remember(plan.record);
     openSearch(plan.link);
-  }, [form, remember, openSearch, showAlert, today]);
+  }, [form, remember, openSearch, showAlert, today, t]);
 
   const handlePress = useCallback((search: RecentSearch) => openSearch(recentSearchLink(search)), [openSearch]);
   const todayTomorrowClick = useCallback(

@@ -32,11 +32,11 @@ describe('planSearch', () => {
   });
 
   it.each([
-    ['no From city', { toText: 'Beta' }, 'Please enter a From city.'],
-    ['an empty From city', { fromText: '', toText: 'Beta' }, 'Please enter a From city.'],
-    ['no city at all', {}, 'Please enter a From city.'],
-    ['no To city', { fromText: 'Alpha' }, 'Please enter a To city.'],
-    ['an empty To city', { fromText: 'Alpha', toText: '' }, 'Please enter a To city.'],
+    ['no From city', { toText: 'Beta' }, 'home.missingFrom'],
+    ['an empty From city', { fromText: '', toText: 'Beta' }, 'home.missingFrom'],
+    ['no city at all', {}, 'home.missingFrom'],
+    ['no To city', { fromText: 'Alpha' }, 'home.missingTo'],
+    ['an empty To city', { fromText: 'Alpha', toText: '' }, 'home.missingTo'],
   ])('%s stops the search', (_name, over, message) => {
     expect(planSearch(form(over), TODAY)).toEqual({ kind: 'missingCity', message });
   });

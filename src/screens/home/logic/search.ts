@@ -1,6 +1,6 @@
 import type { RecentSearch } from '../../../api/model';
 import { toLinkDay, type Day } from '../../days';
-import { GOING_TO, LEAVING_FROM, type SearchForm } from './searchForm';
+import { NO_CITY, type SearchForm } from './searchForm';
 
 export type TripMode = 'oneway' | 'roundtrip';
 
@@ -8,7 +8,7 @@ export type TripMode = 'oneway' | 'roundtrip';
 export type SearchLink = { mode: string; from: string; to: string; depart: string; ret: string };
 
 export type SearchPlan =
-  | { kind: 'missingCity'; message: 'Please enter a From city.' | 'Please enter a To city.' }
+  | { kind: 'missingCity'; message: 'home.missingFrom' | 'home.missingTo' }
   | { kind: 'search'; record: RecentSearch; link: SearchLink };
 
 /** What "SEARCH BUSES" does with the form as it stands (handleButtonClick without its effects). */
@@ -16,11 +16,11 @@ export function planSearch(form: SearchForm, today: Day): SearchPlan {
   const mode: TripMode = form.isOneWay ? 'oneway' : 'roundtrip';
   const date = toLinkDay(form.onwardDate ?? today);
   const date1 = form.isOneWay ? date : toLinkDay(form.returnTripDate);
-  if (form.fromText === '' || form.fromText === LEAVING_FROM) {
-    return { kind: 'missingCity', message: 'Please enter a From city.' };
+  if (form.fromText === NO_CITY) {
+    return { kind: 'missingCity', message: 'home.missingFrom' };
   }
-  if (form.toText === '' || form.toText === GOING_TO) {
-    return { kind: 'missingCity', message: 'Please enter a To city.' };
+  if (form.toText === NO_CITY) {
+    return { kind: 'missingCity', message: 'home.missingTo' };
   }
   return {
     kind: 'search',

@@ -1,6 +1,5 @@
 import {
-  GOING_TO,
-  LEAVING_FROM,
+  NO_CITY,
   initialSearchForm,
   searchFormReducer,
   swappedCities,
@@ -110,12 +109,12 @@ describe('swap and trip type', () => {
     [
       'no leaving-from city: nothing happens',
       fresh({ toText: 'Beta', toId: 40 }),
-      { fromText: LEAVING_FROM, toText: 'Beta', toId: 40 },
+      { fromText: NO_CITY, toText: 'Beta', toId: 40 },
     ],
     [
       'only a leaving-from city: the From field empties, its id stays',
       fresh({ fromText: 'Alpha', fromId: 12 }),
-      { fromText: LEAVING_FROM, fromId: 12, toText: GOING_TO, toId: '' },
+      { fromText: NO_CITY, fromId: 12, toText: NO_CITY, toId: '' },
     ],
     ['both cities: names and ids change places', both, { fromText: 'Beta', fromId: '40', toText: 'Alpha', toId: 12 }],
   ])('%s', (_name, start, expected) => {
@@ -187,13 +186,13 @@ describe('form fields from the stored cities', () => {
   it.each<[string, unknown, { text: string; id: number | string }]>([
     ['a city', { id: 12, name: 'Alpha' }, { text: 'Alpha', id: 12 }],
     ['a destination-list city keeps its text id', { id: '40', name: 'Beta' }, { text: 'Beta', id: '40' }],
-    ['none', undefined, { text: LEAVING_FROM, id: '' }],
-    ['an empty name', { id: 3, name: '' }, { text: LEAVING_FROM, id: 3 }],
+    ['none', undefined, { text: NO_CITY, id: '' }],
+    ['an empty name', { id: 3, name: '' }, { text: NO_CITY, id: 3 }],
     ['id 0', { id: 0, name: 'Alpha' }, { text: 'Alpha', id: '' }],
-    ['a malformed value', { id: { x: 1 }, name: 7 }, { text: LEAVING_FROM, id: '' }],
+    ['a malformed value', { id: { x: 1 }, name: 7 }, { text: NO_CITY, id: '' }],
   ])('%s', (_name, stored, expected) => {
     const form = initialSearchForm(stored, undefined, TODAY);
     expect({ text: form.fromText, id: form.fromId }).toEqual(expected);
-    expect(form.toText).toBe(GOING_TO);
+    expect(form.toText).toBe(NO_CITY);
   });
 });

@@ -4,8 +4,8 @@ import { hasText, isCity, record } from '../../../api/read';
 import { addDays, isLater, laterOf, type Day } from '../../days';
 import type { ThemeColor } from '../../../state/ThemeContext';
 
-export const LEAVING_FROM = R.string.CommanText.LEAVING_FROM;
-export const GOING_TO = R.string.CommanText.GOING_TO;
+/** A field with no city; the form shows its placeholder ("Leaving From", "Going To") in the shown language. */
+export const NO_CITY = '';
 
 export type CityId = number | string;
 
@@ -42,16 +42,16 @@ export type SearchFormAction =
 type FieldCity = { text: string; id: CityId };
 
 /** A stored city as the form shows it; an empty name or an id of 0 counts as none, and so does a malformed value. */
-export function fieldCity(entry: unknown, placeholder: string): FieldCity {
+export function fieldCity(entry: unknown): FieldCity {
   const e = record(entry);
-  const name = hasText(e.name) ? e.name : placeholder;
+  const name = hasText(e.name) ? e.name : NO_CITY;
   const id = (typeof e.id === 'number' || typeof e.id === 'string') && e.id !== 0 ? e.id : '';
   return { text: name, id };
 }
 
 export function initialSearchForm(leavingFrom: unknown, goingTo: unknown, createdOn: Day): SearchForm {
-  const from = fieldCity(leavingFrom, LEAVING_FROM);
-  const to = fieldCity(goingTo, GOING_TO);
+  const from = fieldCity(leavingFrom);
+  const to = fieldCity(goingTo);
   return {
     fromText: from.text,
     fromId: from.id,
@@ -86,8 +86,8 @@ const withOnward = (form: SearchForm, day: Day): SearchForm => ({
 export function searchFormReducer(form: SearchForm, action: SearchFormAction): SearchForm {
   switch (action.type) {
     case 'followStore': {
-      const from = fieldCity(action.leavingFrom, LEAVING_FROM);
-      const to = fieldCity(action.goingTo, GOING_TO);
+      const from = fieldCity(action.leavingFrom);
+      const to = fieldCity(action.goingTo);
       if (form.fromText === from.text && form.fromId === from.id && form.toText === to.text && form.toId === to.id) {
         return form;
       }
@@ -99,8 +99,8 @@ export function searchFormReducer(form: SearchForm, action: SearchFormAction): S
       return { ...form, toText: action.entry.name, toId: action.entry.id };
     case 'swap':
       // ChangeDestination on the form; the stored cities follow through swappedCities where the lists allow.
-      if (form.fromText === LEAVING_FROM) return form;
-      if (form.toText === GOING_TO) return { ...form, fromText: LEAVING_FROM };
+      if (form.fromText === NO_CITY) return form;
+      if (form.toText === NO_CITY) return { ...form, fromText: NO_CITY };
       return { ...form, fromText: form.toText, toText: form.fromText, fromId: form.toId, toId: form.fromId };
     case 'tripType':
       return form.isOneWay === action.oneWay ? form : { ...form, isOneWay: action.oneWay };
@@ -137,7 +137,7 @@ export function swappedCities(
   fromCityList: unknown,
   toCityList: unknown,
 ): { leavingFrom: CityEntry; goingTo: CityEntry } | undefined {
-  if (form.fromText === LEAVING_FROM || form.toText === GOING_TO || form.fromId === '' || form.toId === '') {
+  if (form.fromText === NO_CITY || form.toText === NO_CITY || form.fromId === '' || form.toId === '') {
     return undefined;
   }
   const from = entryById(fromCityList, form.toId);

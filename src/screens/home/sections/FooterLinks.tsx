@@ -3,22 +3,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { R } from '../../../res';
 import type { ThemeColor } from '../../../state/ThemeContext';
+import { useTexts, type TextKey } from '../../../i18n';
 
 /** The footer's pages, named by their page accessor of the website links. */
 export const FOOTER_LINKS = [
-  { text: 'View Bookings', page: 'ViewBookings' },
-  { text: 'Cancellation', page: 'CancelBooking' },
-  { text: 'Bus Routes', page: 'Route' },
-  { text: 'About Us', page: 'AboutUs' },
-  { text: 'Contact Us', page: 'ContactUs' },
-  { text: 'Gallery', page: 'Gallery' },
-] as const;
+  { text: 'footer.viewBookings', page: 'ViewBookings' },
+  { text: 'footer.cancellation', page: 'CancelBooking' },
+  { text: 'footer.routes', page: 'Route' },
+  { text: 'footer.aboutUs', page: 'AboutUs' },
+  { text: 'footer.contactUs', page: 'ContactUs' },
+  { text: 'footer.gallery', page: 'Gallery' },
+] as const satisfies readonly { text: TextKey; page: string }[];
 
 export type FooterPage = (typeof FOOTER_LINKS)[number]['page'];
 
 type Props = { primaryColor: ThemeColor; onOpen: (page: FooterPage) => void };
 
 export const FooterLinks = memo(function FooterLinks({ primaryColor, onOpen }: Props) {
+  const { t } = useTexts();
   return (
     <View style={[styles.footer, { backgroundColor: primaryColor }]} testID="home.footer">
       {FOOTER_LINKS.map(({ text, page }, i) => (
@@ -27,10 +29,10 @@ export const FooterLinks = memo(function FooterLinks({ primaryColor, onOpen }: P
           onPress={() => onOpen(page)}
           style={[styles.row, i > 0 && styles.separated]}
           accessibilityRole="link"
-          accessibilityLabel={text}
+          accessibilityLabel={t(text)}
           testID={`home.footer.${page}`}
         >
-          <Text style={styles.text}>{text}</Text>
+          <Text style={styles.text}>{t(text)}</Text>
         </Pressable>
       ))}
     </View>

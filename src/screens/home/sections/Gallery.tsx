@@ -3,19 +3,21 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { R } from '../../../res';
 import { SectionTitle } from './SectionTitle';
+import { useTexts } from '../../../i18n';
 
 /** "Gallery": the home images side by side, loaded from their addresses in list order. */
 export const Gallery = memo(function Gallery({ images }: { images: readonly string[] }) {
+  const { t } = useTexts();
   return (
     <View testID="home.gallery">
-      <SectionTitle title="Gallery" />
+      <SectionTitle title={t('home.gallery.title')} />
       {/* Focusable, so keys can scroll the pictures too. */}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
         focusable
-        accessibilityLabel="Gallery pictures"
+        accessibilityLabel={t('home.gallery.a11y')}
       >
         {images.map((uri, i) => (
           <Image
@@ -23,7 +25,7 @@ export const Gallery = memo(function Gallery({ images }: { images: readonly stri
             source={{ uri }}
             style={[styles.image, i > 0 && styles.gap]}
             resizeMode="cover"
-            accessibilityLabel={`Gallery picture ${i + 1}`}
+            accessibilityLabel={t('home.gallery.picture', { index: i + 1 })}
             testID={`home.gallery.image.${i}`}
           />
         ))}

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { CallIcon } from '../../../components/icons';
 import { R } from '../../../res';
 import type { ThemeColor } from '../../../state/ThemeContext';
+import { useTexts } from '../../../i18n';
 
 type Props = {
   primaryColor: ThemeColor;
@@ -15,6 +16,7 @@ type Props = {
 
 /** The fixed bar over the scroller: menu, banner, call. */
 export const HomeHeader = memo(function HomeHeader({ primaryColor, handleMenuPress, handleCallPress, menuRef }: Props) {
+  const { t } = useTexts();
   return (
     <View style={styles.bar} testID="home.header">
       <Pressable
@@ -22,18 +24,23 @@ export const HomeHeader = memo(function HomeHeader({ primaryColor, handleMenuPre
         onPress={handleMenuPress}
         style={styles.control}
         accessibilityRole="button"
-        accessibilityLabel="Menu"
+        accessibilityLabel={t('home.menu')}
         testID="home.menu"
         hitSlop={8}
       >
         <Image source={R.image.menu_icon()} style={[styles.menuIcon, { tintColor: primaryColor }]} />
       </Pressable>
-      <Image source={R.image.Banner()} style={styles.banner} resizeMode="contain" accessibilityLabel="Banner" />
+      <Image
+        source={R.image.Banner()}
+        style={styles.banner}
+        resizeMode="contain"
+        accessibilityLabel={t('home.banner')}
+      />
       <Pressable
         onPress={handleCallPress}
         style={styles.control}
         accessibilityRole="button"
-        accessibilityLabel="Call us"
+        accessibilityLabel={t('home.callUs')}
         testID="home.call"
         hitSlop={8}
       >

@@ -16,6 +16,7 @@ import { pageAtOffset } from '../logic/paging';
 import { ARROW_ROOM, PagerArrows, PagerDots } from './Pager';
 import { SectionTitle } from './SectionTitle';
 import type { ThemeColor } from '../../../state/ThemeContext';
+import { useTexts } from '../../../i18n';
 
 export type Offer = { header: string; text: string };
 
@@ -24,7 +25,7 @@ type ShownOffer = { header: string; body: string };
 const W = R.unit.windowWidth;
 const PAGE = W - 20;
 
-const OFFER_ARROWS = { prev: 'Previous offer', next: 'Next offer' };
+const OFFER_ARROWS = { prev: 'home.offers.prev', next: 'home.offers.next' } as const;
 // The list's left margin plus the page's own padding, on both sides.
 const OFFER_CARD_EDGES = { left: 10 + R.unit.scale(4), right: 10 + R.unit.scale(4) };
 
@@ -32,6 +33,7 @@ type Props = { offers: readonly Offer[]; primaryColor: ThemeColor };
 
 /** "Ongoing Offer": one page per offer; the page in view lives here, so scrolling redraws only this section. */
 export const OffersCarousel = memo(function OffersCarousel({ offers, primaryColor }: Props) {
+  const { t } = useTexts();
   const [offerIndex, setOfferIndex] = useState(0);
   const list = useRef<FlatList<ShownOffer>>(null);
 
@@ -54,7 +56,7 @@ export const OffersCarousel = memo(function OffersCarousel({ offers, primaryColo
   const index = Math.min(offerIndex, shown.length - 1);
   return (
     <View testID="home.offers">
-      <SectionTitle title="Ongoing Offer" />
+      <SectionTitle title={t('home.offers.title')} />
       <View>
         <FlatList
           ref={list}
@@ -70,7 +72,7 @@ export const OffersCarousel = memo(function OffersCarousel({ offers, primaryColo
           getItemLayout={itemLayout}
           // Focusable, so keys can scroll the offers too.
           focusable
-          accessibilityLabel="Offers"
+          accessibilityLabel={t('home.offers.a11y')}
         />
         <PagerArrows
           place={OFFER_CARD_EDGES}
@@ -82,7 +84,13 @@ export const OffersCarousel = memo(function OffersCarousel({ offers, primaryColo
           color={primaryColor}
         />
       </View>
-      <PagerDots count={shown.length} index={index} onGo={handleDotPress} testIDPrefix="home.offers" noun="Offer" />
+      <PagerDots
+        count={shown.length}
+        index={index}
+        onGo={handleDotPress}
+        testIDPrefix="home.offers"
+        dotLabel="home.offers.dot"
+      />
     </View>
   );
 });

@@ -5,6 +5,7 @@ import { LeftArrowIcon, RightArrowIcon } from '../../../components/icons';
 import { R } from '../../../res';
 import { pagerArrows } from '../logic/paging';
 import type { ThemeColor } from '../../../state/ThemeContext';
+import { useTexts, type TextKey } from '../../../i18n';
 
 export const DOT_ACTIVE = '#037BB9';
 export const DOT_IDLE = '#d3d3d3';
@@ -58,12 +59,13 @@ type ArrowsProps = {
   count: number;
   onGo: (target: number) => void;
   testIDPrefix: string;
-  labels: { prev: string; next: string };
+  labels: { prev: TextKey; next: TextKey };
   color: ThemeColor;
 };
 
 /** The left arrow while a page lies before the one in view, the right one while a page lies after it. */
 export function PagerArrows({ place, index, count, onGo, testIDPrefix, labels, color }: ArrowsProps) {
+  const { t } = useTexts();
   const shown = pagerArrows(index, count);
   return (
     <>
@@ -74,7 +76,7 @@ export function PagerArrows({ place, index, count, onGo, testIDPrefix, labels, c
           target={index - 1}
           onGo={onGo}
           testIDPrefix={testIDPrefix}
-          label={labels.prev}
+          label={t(labels.prev)}
           color={color}
         />
       )}
@@ -85,7 +87,7 @@ export function PagerArrows({ place, index, count, onGo, testIDPrefix, labels, c
           target={index + 1}
           onGo={onGo}
           testIDPrefix={testIDPrefix}
-          label={labels.next}
+          label={t(labels.next)}
           color={color}
         />
       )}
@@ -93,10 +95,17 @@ export function PagerArrows({ place, index, count, onGo, testIDPrefix, labels, c
   );
 }
 
-type DotsProps = { count: number; index: number; onGo: (target: number) => void; testIDPrefix: string; noun: string };
+type DotsProps = {
+  count: number;
+  index: number;
+  onGo: (target: number) => void;
+  testIDPrefix: string;
+  dotLabel: TextKey;
+};
 
 /** One dot per page; the page in view is blue. */
-export const PagerDots = memo(function PagerDots({ count, index, onGo, testIDPrefix, noun }: DotsProps) {
+export const PagerDots = memo(function PagerDots({ count, index, onGo, testIDPrefix, dotLabel }: DotsProps) {
+  const { t } = useTexts();
   return (
     <View style={styles.dots}>
       {Array.from({ length: count }, (_, i) => (
@@ -105,7 +114,7 @@ export const PagerDots = memo(function PagerDots({ count, index, onGo, testIDPre
           onPress={() => onGo(i)}
           style={styles.dotTouch}
           accessibilityRole="button"
-          accessibilityLabel={`${noun} ${i + 1} of ${count}`}
+          accessibilityLabel={t(dotLabel, { index: i + 1, count })}
           accessibilityState={{ selected: i === index }}
           testID={`${testIDPrefix}.dot.${i}`}
         >

@@ -8,6 +8,7 @@ import { DOT_ACTIVE } from './Pager';
 import { RouteLine } from './RouteLine';
 import { SectionTitle } from './SectionTitle';
 import type { ThemeColor } from '../../../state/ThemeContext';
+import { useTexts } from '../../../i18n';
 
 type Props = {
   searches: readonly RecentSearch[];
@@ -23,9 +24,10 @@ export const RecentSearches = memo(function RecentSearches({
   secondaryColor,
   handlePress,
 }: Props) {
+  const { t } = useTexts();
   return (
     <View testID="home.recent">
-      <SectionTitle title="Recent Searches" />
+      <SectionTitle title={t('home.recent.title')} />
       {searches.slice(0, 2).map((search, i) => (
         // renderRoutes1
         <Pressable
@@ -33,11 +35,11 @@ export const RecentSearches = memo(function RecentSearches({
           onPress={() => handlePress(search)}
           style={styles.card}
           accessibilityRole="button"
-          accessibilityLabel={`Search again from ${search.from} to ${search.to}`}
+          accessibilityLabel={t('home.recent.again', { from: search.from, to: search.to })}
           testID={`home.recent.${i}`}
         >
           <RouteLine from={search.from} to={search.to} primaryColor={primaryColor} secondaryColor={secondaryColor} />
-          <Text style={styles.date}>{`Journey date: ${formatDate(search.date)}`}</Text>
+          <Text style={styles.date}>{t('home.recent.date', { date: formatDate(search.date, t('date.long')) })}</Text>
         </Pressable>
       ))}
     </View>

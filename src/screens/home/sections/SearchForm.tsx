@@ -12,10 +12,11 @@ import {
 import { R } from '../../../res';
 import { formatFieldDay, type Day } from '../../days';
 import { useToday } from '../../useToday';
-import { GOING_TO, LEAVING_FROM } from '../logic/searchForm';
+import { NO_CITY } from '../logic/searchForm';
 import { DayLinks } from './DayLinks';
 import type { SearchFormHandlers } from '../useSearchForm';
 import type { ThemeColor } from '../../../state/ThemeContext';
+import { useTexts } from '../../../i18n';
 
 const SELECTED_DOT = '#1976D2';
 const PLACEHOLDER_GREY = R.color.lightgrey;
@@ -37,19 +38,20 @@ export type SearchFormProps = {
 /** The search panel: trip type, the two cities with the swap, the travel days and "SEARCH BUSES". */
 export const SearchForm = memo(function SearchForm(props: SearchFormProps) {
   const today = useToday();
+  const { t } = useTexts();
   const { fromText, toText, isOneWay, onwardDate, returnTripDate, primaryColor, swapbackground, handlers } = props;
   const { openCityPicker, openDatePicker, handleButtonClick } = props;
   return (
     <View style={[styles.panel, { backgroundColor: primaryColor }]} testID="home.search">
       <View style={styles.tripRow} accessibilityRole="radiogroup">
         <TripTypeRadio
-          label="One Way"
+          label={t('home.trip.oneWay')}
           selected={isOneWay}
           onPress={() => handlers.handleTripType(true)}
           testID="home.trip.oneway"
         />
         <TripTypeRadio
-          label="Round Trip"
+          label={t('home.trip.roundTrip')}
           selected={!isOneWay}
           onPress={() => handlers.handleTripType(false)}
           testID="home.trip.roundtrip"
@@ -59,28 +61,28 @@ export const SearchForm = memo(function SearchForm(props: SearchFormProps) {
       <View style={styles.box}>
         <Field
           icon={<LocationFrom />}
-          label={R.string.CommanText.FROM}
-          value={fromText}
-          placeholder={fromText === LEAVING_FROM}
+          label={t('home.from')}
+          value={fromText === NO_CITY ? t('home.leavingFrom') : fromText}
+          placeholder={fromText === NO_CITY}
           onPress={() => openCityPicker('From')}
-          a11y={`Leaving from: ${fromText}`}
+          a11y={t('home.from.a11y', { city: fromText === NO_CITY ? t('home.leavingFrom') : fromText })}
           testID="home.from"
         />
         <View style={styles.divider} />
         <Field
           icon={<LocationTo />}
-          label={R.string.CommanText.TO}
-          value={toText}
-          placeholder={toText === GOING_TO}
+          label={t('home.to')}
+          value={toText === NO_CITY ? t('home.goingTo') : toText}
+          placeholder={toText === NO_CITY}
           onPress={() => openCityPicker('To')}
-          a11y={`Going to: ${toText}`}
+          a11y={t('home.to.a11y', { city: toText === NO_CITY ? t('home.goingTo') : toText })}
           testID="home.to"
         />
         <Pressable
           onPress={handlers.ChangeDestination}
           style={[styles.swap, { backgroundColor: swapbackground }]}
           accessibilityRole="button"
-          accessibilityLabel="Swap cities"
+          accessibilityLabel={t('home.swap')}
           testID="home.swap"
         >
           <SwapButtonIcon fill={primaryColor} width={R.unit.scale(20)} height={R.unit.scale(20)} />
@@ -116,7 +118,7 @@ export const SearchForm = memo(function SearchForm(props: SearchFormProps) {
       </View>
 
       <CustomButton
-        label="SEARCH BUSES"
+        label={t('home.search.button')}
         onPress={handleButtonClick}
         titleStyle={styles.searchLabel}
         testID="home.search.button"
@@ -188,20 +190,20 @@ type DateFieldProps = {
 };
 
 function DateField({ icon, day, onOpen, onToday, onNextDay, linkColor, name, testID }: DateFieldProps) {
-  const who = name === 'onward' ? 'Onward' : 'Return';
-  const shown = formatFieldDay(day);
+  const { t } = useTexts();
+  const shown = formatFieldDay(day, t('date.field'));
   return (
     <View style={styles.field}>
       <Pressable
         onPress={onOpen}
         style={styles.dateOpen}
         accessibilityRole="button"
-        accessibilityLabel={`${who} date: ${shown}`}
+        accessibilityLabel={t(`home.${name}.a11y`, { day: shown })}
         testID={testID}
       >
         <View style={styles.icon}>{icon}</View>
         <View style={styles.fieldTexts}>
-          <Text style={styles.label}>Date</Text>
+          <Text style={styles.label}>{t('home.date')}</Text>
           <Text style={styles.value} testID={`${testID}.text`}>
             {shown}
           </Text>
@@ -209,11 +211,16 @@ function DateField({ icon, day, onOpen, onToday, onNextDay, linkColor, name, tes
       </Pressable>
       <DayLinks
         links={[
-          { label: 'Today', onPress: onToday, accessibilityLabel: `${who} date today`, testID: `${testID}.today` },
           {
-            label: 'Next Day',
+            label: t('home.today'),
+            onPress: onToday,
+            accessibilityLabel: t(`home.${name}.today`),
+            testID: `${testID}.today`,
+          },
+          {
+            label: t('home.nextDay'),
             onPress: onNextDay,
-            accessibilityLabel: `${who} date next day`,
+            accessibilityLabel: t(`home.${name}.nextDay`),
             testID: `${testID}.nextDay`,
           },
         ]}

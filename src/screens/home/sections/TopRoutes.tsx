@@ -21,6 +21,7 @@ import { DayLinks } from './DayLinks';
 import { RouteLine } from './RouteLine';
 import { SectionTitle } from './SectionTitle';
 import type { ThemeColor } from '../../../state/ThemeContext';
+import { useTexts } from '../../../i18n';
 
 export type TopRoute = { from: string; to: string };
 
@@ -28,7 +29,7 @@ const W = R.unit.windowWidth;
 const PAGE = W - 20;
 const CARD = W - 30;
 
-const PAGE_ARROWS = { prev: 'Previous top routes', next: 'Next top routes' };
+const PAGE_ARROWS = { prev: 'home.topRoutes.prev', next: 'home.topRoutes.next' } as const;
 // The scroller's left margin; on the right the page's width beyond its card.
 const CARD_EDGES = { left: 10, right: 10 + (PAGE - CARD) };
 
@@ -50,6 +51,7 @@ export const TopRoutes = memo(function TopRoutes({
   onSelectDate,
 }: Props) {
   const today = useToday();
+  const { t } = useTexts();
   const [topRoutePage, setTopRoutePage] = useState(0);
   // The arrows centre on the first card, so on a page of five they never sit on the gap between two cards.
   const [firstCardCentre, setFirstCardCentre] = useState<number | undefined>(undefined);
@@ -75,7 +77,7 @@ export const TopRoutes = memo(function TopRoutes({
   const page = Math.min(topRoutePage, pages.length - 1);
   return (
     <View testID="home.topRoutes">
-      <SectionTitle title="Top Routes" />
+      <SectionTitle title={t('home.topRoutes.title')} />
       <View>
         <ScrollView
           ref={scroller}
@@ -111,7 +113,13 @@ export const TopRoutes = memo(function TopRoutes({
           color={primaryColor}
         />
       </View>
-      <PagerDots count={pages.length} index={page} onGo={handleDotClick} testIDPrefix="home.topRoutes" noun="Page" />
+      <PagerDots
+        count={pages.length}
+        index={page}
+        onGo={handleDotClick}
+        testIDPrefix="home.topRoutes"
+        dotLabel="home.topRoutes.dot"
+      />
     </View>
   );
 });
@@ -167,8 +175,9 @@ function RouteCard({
   onSelectDate,
   onLayout,
 }: CardProps) {
+  const { t } = useTexts();
   const id = `home.topRoute.${index}`;
-  const name = `${route.from} to ${route.to}`;
+  const name = { from: route.from, to: route.to };
   return (
     <View style={styles.card} testID={id} onLayout={onLayout}>
       <RouteLine from={route.from} to={route.to} primaryColor={primaryColor} secondaryColor={secondaryColor} />
@@ -176,15 +185,15 @@ function RouteCard({
         <DayLinks
           links={[
             {
-              label: 'Today',
+              label: t('home.today'),
               onPress: () => onDaySearch(route, days.today),
-              accessibilityLabel: `Search ${name} today`,
+              accessibilityLabel: t('home.topRoutes.today', name),
               testID: `${id}.today`,
             },
             {
-              label: 'Tomorrow',
+              label: t('home.tomorrow'),
               onPress: () => onDaySearch(route, days.tomorrow),
-              accessibilityLabel: `Search ${name} tomorrow`,
+              accessibilityLabel: t('home.topRoutes.tomorrow', name),
               testID: `${id}.tomorrow`,
             },
           ]}
@@ -196,12 +205,12 @@ function RouteCard({
           onPress={() => onSelectDate(route)}
           style={styles.selectDate}
           accessibilityRole="button"
-          accessibilityLabel={`Select a date for ${name}`}
+          accessibilityLabel={t('home.topRoutes.pickDay', name)}
           testID={`${id}.selectDate`}
           hitSlop={6}
         >
           <CalendarIcon fill={DOT_ACTIVE} width={R.unit.scale(18)} height={R.unit.scale(18)} />
-          <Text style={styles.selectDateText}>Select Date</Text>
+          <Text style={styles.selectDateText}>{t('home.selectDate')}</Text>
         </Pressable>
       </View>
     </View>

@@ -1,0 +1,104 @@
+// The app's texts: one catalogue per language (src/res/locales), the operator's own texts over them. Screens
+// call `useTexts()`; code outside a component calls `t()`. Only this module talks to the i18n library.
+import dayjs from 'dayjs';
+import i18next from 'i18next';
+import { useMemo } from 'react';
+import { initReactI18next, useTranslation } from 'react-i18next';
+
+import { buildConfig } from '../config';
+import { deviceLanguage } from '../platform/deviceLanguage';
+import { log } from '../platform/logger';
+import { startImport } from '../platform/splitImport';
+import en from '../res/locales/en.json';
+import type { Catalogue } from './catalogueRules';
+import { LANGUAGES, SOURCE_LANGUAGE, type LanguageCode } from './languages';
+
+type PluralForm = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+type Base<K> = K extends `${infer B}_${PluralForm}` ? B : K;
+
+/** A text's key in the catalogues ("home.search.button"); a plural text is named without its form. */
+export type TextKey = Base<keyof typeof en>;
+export type TextValues = Record<string, string | number>;
+export type Texts = (key: TextKey, values?: TextValues) => string;
+
+type Module<T> = { default?: T } & T;
+const fromModule = <T>(m: Module<T>): T => m.default ?? m;
+
+// The source language is in the first download; the others are fetched when chosen (a split-off module each in
+// the browser build).
+const APP_CATALOGUES: Partial<Record<LanguageCode, () => Promise<Catalogue>>> = {
+  en: () => Promise.resolve(en),
+  hi: () => import('../res/locales/hi.json').then(fromModule),
+  ta: () => import('../res/locales/ta.json').then(fromModule),
+};
+
+// Each import registers its month and day names with dayjs.
+const DAYJS_LOCALES: Record<LanguageCode, () => Promise<unknown>> = {
+  en: () => Promise.resolve(),
+  hi: () => import('dayjs/locale/hi'),
+  ta: () => import('dayjs/locale/ta'),
+  mr: () => import('dayjs/locale/mr'),
+  te: () => import('dayjs/locale/te'),
+  kn: () => import('dayjs/locale/kn'),
+  bn: () => import('dayjs/locale/bn'),
+  gu: () => import('dayjs/locale/gu'),
+  ml: () => import('dayjs/locale/ml'),
+  pa: () => import('dayjs/locale/pa-in'),
+};
+
+const instance = i18next.createInstance();
+void instance.use(initReactI18next).init({
+  resources: { en: { translation: { ...en, ...buildConfig.texts.en } } },
+  lng: SOURCE_LANGUAGE,
+  // A key a language lacks (the build refuses such a build) still shows the source text, never the key.
+  fallbackLng: SOURCE_LANGUAGE,
+  initAsync: false,
+  keySeparator: false,
+  nsSeparator: false,
+  returnNull: false,
+  // React escapes what it draws; the catalogues hold plain text.
+  interpolation: { escapeValue: false },
+  react: { useSuspense: false },
+});
+
+const loaded = new Set<LanguageCode>([SOURCE_LANGUAGE]);
+
+/** Fetches a language's texts and its month and day names; the operator's texts win over the app's. */
+async function load(language: LanguageCode): Promise<void> {
+  if (loaded.has(language)) return;
+  const own = APP_CATALOGUES[language];
+  const [catalogue] = await Promise.all([
+    own ? startImport(own) : Promise.resolve({}),
+    startImport(DAYJS_LOCALES[language]),
+  ]);
+  instance.addResourceBundle(language, 'translation', { ...catalogue, ...buildConfig.texts[language] }, true, true);
+  loaded.add(language);
+}
+
+/** Shows the app in a language from now on: every screen redraws with its texts and dates. */
+export async function applyLanguage(language: LanguageCode): Promise<boolean> {
+  try {
+    await load(language);
+  } catch (error) {
+    log.warn('Language could not be loaded:', language, error instanceof Error ? error.message : String(error));
+    return false;
+  }
+  dayjs.locale(LANGUAGES[language].dayjsLocale);
+  await instance.changeLanguage(language);
+  deviceLanguage.mark(language);
+  return true;
+}
+
+/** The language shown now. */
+export const shownLanguage = (): LanguageCode => (instance.language as LanguageCode) || SOURCE_LANGUAGE;
+
+/** A text of the shown language, for code outside a component (alerts, start-up prompts). */
+export const t: Texts = (key, values) => instance.t(key, values ?? {});
+
+/** The texts of the shown language; the calling component redraws when the language changes. */
+export function useTexts(): { t: Texts; language: LanguageCode } {
+  const { t: own, i18n } = useTranslation();
+  // A new function per language, so memoised parts that take it redraw.
+  const texts = useMemo<Texts>(() => (key, values) => own(key, values ?? {}), [own]);
+  return { t: texts, language: (i18n.language as LanguageCode) || SOURCE_LANGUAGE };
+}
