@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-const BELOW_STATE = ['config', 'platform', 'api', 'res'];
+const BELOW_STATE = ['config', 'platform', 'api', 'res', 'i18n'];
 const BELOW_SCREENS = [...BELOW_STATE, 'state', 'components', 'navigation', 'notifications', 'web'];
 
 /**
@@ -13,6 +13,8 @@ export const LAYERS = {
   platform: ['config'],
   api: ['config', 'platform'],
   res: ['config', 'platform'],
+  // The shown language and its texts: what every drawing layer above asks for its words.
+  i18n: ['config', 'platform', 'res'],
   // The route table and the typed navigator: what screens and the web view need of the stack, below them all.
   navigation: ['config', 'platform'],
   state: BELOW_STATE,

@@ -1,7 +1,7 @@
 // Build settings of one operator build. Expo inlines EXPO_PUBLIC_* values at bundle time,
 // so each read must name its variable literally.
 
-import { isLanguageCode, type LanguageCode } from '../i18n/languages';
+import { isLanguageCode, type LanguageCode } from './languages';
 import { pageOrigin } from './pageOrigin';
 
 export type DemoLoginSettings = {

@@ -1,4 +1,4 @@
-import { isLanguageCode, type LanguageCode } from './languages';
+import { isLanguageCode, type LanguageCode } from '../config/languages';
 
 /**
  * The language to show: the passenger's saved choice while the build still ships it, else the first device

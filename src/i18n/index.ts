@@ -11,7 +11,7 @@ import { log } from '../platform/logger';
 import { startImport } from '../platform/splitImport';
 import en from '../res/locales/en.json';
 import type { Catalogue } from './catalogueRules';
-import { LANGUAGES, SOURCE_LANGUAGE, type LanguageCode } from './languages';
+import { LANGUAGES, SOURCE_LANGUAGE, type LanguageCode } from '../config/languages';
 
 type PluralForm = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 type Base<K> = K extends `${infer B}_${PluralForm}` ? B : K;
