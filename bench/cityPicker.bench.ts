@@ -7,6 +7,7 @@ import {
   searchCities,
   sourceIndex,
 } from '../src/screens/cityPicker/cityList';
+import demoCities from '../operator-sim/fixtures/cities.json';
 import { generateCityNames, generateToCities } from './cityNames';
 
 /** Median time of one call in milliseconds, repeating fast calls so each sample lasts long enough to measure. */
@@ -156,6 +157,45 @@ export function measureTolerantSearch(size: number): SearchRow[] {
   });
 }
 
+// --- Devanagari and Tamil typing -------------------------------------------------------------------------------
+// The demo's real cities at the top of a generated list, so the typed names have their city to find; each key is
+// one more character of the name as typed (a vowel sign or a virama is a key of its own).
+
+/** What is typed, and the same city typed in Latin letters, the baseline of the same list. */
+export const INDIC_TYPING: readonly { label: string; typed: string; latin: string }[] = [
+  { label: 'Devanagari "नागपुर"', typed: 'नागपुर', latin: 'nagpur' },
+  { label: 'Devanagari "मुबंई" (nasal late)', typed: 'मुबंई', latin: 'mumbai' },
+  { label: 'Devanagari "बंगलौर" (table)', typed: 'बंगलौर', latin: 'bangalore' },
+  { label: 'Devanagari "तिरुवनंतपुरम"', typed: 'तिरुवनंतपुरम', latin: 'thiruvananthapuram' },
+  { label: 'Tamil "கோயம்புத்தூர்" (table)', typed: 'கோயம்புத்தூர்', latin: 'coimbatore' },
+  { label: 'Tamil "தூத்துக்குடி"', typed: 'தூத்துக்குடி', latin: 'thoothukudi' },
+];
+
+/** Every text on the way to `word`, one character (code point) more at each key. */
+export const keysOf = (word: string): string[] => [...word].map((_c, i, all) => all.slice(0, i + 1).join(''));
+
+export function demoAndGeneratedCities(size: number): CityEntry[] {
+  const demo = Object.values(demoCities as Record<string, { Name: string }>).map((c, i) => ({
+    id: 900000 + i,
+    name: c.Name,
+  }));
+  return [...demo, ...generateCityNames(Math.max(0, size - demo.length))];
+}
+
+export type IndicRow = { label: string; maxMs: number; latinMaxMs: number; top: string | undefined };
+
+/** The worst key of each name typed in Devanagari or Tamil at `size` cities, beside the same city typed in Latin. */
+export function measureIndicSearch(size: number): IndicRow[] {
+  const index = buildCityIndex(demoAndGeneratedCities(size));
+  searchCities(index, 'warm');
+  return INDIC_TYPING.map(({ label, typed, latin }) => ({
+    label,
+    maxMs: Math.max(...keysOf(typed).map((t) => timeMs(() => searchCities(index, t)))),
+    latinMaxMs: Math.max(...keysOf(latin).map((t) => timeMs(() => searchCities(index, t)))),
+    top: searchCities(index, typed)[0]?.name,
+  }));
+}
+
 // --- In the browser --------------------------------------------------------------------------------------------
 // The web build against the simulator in Chromium: the leaving-from picker open, five keys typed into its search
 // box, each timed from keydown to the frame after it. The demo's own list is the baseline of the same run.
@@ -288,6 +328,13 @@ export async function printPickerFigures(): Promise<void> {
     console.log(
       `  ${r.label}: median ${fixed(r.medianMs, 3)} ms, worst ${fixed(r.maxMs, 3)} ms | former ${fixed(r.formerMedianMs, 3)} ms` +
         ` → ${fixed(r.medianMs / r.formerMedianMs, 1)}× (${r.matches} matches; target ≤ 2 ms)`,
+    );
+  }
+  console.log('Devanagari and Tamil typing, 5,000 cities (Node; worst key of the name typed character by character)');
+  for (const r of measureIndicSearch(5000)) {
+    console.log(
+      `  ${r.label}: worst ${fixed(r.maxMs, 3)} ms | the same city in Latin letters ${fixed(r.latinMaxMs, 3)} ms` +
+        ` (found first: ${r.top ?? 'nothing'}; target ≤ 2 ms)`,
     );
   }
   const [baseline, ...rest] = await measureBrowserPicker();

@@ -8,7 +8,7 @@ import { loadavg } from 'node:os';
 
 import { listRedrawRows, measureListRedraw, measureRoundTrips, roundTripRows } from './browser.bench';
 import { bundleBench } from './bundle.bench';
-import { measureDestinations, measureSize, measureTolerantSearch } from './cityPicker.bench';
+import { measureDestinations, measureIndicSearch, measureSize, measureTolerantSearch } from './cityPicker.bench';
 import { lighthouseBench } from './lighthouse.bench';
 import { savedStartBench } from './savedStart.bench';
 import { benchPort, PORTS } from './sim';
@@ -53,6 +53,16 @@ function pickerRows(): BenchRow[] {
       measure: `tolerant search, 5000 cities, ${r.label} (worst key)`,
       ours: r.maxMs,
       baseline: r.formerMaxMs,
+      unit: 'ms',
+      target: '≤ 2 ms',
+    });
+  }
+  for (const r of measureIndicSearch(5000)) {
+    rows.push({
+      bench: 'picker',
+      measure: `search typed in ${r.label}, 5000 cities (worst key; baseline: the city typed in Latin)`,
+      ours: r.maxMs,
+      baseline: r.latinMaxMs,
       unit: 'ms',
       target: '≤ 2 ms',
     });

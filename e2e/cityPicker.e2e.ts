@@ -79,3 +79,21 @@ test('former and common names find the city under its listed name, typos tolerat
   await rows(page).first().click();
   await expect(page.getByTestId('home.from.text')).toHaveText('Thiruvananthapuram');
 });
+
+test('a city typed in Devanagari or Tamil is found under its Latin name, in both fields', async ({ page }) => {
+  await openHome(page);
+  await openPicker(page);
+  // Key by key, as a phone keyboard sends them; the nasal mark typed one letter late.
+  await search(page).pressSequentially('मुबंई');
+  await expect(rows(page).first()).toHaveText('Mumbai');
+  await rows(page).first().click();
+  await expect(page.getByTestId('home.from.text')).toHaveText('Mumbai');
+
+  // The going-to field lists Mumbai's destinations.
+  await page.getByTestId('home.to').click();
+  await slidIn(page.getByTestId('picker.city'));
+  await search(page).pressSequentially('பெங்களூரு');
+  await expect(rows(page).first()).toHaveText('Bengaluru');
+  await rows(page).first().click();
+  await expect(page.getByTestId('home.to.text')).toHaveText('Bengaluru');
+});

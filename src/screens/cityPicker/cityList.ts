@@ -2,6 +2,7 @@ import { isCity, isRecord } from '../../api/read';
 import { log } from '../../platform/logger';
 import type { CityEntry, ToCityEntry } from '../../api/model';
 import { searchCityList } from './citySearch';
+import { latinSpellings } from './transliterate';
 
 /**
  * Which list the picker shows: the leaving-from or the going-to one. The same values name the field being chosen
@@ -83,9 +84,12 @@ export function sortCities(list: readonly unknown[]): CityEntry[] {
   return [...buildCityIndex(list).cities];
 }
 
-/** The entries matching the typed text, best first: exact and prefix matches, then the rest (see citySearch). */
+/**
+ * The entries matching the typed text, best first: exact and prefix matches, then the rest (see citySearch).
+ * Devanagari or Tamil typing is searched by its Latin spellings too.
+ */
 export function searchCities(index: CityIndex, text: string): readonly CityEntry[] {
-  return searchCityList(index, text);
+  return searchCityList(index, text, latinSpellings(text));
 }
 
 // --- Source lists --------------------------------------------------------------------------------------------

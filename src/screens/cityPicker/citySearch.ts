@@ -197,27 +197,40 @@ function nameRank(lower: string, data: WordData | undefined, needle: string, typ
   return typos === 0 ? RANK_ALL_WORDS : RANK_TYPOS + typos;
 }
 
+type Query = { readonly needle: string; readonly typed: readonly Typed[] };
+
+const queryOf = (text: string): Query => {
+  const needle = text.toLowerCase();
+  const typed = wordsOf(needle).map((word) => ({ word, mask: letterMask(word), limit: typosAllowed(word.length) }));
+  return { needle, typed };
+};
+
 /**
  * The entries that match the typed text, best first. Every name that contains the lower-cased text (not
  * trimmed) matches, as does a name whose words start with the typed words in any order or within a few typos.
+ * Other `spellings` of the text (its Latin spellings when typed in another script) are searched alike, each
+ * name at the best rank any of them gives it.
  */
-export function searchCityList(list: SearchableList, text: string): readonly CityEntry[] {
+export function searchCityList(
+  list: SearchableList,
+  text: string,
+  spellings: readonly string[] = [],
+): readonly CityEntry[] {
   if (text === '') return list.cities;
-  const needle = text.toLowerCase();
-  const typed: Typed[] = wordsOf(needle).map((word) => ({
-    word,
-    mask: letterMask(word),
-    limit: typosAllowed(word.length),
-  }));
-  const data = typed.length > 0 ? wordData(list.lowerNames) : [];
+  const queries = [text, ...spellings].map(queryOf);
+  const data = queries.some((q) => q.typed.length > 0) ? wordData(list.lowerNames) : [];
   const otherNames = otherNamesAt(list.lowerNames);
   const count = list.cities.length;
   // rank × 2^21 + position: one numeric sort orders by rank, then by the list's own order.
   const scored: number[] = [];
   for (let i = 0; i < count; i += 1) {
-    let rank = nameRank(list.lowerNames[i] ?? '', data[i], needle, typed);
-    const others = rank === RANK_EXACT ? undefined : otherNames.get(i);
-    if (others) for (const o of others) rank = Math.min(rank, nameRank(o.lower, o.data, needle, typed));
+    let rank = NO_MATCH;
+    for (const { needle, typed } of queries) {
+      if (rank === RANK_EXACT) break;
+      rank = Math.min(rank, nameRank(list.lowerNames[i] ?? '', data[i], needle, typed));
+      const others = rank === RANK_EXACT ? undefined : otherNames.get(i);
+      if (others) for (const o of others) rank = Math.min(rank, nameRank(o.lower, o.data, needle, typed));
+    }
     if (rank !== NO_MATCH) scored.push(rank * 2097152 + i);
   }
   const order = Float64Array.from(scored).sort();

@@ -1,0 +1,46 @@
+// How place names are spelt in Latin where the sound of their Devanagari or Tamil spelling does not lead there
+// (English spellings older than the sound rules, or a name that differs by language). The city picker searches
+// these spellings beside the sounded-out one; a word that starts one of these keys does too, so a name is found
+// while it is still being typed. Keys are written as passengers type them (NFC).
+export const INDIC_PLACE_NAMES: Readonly<Record<string, readonly string[]>> = {
+  // Devanagari
+  बंगलौर: ['Bangalore', 'Bengaluru'],
+  बैंगलोर: ['Bangalore', 'Bengaluru'],
+  बंगलोर: ['Bangalore', 'Bengaluru'],
+  दिल्ली: ['Delhi'],
+  नई: ['New'],
+  हैदराबाद: ['Hyderabad'],
+  सिकंदराबाद: ['Secunderabad'],
+  कोयंबटूर: ['Coimbatore'],
+  कोयम्बटूर: ['Coimbatore'],
+  मैसूर: ['Mysore', 'Mysuru'],
+  मैसूरु: ['Mysuru'],
+  ऊटी: ['Ooty'],
+  लखनऊ: ['Lucknow'],
+  कलकत्ता: ['Calcutta', 'Kolkata'],
+  बंबई: ['Bombay', 'Mumbai'],
+  बम्बई: ['Bombay', 'Mumbai'],
+  इलाहाबाद: ['Allahabad', 'Prayagraj'],
+  विशाखापट्टनम: ['Visakhapatnam'],
+  विशाखापत्तनम: ['Visakhapatnam'],
+  कोचीन: ['Cochin', 'Kochi'],
+  // Tamil
+  கோயம்புத்தூர்: ['Coimbatore'],
+  கோவை: ['Coimbatore'],
+  சேலம்: ['Salem'],
+  கடலூர்: ['Cuddalore'],
+  வேலூர்: ['Vellore'],
+  நாகர்கோவில்: ['Nagercoil'],
+  ஊட்டி: ['Ooty'],
+  உதகமண்டலம்: ['Ooty'],
+  மைசூர்: ['Mysore', 'Mysuru'],
+  மைசூரு: ['Mysuru'],
+  ஹைதராபாத்: ['Hyderabad'],
+  டெல்லி: ['Delhi'],
+  தில்லி: ['Delhi'],
+  புது: ['New'],
+  விசாகப்பட்டினம்: ['Visakhapatnam'],
+  பெங்களூர்: ['Bangalore', 'Bengaluru'],
+  திருச்சி: ['Trichy', 'Tiruchirappalli'],
+  கொச்சின்: ['Cochin', 'Kochi'],
+};
