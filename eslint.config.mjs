@@ -16,7 +16,8 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    languageOptions: { globals: { ...globals.browser, ...globals.node, __DEV__: 'readonly' } },
+    // The app runs in Hermes or a browser: no Node globals (the tests and tools get them below).
+    languageOptions: { globals: { ...globals.browser, __DEV__: 'readonly' } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'no-console': 'error',
@@ -25,6 +26,11 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // The tests and the command-line programs run in Node, the tests with Jest's globals.
+    files: ['**/*.test.{ts,tsx}', 'test/**', 'operator-sim/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.*'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
     // Test stand-ins record what they were rendered with, and tests capture a hook's setter, on purpose.
@@ -37,11 +43,24 @@ export default tseslint.config(
     files: ['index.ts', 'src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     languageOptions: {
-      parserOptions: { project: ['./tsconfig.json', './tsconfig.web.json'], tsconfigRootDir: import.meta.dirname },
+      parserOptions: { project: ['./tsconfig.app.json', './tsconfig.web.json'], tsconfigRootDir: import.meta.dirname },
     },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      // Expo types `process` as open-ended; the app reads only the build settings the bundler inlines.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='process']:not([property.name='env'])",
+          message: 'The app reads only process.env.EXPO_PUBLIC_* (src/config/env.d.ts); there is no Node process.',
+        },
+        {
+          selector:
+            "MemberExpression[object.object.name='process'][object.property.name='env']:not([property.name=/^EXPO_PUBLIC_/])",
+          message: 'The app reads only process.env.EXPO_PUBLIC_* (src/config/env.d.ts); there is no Node process.',
+        },
+      ],
     },
   },
   {

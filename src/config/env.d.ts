@@ -1,0 +1,17 @@
+// The build settings the bundler inlines into the app: each `process.env.EXPO_PUBLIC_*` read is replaced by its
+// value at build time (see readBuildConfig), so they are the only part of `process` the app may read.
+declare namespace NodeJS {
+  interface ProcessEnv {
+    readonly EXPO_PUBLIC_INITIAL_BASE_URL?: string;
+    readonly EXPO_PUBLIC_DEMO_MOBILE_NUMBER?: string;
+    readonly EXPO_PUBLIC_DEMO_CODE?: string;
+    readonly EXPO_PUBLIC_DEMO_EMAIL?: string;
+    readonly EXPO_PUBLIC_LOG_LEVEL?: string;
+    readonly EXPO_PUBLIC_REMOTE_CONFIG_URL?: string;
+    readonly EXPO_PUBLIC_PUSH_URL?: string;
+    readonly EXPO_PUBLIC_CRASH_REPORTS?: string;
+    readonly EXPO_PUBLIC_CRASH_REPORT_URL?: string;
+    readonly EXPO_PUBLIC_APP_NAME?: string;
+    readonly EXPO_PUBLIC_FRAME_COLOR?: string;
+  }
+}
