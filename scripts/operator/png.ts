@@ -57,9 +57,30 @@ export function readPngHeader(data: Buffer): PngHeader {
   };
 }
 
-export type Rgba = { width: number; height: number; pixels: Uint8Array };
-
 const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+
+/**
+ * Proves a PNG's image data whole without decoding its pixels: every chunk complete, the compressed data
+ * inflating to the size its header implies. Throws a message (to follow the file's name) when it does not.
+ */
+export function checkPngData(data: Buffer): PngHeader {
+  const header = readPngHeader(data);
+  const all = chunks(data);
+  if (!all.some((c) => c.type === 'IEND')) throw new Error('is cut short (no end chunk)');
+  let raw: Buffer;
+  try {
+    raw = inflateSync(Buffer.concat(all.filter((c) => c.type === 'IDAT').map((c) => c.data)));
+  } catch {
+    throw new Error('has image data that does not inflate');
+  }
+  const bits = header.bitDepth * (CHANNELS[header.colorType] ?? 0);
+  if (!header.interlaced && raw.length < (Math.ceil((header.width * bits) / 8) + 1) * header.height) {
+    throw new Error('is cut short (its image data is incomplete)');
+  }
+  return header;
+}
+
+export type Rgba = { width: number; height: number; pixels: Uint8Array };
 
 function paeth(a: number, b: number, c: number): number {
   const p = a + b - c;
@@ -132,6 +153,41 @@ export function decodePng(data: Buffer): Rgba {
     pixels.set(rgba, i * 4);
   }
   return { width, height, pixels };
+}
+
+/**
+ * Why a PNG is not white on transparent (the form Android status-bar icons take), or undefined when it is.
+ * `opaqueOnly` judges the colour of fully opaque pixels only (for images a tool has resized).
+ */
+export function whiteOnTransparent(data: Buffer, { opaqueOnly = false } = {}): string | undefined {
+  const { width, pixels } = decodePng(data);
+  let clear = 0;
+  let shown = 0;
+  let coloured = 0;
+  let first = -1;
+  for (let i = 0; i < pixels.length; i += 4) {
+    const alpha = pixels[i + 3] ?? 0;
+    if (alpha === 0) clear += 1;
+    else {
+      shown += 1;
+      // A resized copy's edges may carry premultiplied (darkened) colour; Android reads only their alpha.
+      if (opaqueOnly && alpha < 255) continue;
+      // Anti-aliased edges keep their white; a light grey of 240 and more still reads as white.
+      if ((pixels[i] ?? 0) < 240 || (pixels[i + 1] ?? 0) < 240 || (pixels[i + 2] ?? 0) < 240) {
+        coloured += 1;
+        if (first < 0) first = i / 4;
+      }
+    }
+  }
+  if (shown === 0) return 'is fully transparent: draw the icon in white';
+  if (clear === 0) return 'has no transparent pixel: Android draws only its shape, so it must be white on transparent';
+  if (coloured > 0) {
+    return (
+      `has ${coloured} pixels that are not white (the first at ${first % width}, ${Math.floor(first / width)}): ` +
+      'Android tints the shape with the notification colour, so draw it white on transparent'
+    );
+  }
+  return undefined;
 }
 
 /** Writes an RGBA PNG (filter 0 on every row): for test fixtures and placeholders. */

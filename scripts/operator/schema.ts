@@ -25,6 +25,10 @@ export function redactCredentials(text: string): string {
 }
 
 const HEX = /^#[0-9A-Fa-f]{6}$/;
+/** A version both stores take: one to three numbers of up to four digits, with dots. */
+export const VERSION = /^\d{1,4}(\.\d{1,4}){0,2}$/;
+/** The highest build number (Android's versionCode limit). */
+export const BUILD_NUMBER_MAX = 2_100_000_000;
 
 /** A field's message for a value of the wrong type or a missing one. */
 const typed = (what: string) => ({
@@ -55,14 +59,14 @@ export const operatorSchema = z.strictObject(
           'digits or "_", e.g. "com.velatravels.app" (the same text serves as the Android package)',
       })
       .max(150, { error: 'is longer than 150 characters' }),
-    version: z.string(typed('text')).regex(/^\d{1,4}(\.\d{1,4}){0,2}$/, {
+    version: z.string(typed('text')).regex(VERSION, {
       error: (i) => `${JSON.stringify(i.input)} is not a version: one to three numbers with dots, e.g. "1.4.0"`,
     }),
     buildNumber: z
       .number(typed('a whole number'))
       .int({ error: 'must be a whole number' })
       .min(1, { error: 'must be at least 1' })
-      .max(2_100_000_000, { error: 'must be at most 2100000000 (the Android limit)' }),
+      .max(BUILD_NUMBER_MAX, { error: 'must be at most 2100000000 (the Android limit)' }),
     websiteRoot: z
       .string(typed('text'))
       .superRefine((value, ctx) => {

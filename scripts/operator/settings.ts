@@ -3,7 +3,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { decodePng, imageKind, readPngHeader } from './png';
+import { imageKind, readPngHeader, whiteOnTransparent } from './png';
 import { operatorProblems, redactCredentials, rootProblem, type Operator } from './schema';
 
 export const OPERATORS_DIR = 'operators';
@@ -120,35 +120,6 @@ const IMAGE_RULES: Record<AssetRole, ImageRule> = {
   splash: { side: 'square', min: 1024, alpha: 'any', role: 'the splash image' },
   notificationIcon: { side: 'square', min: 96, alpha: 'needed', white: true, role: 'the notification icon' },
 };
-
-function whiteOnTransparent(data: Buffer): string | undefined {
-  const { width, pixels } = decodePng(data);
-  let clear = 0;
-  let shown = 0;
-  let coloured = 0;
-  let first = -1;
-  for (let i = 0; i < pixels.length; i += 4) {
-    const alpha = pixels[i + 3] ?? 0;
-    if (alpha === 0) clear += 1;
-    else {
-      shown += 1;
-      // Anti-aliased edges keep their white; a light grey of 240 and more still reads as white.
-      if ((pixels[i] ?? 0) < 240 || (pixels[i + 1] ?? 0) < 240 || (pixels[i + 2] ?? 0) < 240) {
-        coloured += 1;
-        if (first < 0) first = i / 4;
-      }
-    }
-  }
-  if (shown === 0) return 'is fully transparent: draw the icon in white';
-  if (clear === 0) return 'has no transparent pixel: Android draws only its shape, so it must be white on transparent';
-  if (coloured > 0) {
-    return (
-      `has ${coloured} pixels that are not white (the first at ${first % width}, ${Math.floor(first / width)}): ` +
-      'Android tints the shape with the notification colour, so draw it white on transparent'
-    );
-  }
-  return undefined;
-}
 
 function assetProblem(file: string, rule: ImageRule): string | undefined {
   const data = readFileSync(file);
