@@ -278,3 +278,32 @@ test('a returning passenger sees the site colours from the first frame, not the 
   await expect(page.getByTestId('home.search.button')).toHaveCSS('background-color', 'rgb(194, 24, 91)');
   answerColours?.();
 });
+
+test('the browser asks for notifications at the first press on the page, not while it loads; once only', async ({
+  page,
+}) => {
+  // The browser's prompt stands in for a recorder: the permission stays to be asked until the page asks.
+  await page.addInitScript(() => {
+    const w = window as unknown as { permissionAsks: number };
+    w.permissionAsks = 0;
+    Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+    Notification.requestPermission = () => {
+      w.permissionAsks += 1;
+      return Promise.resolve('denied');
+    };
+  });
+  const asks = () => page.evaluate(() => (window as unknown as { permissionAsks: number }).permissionAsks);
+  await openHome(page);
+  // The push set-up has run: the subscription answers.
+  await expect
+    .poll(async () => {
+      const res = await page.request.post(`${CONTROL}push`, { data: { topic: BUNDLE_ID, message: { data: {} } } });
+      return ((await res.json()) as { delivered: number }).delivered;
+    })
+    .toBe(1);
+  expect(await asks()).toBe(0);
+  await page.getByTestId('home.trip.oneway').click();
+  await expect.poll(asks).toBe(1);
+  await page.getByTestId('home.trip.oneway').click();
+  expect(await asks()).toBe(1);
+});

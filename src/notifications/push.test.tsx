@@ -40,6 +40,14 @@ describe('requestUserPermission', () => {
     expect(fake.calls).toEqual([asked]);
     expect(logs.lines.map((l) => l.prefix)).toEqual([`Notification permission ${outcome}.`]);
   });
+
+  it('in the browser an answer still to come (asked at the first interaction) is not logged as a refusal', async () => {
+    const { deps } = setUp({ permission: 'not-determined' }, 'web');
+    const logs = captureLogs();
+    await requestUserPermission(deps);
+    logs.restore();
+    expect(logs.lines.map((l) => l.prefix)).toEqual(['Notification permission: asked at the first interaction']);
+  });
 });
 
 it('getFcmToken yields null when the token cannot be had', async () => {

@@ -35,6 +35,11 @@ export async function requestUserPermission(deps: PushDeps = platformDeps()): Pr
     granted = await messaging.requestPostNotifications();
   } else {
     const status = await messaging.requestPermission();
+    // The browser build asks at the passenger's first interaction and logs the answer then; on a phone an
+    // undetermined answer counts as a refusal.
+    if (status === 'not-determined' && deps.platform === 'web') {
+      return log.info('Notification permission: asked at the first interaction');
+    }
     granted = status === 'authorized' || status === 'provisional';
   }
   log.info(granted ? 'Notification permission granted.' : 'Notification permission denied.');

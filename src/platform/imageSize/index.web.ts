@@ -1,5 +1,5 @@
 import { readableSize } from './readable';
-import type { GetImageSize } from './types';
+import type { BundledImageSize, GetImageSize } from './types';
 
 // react-native-web's getSize keeps polling an image that loads without a natural size and never
 // answers; the browser's own image element reports both outcomes.
@@ -10,4 +10,11 @@ export const getImageSize: GetImageSize = (uri) =>
     image.onerror = () => reject(new Error(`Image could not be loaded: ${uri}`));
     image.src = uri;
   });
-export type { GetImageSize, ImageSize } from './types';
+// The browser build's bundler hands a bundled image over as its address with its pixel size.
+export const bundledImageSize: BundledImageSize = (source) => {
+  if (typeof source !== 'object' || source === null) return undefined;
+  const { width, height } = source as { width?: unknown; height?: unknown };
+  return readableSize(width, height);
+};
+
+export type { BundledImageSize, GetImageSize, ImageSize } from './types';

@@ -2,6 +2,27 @@ import { buildConfig } from '../../config';
 import { log } from '../logger';
 import type { MessagingService, PushListener, PushMessage } from './types';
 
+const INTERACTIONS = ['click', 'keydown'] as const;
+let asking = false;
+
+/**
+ * A page asks for notifications when the passenger first does something on it, not while it loads (browsers
+ * quieten or refuse a prompt no one asked for); the rest of the push set-up goes on meanwhile.
+ */
+function askAtFirstInteraction(): void {
+  if (asking) return;
+  asking = true;
+  const ask = (): void => {
+    INTERACTIONS.forEach((type) => window.removeEventListener(type, ask, true));
+    Notification.requestPermission().then(
+      (answer) =>
+        log.info(answer === 'granted' ? 'Notification permission granted.' : 'Notification permission denied.'),
+      (error: unknown) => log.info('Notification permission request failed:', error),
+    );
+  };
+  INTERACTIONS.forEach((type) => window.addEventListener(type, ask, true));
+}
+
 /**
  * The browser build: permission through the browser's Notification API; topics and foreground messages
  * through the operator's push relay (the simulator's), as server-sent events per topic.
@@ -32,7 +53,10 @@ export function createWebMessaging(pushAddress: string): MessagingService {
     },
     async requestPermission() {
       if (typeof Notification === 'undefined') return 'denied';
-      return (await Notification.requestPermission()) === 'granted' ? 'authorized' : 'denied';
+      if (Notification.permission === 'granted') return 'authorized';
+      if (Notification.permission === 'denied') return 'denied';
+      askAtFirstInteraction();
+      return 'not-determined';
     },
     async getAPNSToken() {
       return null;

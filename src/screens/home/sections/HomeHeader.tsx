@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CallIcon } from '../../../components/icons';
+import { bundledImageSize } from '../../../platform/imageSize';
 import { R } from '../../../res';
 import type { ThemeColor } from '../../../state/ThemeContext';
 import { useTexts } from '../../../i18n';
@@ -31,8 +32,8 @@ export const HomeHeader = memo(function HomeHeader({ primaryColor, handleMenuPre
         <Image source={R.image.menu_icon()} style={[styles.menuIcon, { tintColor: primaryColor }]} />
       </Pressable>
       <Image
-        source={R.image.Banner()}
-        style={styles.banner}
+        source={BANNER}
+        style={[styles.banner, BANNER_BOX]}
         resizeMode="contain"
         accessibilityLabel={t('home.banner')}
       />
@@ -50,6 +51,23 @@ export const HomeHeader = memo(function HomeHeader({ primaryColor, handleMenuPre
   );
 });
 
+const BANNER = R.image.Banner();
+const BANNER_HEIGHT = 40;
+const BANNER_MAX_WIDTH = 133;
+
+/**
+ * The banner at its own aspect ratio (an operator's banner may have any), 40 high, narrower when it is too wide for
+ * its 133 wide place; a banner whose size is unknown fills the place.
+ */
+export function bannerBox(size: { width: number; height: number } | undefined): { width: number; height: number } {
+  if (!size) return { width: BANNER_MAX_WIDTH, height: BANNER_HEIGHT };
+  const width = (BANNER_HEIGHT * size.width) / size.height;
+  if (width <= BANNER_MAX_WIDTH) return { width, height: BANNER_HEIGHT };
+  return { width: BANNER_MAX_WIDTH, height: (BANNER_MAX_WIDTH * size.height) / size.width };
+}
+
+const BANNER_BOX = bannerBox(bundledImageSize(BANNER));
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -63,5 +81,5 @@ const styles = StyleSheet.create({
   },
   control: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   menuIcon: { width: 25, height: 25 },
-  banner: { width: 133, height: 40 },
+  banner: { flexShrink: 0 },
 });
