@@ -12,6 +12,9 @@ export function rootProblem(text: string): string | undefined {
     return `"${redactCredentials(text)}" carries credentials (user:password@): the app is shipped for anyone to read; remove them`;
   }
   if (authority[2] === '') return `"${text}" has no host: ${example}`;
+  if (/\p{Cf}/u.test(text)) {
+    return `"${JSON.stringify(text).slice(1, -1)}" holds invisible format characters (direction controls, zero-width marks): type the address again`;
+  }
   try {
     return new URL(text).hostname === '' ? `"${text}" has no host: ${example}` : undefined;
   } catch {
@@ -89,6 +92,8 @@ export const operatorSchema = z.strictObject(
           mobileNumber: z.string(typed('text')).regex(/^\d{10}$/, { error: 'must be a 10-digit mobile number' }),
           code: z.string(typed('text')).regex(/^\d{4}$/, { error: 'must be a 4-digit code' }),
           email: z.email({ error: (i) => (i.input === undefined ? 'is missing' : 'must be an e-mail address') }),
+          // A release carries the login only when the operator says the store's reviewers need it.
+          forStoreReview: z.literal(true, { error: 'must be true, or left out' }).optional(),
         },
         typed('an object'),
       )

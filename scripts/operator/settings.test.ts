@@ -299,6 +299,62 @@ describe('release builds', () => {
       'the log level is debug',
     ],
     [
+      'a demo login not stated as wanted for store review',
+      (p) => p.edit((j) => delete (j.demoLogin as Record<string, unknown>).forStoreReview),
+      {},
+      'the build carries a demo login',
+    ],
+    [
+      'a demo login given by settings only',
+      (p) => p.edit((j) => delete j.demoLogin),
+      { EXPO_PUBLIC_DEMO_MOBILE_NUMBER: '9000012345', EXPO_PUBLIC_DEMO_CODE: '4321', EXPO_PUBLIC_DEMO_EMAIL: 'd@k.in' },
+      'the build carries a demo login',
+    ],
+    ['a root on localhost', () => undefined, { EXPO_PUBLIC_INITIAL_BASE_URL: 'https://localhost:8443/' }, 'localhost'],
+    [
+      'a root on a .localhost name',
+      () => undefined,
+      { EXPO_PUBLIC_INITIAL_BASE_URL: 'https://op.localhost/' },
+      'localhost',
+    ],
+    ['a loopback root', () => undefined, { EXPO_PUBLIC_INITIAL_BASE_URL: 'https://127.8.0.1/' }, 'loopback'],
+    [
+      'a loopback root written in hex',
+      () => undefined,
+      { EXPO_PUBLIC_INITIAL_BASE_URL: 'https://0x7f.1/' },
+      'loopback',
+    ],
+    ['an IPv6 loopback root', () => undefined, { EXPO_PUBLIC_INITIAL_BASE_URL: 'https://[::1]/' }, 'loopback'],
+    ['a 10/8 root', () => undefined, { EXPO_PUBLIC_INITIAL_BASE_URL: 'https://10.1.2.3/' }, 'private'],
+    [
+      "the emulator's host",
+      () => undefined,
+      { EXPO_PUBLIC_INITIAL_BASE_URL: 'https://10.0.2.2:8080/site/' },
+      'private',
+    ],
+    ['a 172.16/12 root', () => undefined, { EXPO_PUBLIC_INITIAL_BASE_URL: 'https://172.31.255.1/' }, 'private'],
+    ['a 192.168/16 root', () => undefined, { EXPO_PUBLIC_INITIAL_BASE_URL: 'https://192.168.1.20/' }, 'private'],
+    ['a root with a query', () => undefined, { EXPO_PUBLIC_INITIAL_BASE_URL: 'https://op.example/?a=1' }, 'a query'],
+    ['a root with a fragment', () => undefined, { EXPO_PUBLIC_INITIAL_BASE_URL: 'https://op.example/#x' }, 'a query'],
+    [
+      'an http remote-configuration address',
+      () => undefined,
+      { EXPO_PUBLIC_REMOTE_CONFIG_URL: 'http://cfg.example/remote-config' },
+      'EXPO_PUBLIC_REMOTE_CONFIG_URL "http://cfg.example/remote-config" is not an https address',
+    ],
+    [
+      'an http push relay',
+      () => undefined,
+      { EXPO_PUBLIC_PUSH_URL: 'http://push.example/' },
+      'EXPO_PUBLIC_PUSH_URL "http://push.example/" is not an https address',
+    ],
+    [
+      'an http crash-report address',
+      () => undefined,
+      { EXPO_PUBLIC_CRASH_REPORT_URL: 'HTTP://crash.example/' },
+      'EXPO_PUBLIC_CRASH_REPORT_URL "HTTP://crash.example/" is not an https address',
+    ],
+    [
       'an image left from the demo',
       (p) => p.write('splash.png', readFileSync(path.join(REPO, 'operators/vela/splash.png'))),
       {},
@@ -312,7 +368,38 @@ describe('release builds', () => {
   });
 
   it.each([
+    ['172.15 and 172.32', ['https://172.15.0.1/', 'https://172.32.0.1/']],
+    ['public hosts named like private ones', ['https://10.example/', 'https://localhost.example/', 'https://127.in/']],
+    ['service addresses over https', ['https://op.example/']],
+  ])('let %s through', (_case, roots) => {
+    for (const root of roots) {
+      expect(
+        release({
+          EXPO_PUBLIC_INITIAL_BASE_URL: root,
+          EXPO_PUBLIC_PUSH_URL: 'https://push.example/',
+          EXPO_PUBLIC_CRASH_REPORT_URL: 'https://crash.example/c',
+        }),
+      ).toEqual([]);
+    }
+  });
+
+  it('a development build keeps its demo login and simulator addresses', () => {
+    const dev = buildSettings(
+      {
+        OPERATOR: SECOND,
+        EXPO_PUBLIC_INITIAL_BASE_URL: 'http://10.0.2.2:8080/site/',
+        EXPO_PUBLIC_PUSH_URL: 'http://localhost:8080/__sim/push',
+      },
+      project.root,
+    );
+    expect(dev.release).toBe(false);
+    expect(bundleEnv(dev)).toMatchObject({ EXPO_PUBLIC_DEMO_CODE: '4321' });
+  });
+
+  it.each([
     ['a root with no host', 'https://', 'has no host'],
+    ['a root with a right-to-left override', 'https://op.example/\u202Eetis/', 'invisible format characters'],
+    ['a root with a zero-width space', 'https://op\u200B.example/', 'invisible format characters'],
     ['a root with credentials', 'https://agent:pw@op.example/', 'carries credentials'],
   ])('refuse %s given as a setting, as every build does', (_case, root, message) => {
     expect(release({ EXPO_PUBLIC_INITIAL_BASE_URL: root })).toEqual([expect.stringContaining(message)]);

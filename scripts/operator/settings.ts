@@ -242,6 +242,54 @@ export function releaseFlag(value: string | undefined): boolean {
   ]);
 }
 
+export type DemoLogin = { mobileNumber: string; code: string; email: string };
+
+/** The settings naming the browser build's own service addresses; each defaults to one under the website root. */
+const SERVICE_SETTINGS = [
+  'EXPO_PUBLIC_REMOTE_CONFIG_URL',
+  'EXPO_PUBLIC_PUSH_URL',
+  'EXPO_PUBLIC_CRASH_REPORT_URL',
+] as const;
+
+/** Why a host cannot serve a release: one on the build machine or on a private network, which no passenger reaches. */
+export function privateHostProblem(hostname: string): string | undefined {
+  const host = hostname.toLowerCase().replace(/^\[|\]$/g, '');
+  if (host === 'localhost' || host.endsWith('.localhost')) return 'is this computer (localhost)';
+  const v4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host)?.slice(1).map(Number);
+  if (v4) {
+    const [a = 0, b = 0] = v4;
+    if (a === 127 || a === 0) return 'is a loopback address';
+    if (a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 169 && b === 254)) {
+      return "is a private network's address (10.0.2.2 is the Android emulator's view of this computer)";
+    }
+    return undefined;
+  }
+  if (host === '::1' || host === '::') return 'is a loopback address';
+  if (/^f[cd][0-9a-f]{2}:/.test(host) || /^fe[89ab][0-9a-f]:/.test(host)) return "is a private network's address";
+  if (/^::ffff:/.test(host)) return 'is an IPv4 address written as IPv6: write the host by its name';
+  return undefined;
+}
+
+/** What a release refuses in its website root beyond what every build refuses (see rootProblem). */
+function releaseRootProblem(root: string): string | undefined {
+  const shown = redactCredentials(root);
+  if (!/^https:\/\//i.test(root)) {
+    return `the website root "${shown}" is not https: a release must not send its passengers' requests in clear text`;
+  }
+  let url: URL;
+  try {
+    url = new URL(root);
+  } catch {
+    return `the website root "${shown}" is not an address`;
+  }
+  const hostProblem = privateHostProblem(url.hostname);
+  if (hostProblem) return `the website root "${shown}" ${hostProblem}: a release needs the operator's public website`;
+  if (root.includes('?') || root.includes('#')) {
+    return `the website root "${shown}" has a query or a fragment: page links are the root followed by a path`;
+  }
+  return undefined;
+}
+
 export type BuildSettings = {
   operatorId: string;
   /** operators/<id>, as the project names it */
@@ -257,7 +305,11 @@ export type BuildSettings = {
   /** The built-in website root; none: the simulator's (development builds only). */
   websiteRoot: string | undefined;
   colors: Operator['colors'];
-  demoLogin: Operator['demoLogin'];
+  demoLogin: DemoLogin | undefined;
+  /** The operator folder states that the store's reviewers need the demo login (`demoLogin.forStoreReview`). */
+  demoLoginForStoreReview: boolean;
+  /** Browser build: the remote configuration, push relay and crash-report addresses set for the build. */
+  serviceAddresses: { name: string; address: string }[];
   /** The operator's EAS project (each operator's app is a project of its own). */
   eas: Operator['eas'];
   /** The lowest log level as set (operator field or EXPO_PUBLIC_LOG_LEVEL), unchecked: the app reads it. */
@@ -307,10 +359,21 @@ export function releaseRefusals(s: BuildSettings, projectRoot: string): string[]
   refusals.push(...firebaseProblems(s.bundleId, s.firebase, projectRoot));
   if (s.websiteRoot === undefined) {
     refusals.push(`no website root: set websiteRoot in ${s.folder}/operator.json to the operator's https address`);
-  } else if (!/^https:\/\//i.test(s.websiteRoot)) {
+  } else {
+    const problem = releaseRootProblem(s.websiteRoot);
+    if (problem) refusals.push(problem);
+  }
+  for (const { name, address } of s.serviceAddresses) {
+    if (!/^https:\/\/[^/?#]/i.test(address)) {
+      refusals.push(
+        `${name} "${redactCredentials(address)}" is not an https address: a release sends nothing in clear text`,
+      );
+    }
+  }
+  if (s.demoLogin && !s.demoLoginForStoreReview) {
     refusals.push(
-      `the website root "${redactCredentials(s.websiteRoot)}" is not https: a release must not send its passengers' ` +
-        'requests in clear text',
+      'the build carries a demo login, whose number and code anyone can read from the app: leave it out, or state ' +
+        `that the store's review needs it with "forStoreReview": true in demoLogin of ${s.folder}/operator.json`,
     );
   }
   refusals.push(...demoLeftovers(s, projectRoot));
@@ -361,6 +424,11 @@ export function buildSettings(env: Env, projectRoot: string): BuildSettings {
       demoMobile !== undefined && demoCode !== undefined && demoEmail !== undefined
         ? { mobileNumber: demoMobile, code: demoCode, email: demoEmail }
         : undefined,
+    demoLoginForStoreReview: login?.forStoreReview === true,
+    serviceAddresses: SERVICE_SETTINGS.flatMap((name) => {
+      const address = given(env[name]);
+      return address === undefined ? [] : [{ name, address }];
+    }),
     eas: operator.eas,
     logLevel: given(env.EXPO_PUBLIC_LOG_LEVEL) ?? operator.logLevel,
     assets: folder.assets,
