@@ -1,5 +1,13 @@
 import { buildCityIndex, searchCities } from '../src/screens/cityPicker/cityList';
-import { naiveSearch, naiveSort, substringSearch, typedKeys, typedPrefix } from './cityPicker.bench';
+import {
+  demoAndGeneratedCities,
+  INDIC_TYPING,
+  naiveSearch,
+  naiveSort,
+  substringSearch,
+  typedKeys,
+  typedPrefix,
+} from './cityPicker.bench';
 import { generateCityNames } from './cityNames';
 
 // The benchmark only means something if both sides compute the same lists.
@@ -28,6 +36,15 @@ describe('city picker benchmark', () => {
         const tolerant = new Set(searchCities(index, text));
         expect(substringSearch(index, text).every((c) => tolerant.has(c))).toBe(true);
       }
+    }
+  });
+
+  it('each name typed in Devanagari or Tamil finds first the city its Latin baseline finds', () => {
+    const mixed = buildCityIndex(demoAndGeneratedCities(3000));
+    for (const { typed, latin } of INDIC_TYPING) {
+      const city = searchCities(mixed, latin)[0];
+      expect(city).toBeDefined();
+      expect(searchCities(mixed, typed)[0]).toBe(city);
     }
   });
 });
