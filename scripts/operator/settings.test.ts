@@ -490,6 +490,25 @@ describe('build settings', () => {
     expect(overridden.firebase.android).toBe('./operators/kestrel/google-services.json');
   });
 
+  it('hold each overriding setting to the rule of the field it replaces', () => {
+    const refuse = (env: Record<string, string>) => () => buildSettings({ OPERATOR: SECOND, ...env }, project.root);
+    expect(refuse({ APP_VERSION: '1.0 beta', APP_BUNDLE_ID: 'com.bad-id.x', APP_BUILD_NUMBER: 'abc' })).toThrow(
+      expect.objectContaining({
+        problems: [
+          expect.stringMatching(/^APP_BUNDLE_ID \(overrides bundleId\): "com.bad-id.x" is not a bundle id/),
+          expect.stringMatching(/^APP_VERSION \(overrides version\): "1.0 beta" is not a version/),
+          'APP_BUILD_NUMBER (overrides buildNumber): must be a whole number',
+        ],
+      }),
+    );
+    expect(refuse({ APP_BUILD_NUMBER: '0' })).toThrow('APP_BUILD_NUMBER (overrides buildNumber): must be at least 1');
+    expect(refuse({ APP_BUILD_NUMBER: '12.5' })).toThrow('must be a whole number');
+    expect(refuse({ APP_NAME: 'A name far longer than the launcher shows' })).toThrow(
+      'APP_NAME (overrides displayName)',
+    );
+    expect(buildSettings({ OPERATOR: SECOND, APP_VERSION: ' 2.4 ' }, project.root).version).toBe('2.4');
+  });
+
   it('default to the demo operator, whose folder has no Firebase files and no built-in root', () => {
     const demoBuild = buildSettings({}, project.root);
     expect(demoBuild).toMatchObject({ operatorId: 'vela', name: 'Vela Travels', bundleId: 'com.tovrane.demo' });

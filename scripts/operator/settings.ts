@@ -386,6 +386,40 @@ export function releaseRefusals(s: BuildSettings, projectRoot: string): string[]
   return refusals;
 }
 
+/** The settings that override operator.json fields, by the field each replaces. */
+export const IDENTITY_OVERRIDES = {
+  APP_NAME: 'displayName',
+  APP_SLUG: 'slug',
+  APP_BUNDLE_ID: 'bundleId',
+  APP_VERSION: 'version',
+  APP_BUILD_NUMBER: 'buildNumber',
+} as const satisfies Record<string, keyof Operator>;
+
+/**
+ * The operator's name, slug, ids and version with the overriding settings laid over them, each override held to
+ * the rules of the field it replaces (a build number is a whole number, not a text turned into 1). Throws an
+ * OperatorError naming every setting that breaks its field's rule.
+ */
+function overriddenIdentity(env: Env, operator: Operator): Operator {
+  const merged: Record<string, unknown> = { ...operator };
+  const overridden = new Map<string, string>();
+  for (const [setting, field] of Object.entries(IDENTITY_OVERRIDES)) {
+    const value = given(env[setting]);
+    if (value === undefined) continue;
+    merged[field] = field === 'buildNumber' && /^\d+$/.test(value) ? Number(value) : value;
+    overridden.set(field, setting);
+  }
+  if (overridden.size === 0) return operator;
+  const result = operatorProblems(merged);
+  if (result.operator) return result.operator;
+  const problems = result.problems.map((problem) => {
+    const field = problem.slice(0, problem.indexOf(':'));
+    const setting = overridden.get(field);
+    return setting ? `${setting} (overrides ${field}): ${problem.slice(field.length + 2)}` : problem;
+  });
+  throw new OperatorError('The build settings from the environment cannot be used:', problems);
+}
+
 /**
  * The settings of the build that `env` describes. Throws an OperatorError when the operator folder is wrong
  * (any build) or a release build is refused.
@@ -403,7 +437,7 @@ export function buildSettings(env: Env, projectRoot: string): BuildSettings {
   if (problem) throw new OperatorError('The website root cannot be used:', [problem]);
 
   const ownFile = (file: string) => (existsSync(path.join(folder.dir, file)) ? `./${folder.name}/${file}` : undefined);
-  const buildNumber = given(env.APP_BUILD_NUMBER);
+  const identity = overriddenIdentity(env, operator);
   const login = operator.demoLogin;
   const demoMobile = given(env.EXPO_PUBLIC_DEMO_MOBILE_NUMBER) ?? login?.mobileNumber;
   const demoCode = given(env.EXPO_PUBLIC_DEMO_CODE) ?? login?.code;
@@ -413,11 +447,11 @@ export function buildSettings(env: Env, projectRoot: string): BuildSettings {
     folder: folder.name,
     dir: folder.dir,
     release,
-    name: given(env.APP_NAME) ?? operator.displayName,
-    slug: given(env.APP_SLUG) ?? operator.slug,
-    bundleId: given(env.APP_BUNDLE_ID) ?? operator.bundleId,
-    version: given(env.APP_VERSION) ?? operator.version,
-    buildNumber: buildNumber !== undefined ? Number.parseInt(buildNumber, 10) || 1 : operator.buildNumber,
+    name: identity.displayName,
+    slug: identity.slug,
+    bundleId: identity.bundleId,
+    version: identity.version,
+    buildNumber: identity.buildNumber,
     websiteRoot: root,
     colors: operator.colors,
     demoLogin:
