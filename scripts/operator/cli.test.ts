@@ -62,6 +62,30 @@ describe('operator:check', () => {
     for (const part of expected) expect(text).toContain(part);
   });
 
+  it('warns of an in-app image smaller than the one it replaces or of another aspect ratio, and still passes', () => {
+    // The banner is 1200 × 400; the same JPEG with its frame header saying 300 × 100, then 1200 × 600.
+    const banner = (width: number, height: number) => {
+      const data = Buffer.from(readFileSync(path.join(REPO, 'src/res/images/appBanner.jpg')));
+      const frame = data.indexOf(Buffer.from([0xff, 0xc0]));
+      data.writeUInt16BE(height, frame + 5);
+      data.writeUInt16BE(width, frame + 7);
+      return data;
+    };
+    project.write('images/appBanner.jpg', banner(300, 100));
+    const small = checkOperator(project.root, {}, SECOND);
+    expect(small.ok).toBe(true);
+    expect(small.lines).toContainEqual(
+      '  ⚠ operators/kestrel/images/appBanner.jpg is smaller than the image it replaces (300 × 100, ' +
+        'src/res/images/appBanner.jpg 1200 × 400): the app shows it blurred',
+    );
+    expect(small.lines.join('\n')).not.toContain('aspect ratio');
+    project.write('images/appBanner.jpg', banner(1200, 600));
+    expect(checkOperator(project.root, {}, SECOND).lines).toEqual([
+      expect.stringContaining('are in order'),
+      expect.stringMatching(/appBanner\.jpg is of another aspect ratio .*1200 × 600.*stretched or cut$/),
+    ]);
+  });
+
   it('runs as a command whose exit status says whether the folder is in order', () => {
     const run = (id: string) =>
       spawnSync(process.execPath, [require.resolve('tsx/cli'), 'scripts/operator/cli.ts', 'check', id], {

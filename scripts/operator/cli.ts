@@ -9,6 +9,7 @@ import {
   DEMO_BUNDLE_ID,
   FIREBASE_FILES,
   imageProblems,
+  imageWarnings,
   OperatorError,
   operatorId,
   operatorsDir,
@@ -108,13 +109,15 @@ export function checkOperator(projectRoot: string, env: Env, idArg: string | und
       if (refusals.length > 0)
         lines.push(`${folder.name}: a release build would refuse:`, ...refusals.map((r) => `  - ${r}`));
     }
+    const warnings = imageWarnings(projectRoot, folder).map((w) => `  ⚠ ${w}`);
     if (lines.length === 0) {
       lines.push(
         `${folder.name}: operator.json, images and Firebase files are in order for a release of ${described(folder)}.`,
+        ...warnings,
       );
       return { ok: true, lines };
     }
-    return { ok: false, lines };
+    return { ok: false, lines: [...lines, ...warnings] };
   } catch (error) {
     if (error instanceof OperatorError) return { ok: false, lines: [error.message] };
     throw error;

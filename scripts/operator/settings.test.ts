@@ -168,6 +168,18 @@ describe('operator images', () => {
       'is 48 × 48 pixels; it must be square, at least 96 × 96',
     ],
     [
+      'an opaque adaptive-icon foreground',
+      'adaptive-icon.png',
+      solidPng(1024, [11, 61, 46, 255], { alpha: false }),
+      "adaptive-icon.png (the Android adaptive icon's foreground) is opaque: it is drawn over colors.iconBackground",
+    ],
+    [
+      'an adaptive-icon foreground whose shape reaches outside the safe circle',
+      'adaptive-icon.png',
+      solidPng(1024, [255, 255, 255, 255], { clear: 1024 * 40 }),
+      "reaches outside the launcher's safe circle (centred, 66/108 of its side; the first pixel at 0, 40)",
+    ],
+    [
       'an in-app image of no name the app has',
       'images/logo.png',
       solidPng(96, [1, 2, 3, 255]),

@@ -3,7 +3,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { imageKind, readPngHeader, whiteOnTransparent } from './png';
+import { imageInfo } from '../check-site/imageInfo';
+import { decodePng, imageKind, readPngHeader, whiteOnTransparent } from './png';
 import { operatorProblems, redactCredentials, rootProblem, type Operator } from './schema';
 
 export const OPERATORS_DIR = 'operators';
@@ -110,12 +111,14 @@ type ImageRule = {
   min?: number;
   alpha: 'none' | 'needed' | 'any';
   white?: true;
+  /** A shape on transparent that stays inside the launcher's safe circle. */
+  safeShape?: true;
   role: string;
 };
 
 const IMAGE_RULES: Record<AssetRole, ImageRule> = {
   icon: { side: 1024, alpha: 'none', role: 'the app icon (iOS and the Android legacy icon)' },
-  adaptiveIcon: { side: 1024, alpha: 'any', role: "the Android adaptive icon's foreground" },
+  adaptiveIcon: { side: 1024, alpha: 'any', safeShape: true, role: "the Android adaptive icon's foreground" },
   monochrome: { side: 1024, alpha: 'needed', role: 'the Android themed (monochrome) icon' },
   splash: { side: 'square', min: 1024, alpha: 'any', role: 'the splash image' },
   notificationIcon: { side: 'square', min: 96, alpha: 'needed', white: true, role: 'the notification icon' },
@@ -151,6 +154,44 @@ function assetProblem(file: string, rule: ImageRule): string | undefined {
       return (error as Error).message;
     }
   }
+  if (rule.safeShape) {
+    try {
+      return unsafeShape(data);
+    } catch (error) {
+      return (error as Error).message;
+    }
+  }
+  return undefined;
+}
+
+// The launcher shows the foreground's centred 72/108 through its mask; only the centred circle of 66/108 is
+// never cropped, whatever the mask's shape.
+const SAFE_DIAMETER = 66 / 108;
+
+/** Why an adaptive icon's foreground would hide the background or be cropped by the mask, or undefined. */
+function unsafeShape(data: Buffer): string | undefined {
+  const { width, height, pixels } = decodePng(data);
+  const radius = (SAFE_DIAMETER * Math.min(width, height)) / 2 + 1;
+  const [cx, cy] = [(width - 1) / 2, (height - 1) / 2];
+  let clear = 0;
+  let outside = -1;
+  for (let i = 0; i < width * height; i += 1) {
+    const alpha = pixels[i * 4 + 3] ?? 0;
+    if (alpha === 0) clear += 1;
+    else if (outside < 0 && Math.hypot((i % width) - cx, Math.floor(i / width) - cy) > radius) outside = i;
+  }
+  if (clear === 0) {
+    return (
+      'is opaque: it is drawn over colors.iconBackground, which it would hide, and the launcher crops it to its ' +
+      'mask; save the shape on a transparent background'
+    );
+  }
+  if (outside >= 0) {
+    return (
+      `reaches outside the launcher's safe circle (centred, 66/108 of its side; the first pixel at ` +
+      `${outside % width}, ${Math.floor(outside / width)}): a round or squircle mask would crop it; keep the shape inside`
+    );
+  }
   return undefined;
 }
 
@@ -182,6 +223,32 @@ export function imageProblems(projectRoot: string, folder: OperatorFolder): stri
     }
   }
   return problems;
+}
+
+/**
+ * In-app image replacements that the app may draw poorly: smaller than the image they replace (shown blurred
+ * where the app draws it at its full size) or of another aspect ratio (stretched or cut). Warnings, not refusals.
+ */
+export function imageWarnings(projectRoot: string, folder: OperatorFolder): string[] {
+  const warnings: string[] = [];
+  for (const [name, file] of Object.entries(folder.images)) {
+    const baseFile = path.join(projectRoot, APP_IMAGES_DIR, name);
+    if (!existsSync(baseFile)) continue;
+    const own = imageInfo(readFileSync(file));
+    const base = imageInfo(readFileSync(baseFile));
+    if (!own || !base) continue;
+    const shown = `${folder.name}/images/${name}`;
+    const sizes = `${own.width} × ${own.height}, src/res/images/${name} ${base.width} × ${base.height}`;
+    if (own.width < base.width || own.height < base.height) {
+      warnings.push(`${shown} is smaller than the image it replaces (${sizes}): the app shows it blurred`);
+    }
+    if (Math.abs(own.width / own.height - base.width / base.height) > 0.01 * (base.width / base.height)) {
+      warnings.push(
+        `${shown} is of another aspect ratio than the image it replaces (${sizes}): the app shows it stretched or cut`,
+      );
+    }
+  }
+  return warnings;
 }
 
 /** The app ids a Firebase file was made for, or a problem when it names none. */
