@@ -9,7 +9,7 @@ import {
 import type { LargeStore } from '../platform/largeStore/types';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { FIELD_SET_BY, homeReducer, type HomepageState } from './homeSlice';
-import { startPersistence } from './persisted/persistence';
+import { startPersistence, type PersistenceNotices } from './persisted/persistence';
 import { SAVED_STATE_KEY } from './persisted/format';
 
 const rootReducer = combineReducers({ home: homeReducer });
@@ -20,7 +20,7 @@ export { SAVED_STATE_KEY };
  * Builds the store and its persistence handle; the handle starts reading the saved copy at once. The small part
  * of the saved state lives under "root" in `storage`, the city lists in `largeStore`.
  */
-export function createStoreOn(storage: KeyValueStorage, largeStore: LargeStore) {
+export function createStoreOn(storage: KeyValueStorage, largeStore: LargeStore, notices?: PersistenceNotices) {
   // Every field an action has set in this run: the saved copy, when it lands later, leaves them as they are.
   const setBefore = new Set<keyof HomepageState>();
   const noteFieldsSet: Middleware = () => (next) => (action) => {
@@ -33,7 +33,7 @@ export function createStoreOn(storage: KeyValueStorage, largeStore: LargeStore) 
     // The store keeps whatever it is given; no development checks on actions or state.
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(noteFieldsSet),
   });
-  const persistor = startPersistence(store, storage, largeStore, setBefore);
+  const persistor = startPersistence(store, storage, largeStore, setBefore, notices);
   restoring.set(store, persistor.restored);
   return { store, persistor, flush: persistor.flush };
 }

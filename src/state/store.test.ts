@@ -1,3 +1,5 @@
+import { Alert } from 'react-native';
+
 import { createMemoryStorage, type MemoryStorage } from '../platform/storage/fake';
 import { captureLogs } from '../../test/logCapture';
 import { setAgentId, setLeavingFrom, setLoginCredentials, setIsLoggedIn, setOperatorName } from './homeSlice';
@@ -83,4 +85,23 @@ describe('saved state', () => {
     const { store } = await start(storage);
     expect(store.getState().home).toMatchObject({ isLoggedIn: true, operatorName: 'Old Travels', mobile: '' });
   });
+});
+
+it('a login that a full storage cannot keep is told in a system alert', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const logs = captureLogs();
+  const app = await start(createMemoryStorage({}, { failWrites: true }));
+  app.store.dispatch(setLoginCredentials({ ...InitialLogin(), CustomerName: 'Asha' }));
+  app.store.dispatch(setIsLoggedIn(true));
+  await app.flush();
+  logs.restore();
+  expect(alert.mock.calls).toEqual([
+    [
+      'Login not saved',
+      'Your login could not be saved on this phone, so you will have to log in again next time. The app goes on working.',
+      undefined,
+      undefined,
+    ],
+  ]);
+  alert.mockRestore();
 });

@@ -67,8 +67,14 @@ export function withoutLists(home: HomepageState): Omit<HomepageState, ListField
   return small;
 }
 
-/** The saved "root" as read: its section (undefined when none is readable) and the lists an older shape kept in it. */
-export type RootCopy = { home: Record<string, unknown> | undefined; lists: SavedParts['lists'] };
+/** Where a "root" this version cannot read whole is kept before "root" is written over. */
+export const UNREADABLE_KEY = 'root.unreadable';
+
+/**
+ * The saved "root" as read: its section (undefined when none is readable), the lists an older shape kept in it,
+ * and whether the copy could not be read whole (unreadable, or of a newer version), so it is kept aside.
+ */
+export type RootCopy = { home: Record<string, unknown> | undefined; lists: SavedParts['lists']; unreadable: boolean };
 
 /** Reads the version of a saved copy; a copy without bookkeeping is from before versions. */
 function savedVersion(outer: Record<string, unknown>): number {
@@ -89,7 +95,7 @@ function savedVersion(outer: Record<string, unknown>): number {
  * read correctly are kept, as for a corrupted copy.
  */
 export function readRootText(raw: string): RootCopy {
-  const none: RootCopy = { home: undefined, lists: {} };
+  const none: RootCopy = { home: undefined, lists: {}, unreadable: true };
   const outer = parseJson(raw);
   if (!outer.ok || !isRecord(outer.value)) {
     log.error(RESTORE_ERROR, outer.ok ? 'the saved copy is not a record' : outer.error);
@@ -123,7 +129,7 @@ export function readRootText(raw: string): RootCopy {
     if (FIELD_CHECKS[field](parts.lists[field])) lists[field] = parts.lists[field];
     else log.error(RESTORE_ERROR, `fields of the wrong type: ${field}`);
   }
-  return { home: restoredHome(parts.home), lists };
+  return { home: restoredHome(parts.home), lists, unreadable: version > SAVED_STATE_VERSION };
 }
 
 /**

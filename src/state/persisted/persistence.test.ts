@@ -13,6 +13,7 @@ import {
 import { InitialLogin } from '../initialLogin';
 import { PROFILE_MAX_DEPTH } from '../../api/profileRecord';
 import { createAppStore, SAVED_STATE_KEY } from '../store';
+import { UNREADABLE_KEY } from './format';
 
 type App = ReturnType<typeof createAppStore>;
 
@@ -169,5 +170,95 @@ describe('two tabs', () => {
     expect(savedRoot(shared)).toMatchObject({ isLoggedIn, leavingFrom: { id: 3, name: 'Agra' } });
     a.persistor.stop();
     b.persistor.stop();
+  });
+});
+
+describe('a saved copy that cannot be read', () => {
+  const newer = rootOf({ ...loggedIn, future: 1 }, 9);
+
+  it.each([
+    ['not JSON', '{"home":"{\\"isLogged'],
+    ['a section that is no record', JSON.stringify({ home: '[1]', _persist: '{"version":2}' })],
+    ['of a newer version', newer],
+  ])('%s is kept under its own key before "root" is written over, and the log says so', async (_case, saved) => {
+    const storage = createMemoryStorage({ [SAVED_STATE_KEY]: saved, [UNREADABLE_KEY]: 'an older unreadable copy' });
+    const logs = captureLogs();
+    const app = await start(storage, createMemoryLargeStore());
+    app.store.dispatch(setOperatorName('Vela Travels'));
+    await app.flush();
+    app.store.dispatch(setOperatorName('Vela Travels 2'));
+    await app.flush();
+    logs.restore();
+
+    expect(storage.entries.get(UNREADABLE_KEY)).toBe(saved);
+    expect(storage.writes.get(UNREADABLE_KEY)).toBe(1);
+    expect(savedRoot(storage).operatorName).toBe('Vela Travels 2');
+    expect(logs.lines).toContainEqual({
+      level: 'error',
+      prefix: 'Error restoring saved state:',
+      values: [`the copy that could not be read is kept under "${UNREADABLE_KEY}"`],
+    });
+  });
+
+  it('a readable copy is written over without a copy aside', async () => {
+    const storage = createMemoryStorage({ [SAVED_STATE_KEY]: rootOf(loggedIn), [UNREADABLE_KEY]: 'kept' });
+    const app = await start(storage, createMemoryLargeStore());
+    app.store.dispatch(setOperatorName('Vela Travels'));
+    await app.flush();
+    expect(storage.entries.get(UNREADABLE_KEY)).toBe('kept');
+    expect(storage.writes.get(UNREADABLE_KEY)).toBeUndefined();
+  });
+
+  it('stays under "root" while it cannot be kept aside', async () => {
+    const base = createMemoryStorage({ [SAVED_STATE_KEY]: 'not json' });
+    const storage: KeyValueStorage = {
+      ...base,
+      setItem: (key, value) =>
+        key === UNREADABLE_KEY ? Promise.reject(new Error('quota exceeded')) : base.setItem(key, value),
+    };
+    const logs = captureLogs();
+    const app = await start(storage, createMemoryLargeStore());
+    app.store.dispatch(setOperatorName('Vela Travels'));
+    await app.flush();
+    logs.restore();
+    expect(base.entries.get(SAVED_STATE_KEY)).toBe('not json');
+    expect(logs.lines.map((l) => l.prefix)).toContain('Error saving state:');
+  });
+});
+
+describe('a full storage at login', () => {
+  it('tells the passenger once that the login is not saved, and the login works for the run', async () => {
+    const loginNotSaved = jest.fn();
+    const storage = createMemoryStorage({}, { failWrites: true });
+    const app = createAppStore(storage, createMemoryLargeStore(), { loginNotSaved });
+    await until(app, (s) => s.bootstrapped);
+    const logs = captureLogs();
+    app.store.dispatch(setOperatorName('Vela Travels'));
+    await app.flush();
+    expect(loginNotSaved).not.toHaveBeenCalled();
+
+    app.store.dispatch(setLoginCredentials(profile));
+    app.store.dispatch(setIsLoggedIn(true));
+    await app.flush();
+    app.store.dispatch(setLeavingFrom({ id: 3, name: 'Agra' }));
+    await app.flush();
+    app.store.dispatch(setLoginCredentials({ ...profile, CustomerName: 'Asha K' }));
+    await app.flush();
+    logs.restore();
+
+    expect(loginNotSaved).toHaveBeenCalledTimes(1);
+    expect(app.store.getState().home).toMatchObject({ isLoggedIn: true, leavingFrom: { id: 3, name: 'Agra' } });
+  });
+
+  it('says nothing when the login is saved', async () => {
+    const loginNotSaved = jest.fn();
+    const storage = createMemoryStorage();
+    const app = createAppStore(storage, createMemoryLargeStore(), { loginNotSaved });
+    await until(app, (s) => s.bootstrapped);
+    app.store.dispatch(setLoginCredentials(profile));
+    app.store.dispatch(setIsLoggedIn(true));
+    await app.flush();
+    expect(loginNotSaved).not.toHaveBeenCalled();
+    expect(savedRoot(storage)).toMatchObject(loggedIn);
   });
 });

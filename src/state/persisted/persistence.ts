@@ -11,6 +11,7 @@ import {
   RESTORE_ERROR,
   rootText,
   SAVED_STATE_KEY,
+  UNREADABLE_KEY,
   withoutLists,
   type RootCopy,
 } from './format';
@@ -77,6 +78,16 @@ export type Persistor = {
   stop(): void;
 };
 
+/** What the passenger is told of the saved state: a login that could not be written (storage full). */
+export type PersistenceNotices = { loginNotSaved(): void };
+
+const NO_NOTICES: PersistenceNotices = { loginNotSaved: () => undefined };
+
+/** True when `small` carries a login that `saved` does not hold (a new login, or another profile). */
+const carriesNewLogin = (small: Small, saved: Small | undefined): boolean =>
+  small.isLoggedIn === true &&
+  (saved?.isLoggedIn !== true || JSON.stringify(saved.loginCredentials) !== JSON.stringify(small.loginCredentials));
+
 /**
  * Restores and saves the store. "root" is read and applied on its own, the city lists after it. A field that
  * an action set before its saved copy landed keeps the newer value. A part whose read failed (twice) is not
@@ -88,6 +99,7 @@ export function startPersistence(
   storage: KeyValueStorage,
   largeStore: LargeStore,
   setBefore: ReadonlySet<keyof HomepageState>,
+  notices: PersistenceNotices = NO_NOTICES,
 ): Persistor {
   const status: PersistorState = { rootRestored: false, bootstrapped: false };
   const listeners = new Set<() => void>();
@@ -99,6 +111,17 @@ export function startPersistence(
   const rootReport = createSaveReport(SAVED_STATE_KEY);
   let rootTimer: ReturnType<typeof setTimeout> | undefined;
   let rootWriting: Promise<void> = Promise.resolve();
+  // A saved copy this version could not read whole, kept aside before "root" is first written over.
+  let unreadable: string | undefined;
+  let loginNotSavedTold = false;
+
+  /** Keeps the unreadable copy under its own key (replacing an older one); throws when that write fails. */
+  const keepUnreadable = async (): Promise<void> => {
+    if (unreadable === undefined) return;
+    await storage.setItem(UNREADABLE_KEY, unreadable);
+    unreadable = undefined;
+    log.error(RESTORE_ERROR, `the copy that could not be read is kept under "${UNREADABLE_KEY}"`);
+  };
 
   const smallChanged = (home: HomepageState): boolean => {
     if (!written) return true;
@@ -116,12 +139,19 @@ export function startPersistence(
         return;
       }
       try {
+        // The copy that could not be read is never written over before it is kept.
+        await keepUnreadable();
         await storage.setItem(SAVED_STATE_KEY, text);
         written = { small, text };
         rootReport.succeeded();
       } catch (error) {
         // Written whole again at the next change: that is the retry.
         rootReport.failed(error);
+        // The login works for this run; the passenger learns once that the next start will not have it.
+        if (!loginNotSavedTold && carriesNewLogin(small, written?.small)) {
+          loginNotSavedTold = true;
+          notices.loginNotSaved();
+        }
       }
     });
   };
@@ -143,6 +173,7 @@ export function startPersistence(
 
   const applyRoot = (text: string | undefined): RootCopy['lists'] => {
     const copy = text === undefined ? undefined : readRootText(text);
+    if (copy?.unreadable) unreadable = text;
     const fields = notSetBefore(copy?.home ?? {});
     if (Object.keys(fields).length > 0) store.dispatch(savedFieldsArrived(fields as Partial<HomepageState>));
     // What is saved now: the copy as read, so a field that differs from it (set before the copy landed, or
