@@ -127,8 +127,43 @@ describe('redaction of texts, errors and records', () => {
     ],
     ['an address glued to a word', 'url:https://op.example/?email=a%40b.in', 'url:https://op.example/?email=***'],
     ['error names stay readable', 'TypeError: net::ERR_FAILED at 12:30', 'TypeError: net::ERR_FAILED at 12:30'],
+    // Numbers written in groups are numbers too: phone, identity and card numbers.
+    ['a mobile number in two groups', 'call 98765 43210 now', 'call [10 digits] now'],
+    ['a mobile number with a hyphen', 'call 98765-43210', 'call [10 digits]'],
+    ['a mobile number with dots', 'call 98765.43210', 'call [10 digits]'],
+    ['the country code and groups', 'from +91 98765 43210.', 'from [12 digits].'],
+    ['the country code in brackets', 'from (+91) 98765-43210', 'from [12 digits]'],
+    ['a landline with its area code in brackets', 'office (022) 4000-1234', 'office [11 digits]'],
+    ['an identity number in groups of four', 'Aadhaar 1234 5678 9012 given', 'Aadhaar [12 digits] given'],
+    ['a card number in groups', 'card 4111-1111-1111-1111 refused', 'card [16 digits] refused'],
+    ['a card number in one run', 'card 4111111111111111', 'card [16 digits]'],
+    ['a PAN', 'PAN ABCDE1234F on file', 'PAN *** on file'],
+    ['a GSTIN', 'GSTN=27AAAAA0000A1Z5, company', 'GSTN=***, company'],
+    ['a GSTIN in small letters', 'gst 27aaaaa0000a1z5', 'gst ***'],
+    // What stays: days, times, short numbers, words that only look alike.
+    ['travel days in both forms', 'departDate 25-12-2026 on 2026-12-25', 'departDate 25-12-2026 on 2026-12-25'],
+    ['a day and a time', '2026-12-25 10:30', '2026-12-25 10:30'],
+    ['short numbers in brackets', 'status 404 (attempt 2)', 'status 404 (attempt 2)'],
+    ['a number of five digits in groups', 'seat 12 345', 'seat 12 345'],
+    ['a word of capitals and digits', 'BUS4821X', 'BUS4821X'],
   ])('%s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+
+  it('masks grouped numbers and tax identities in records, errors and addresses alike', () => {
+    const record = { phone: '98765 43210', nested: ['(022) 4000-1234', { pan: 'ABCDE1234F' }], gst: '27AAAAA0000A1Z5' };
+    expect(redactValue(record)).toEqual({
+      phone: '[10 digits]',
+      nested: ['[11 digits]', { pan: '***' }],
+      gst: '***',
+    });
+    expect(redactError(new Error('no customer +91 98765 43210, PAN ABCDE1234F'))).toBe(
+      'Error: no customer [12 digits], PAN ***',
+    );
+    expect(redactAddress('https://op.example/u/98765-43210/ABCDE1234F?departDate=25-12-2026')).toBe(
+      'https://op.example/u/[10 digits]/***?departDate=25-12-2026',
+    );
   });
 
   it.each([

@@ -56,14 +56,36 @@ const TEXT_SCHEMES = new Set([
   'about',
 ]);
 
-const LONG_DIGITS = /\d{6,}/g;
 // Anything with an "@" (or its encoding) between two words: an e-mail address, a login in an address.
-const EMAIL_LIKE = /[^\s"'<>()[\]{},;/?#&=@]*(?:@|%40)[^\s"'<>()[\]{},;/?#&=]+/gi;
+// It starts only where a word starts, so a long text without a delimiter is read once, not once per character.
+const EMAIL_LIKE = /(?<![^\s"'<>()[\]{},;/?#&=@])[^\s"'<>()[\]{},;/?#&=@]*(?:@|%40)[^\s"'<>()[\]{},;/?#&=]+/gi;
+// Tax identities: a GSTIN (state code, PAN, entity, "Z", check character) and a PAN (five letters, four digits, a
+// letter), as whole words.
+const GSTIN = /(?<![A-Za-z0-9])\d{2}[A-Za-z]{5}\d{4}[A-Za-z][A-Za-z0-9][Zz][A-Za-z0-9](?![A-Za-z0-9])/g;
+const PAN = /(?<![A-Za-z0-9])[A-Za-z]{5}\d{4}[A-Za-z](?![A-Za-z0-9])/g;
+// A day ("25-12-2026", "2026-12-25") reads as it is: search links and stored searches carry travel days.
+const DAY = String.raw`(?<![\d.\-])(?:\d{1,2}-\d{1,2}-\d{4}|\d{4}-\d{2}-\d{2})(?![\d\-])`;
+// A number written in groups: "+91 98765 43210", "(022) 4000-1234", "1234 5678 9012", a card number in fours.
+// Each group after the first follows a separator (a bracket, up to three of space, "." and "-").
+const GROUPED = String.raw`(?:\+|\(\+?)?\d+(?:(?:\)?[ .\-]{1,3}\(?|\)|\()\d+)*`;
+const DAY_OR_NUMBER = new RegExp(`(${DAY})|${GROUPED}`, 'g');
+const MIN_MASKED_DIGITS = 6;
+
+/** A number of 6 or more digits, written whole or in groups, by its count of digits; a day stays as written. */
+const maskNumbers = (text: string): string =>
+  text.replace(DAY_OR_NUMBER, (found: string, day: string | undefined) => {
+    if (day !== undefined) return found;
+    const digits = found.replace(/\D/g, '').length;
+    return digits >= MIN_MASKED_DIGITS ? `[${digits} digits]` : found;
+  });
 const PARAM_NAME = /^[A-Za-z_][\w.\-[\]]{0,63}$/;
 
-/** Free text as a log line may show it: e-mail-like words masked, digit runs of 6 or more by their length. */
+/**
+ * Free text as a log line may show it: e-mail-like words, GSTINs and PANs masked, numbers of 6 or more digits
+ * (also written in groups, as phone, identity and card numbers are) by their length.
+ */
 const maskLoose = (text: string): string =>
-  text.replace(EMAIL_LIKE, MASK).replace(LONG_DIGITS, (digits) => `[${digits.length} digits]`);
+  maskNumbers(text.replace(EMAIL_LIKE, MASK).replace(GSTIN, MASK).replace(PAN, MASK));
 
 const decodedName = (name: string): string => {
   try {
