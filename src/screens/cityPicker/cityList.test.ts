@@ -6,6 +6,7 @@ import {
   buildCityIndex,
   cityCollator,
   cityListIndex,
+  cityListIndexSteps,
   collatedOrder,
   isMarked,
   KEEP_SELECTION,
@@ -54,6 +55,22 @@ describe('sorting by name', () => {
         expect(order).toEqual(plain);
       }),
       { numRuns: 300 },
+    );
+  });
+
+  it('in lists of several sort runs (merged in steps) too: names out of their near order, many equal ones', () => {
+    // Names whose first letters say little (a run of equal keys), case and accent variants, shuffled.
+    const name = fc.constantFrom('Pune', 'pune', 'Púne', 'Pünë', 'Punjab', 'Puri', 'Pur', 'P', 'PU NE', 'Pu-ne');
+    fc.assert(
+      fc.property(fc.array(name, { minLength: 1200, maxLength: 2600 }), (list) => {
+        const order = collatedOrder(
+          list,
+          list.map((n) => n.toLowerCase()),
+        );
+        const plain = list.map((_, i) => i).sort((a, b) => cityCollator.compare(list[a]!, list[b]!));
+        expect(order).toEqual(plain);
+      }),
+      { numRuns: 15 },
     );
   });
 
@@ -188,6 +205,17 @@ describe('source lists', () => {
       { id: '7', name: 'Mumbai' },
       { id: '40', name: 'Satara' },
     ]);
+  });
+
+  it('a build in steps keeps the index for the list; an opening in its middle finishes that build', () => {
+    const list = Array.from({ length: 3000 }, (_, i) => ({ id: i, name: `Town ${(i * 7919) % 3000}` }));
+    const steps = cityListIndexSteps(list);
+    for (let i = 0; i < 5; i += 1) expect(steps.next().done).toBe(false);
+    const opened = cityListIndex(list);
+    expect(steps.next().done).toBe(true);
+    expect(cityListIndex(list)).toBe(opened);
+    expect(opened).toEqual(buildCityIndex(list));
+    expect([...cityListIndexSteps(list)]).toEqual([]);
   });
 
   it('a list is sorted once and reused while the store keeps it; a new list is sorted afresh', () => {

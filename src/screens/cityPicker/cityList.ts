@@ -49,30 +49,103 @@ function presortKey(lowerName: string, chars: number): number {
   return key;
 }
 
+/** Runs a stepwise computation to its end at once. */
+export function runSteps<T>(steps: Generator<void, T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+// Work between two pauses of a stepwise build: a few milliseconds on a slow phone.
+const STEP_ITEMS = 500;
+
 /** Positions of `names` in the collator's ascending order; equal names keep their order. */
 export function collatedOrder(names: readonly string[], lowerNames: readonly string[]): number[] {
+  return runSteps(collatedOrderSteps(names, lowerNames));
+}
+
+/**
+ * `collatedOrder` in steps, pausing every few hundred names: the near-collated order, then a merge sort by the
+ * collator (runs sorted, then merged; a stable sort, so the same order as one sort of the whole). On near-sorted
+ * input most merges are one comparison: the runs are already in order.
+ */
+export function* collatedOrderSteps(
+  names: readonly string[],
+  lowerNames: readonly string[],
+): Generator<void, number[]> {
   const count = names.length;
   const indexBits = Math.max(1, Math.ceil(Math.log2(count + 1)));
   const slots = 2 ** indexBits;
   const chars = Math.floor((EXACT_BITS - indexBits) / RANK_BITS);
   // key × slots + position stays an exact integer in a double.
   const packed = new Float64Array(count);
-  for (let i = 0; i < count; i += 1) packed[i] = presortKey(lowerNames[i] ?? '', chars) * slots + i;
+  for (let i = 0; i < count; i += 1) {
+    packed[i] = presortKey(lowerNames[i] ?? '', chars) * slots + i;
+    if (i % (STEP_ITEMS * 4) === STEP_ITEMS * 4 - 1) yield;
+  }
   packed.sort();
   const order = Array.from(packed, (value) => value % slots);
-  order.sort((a, b) => cityCollator.compare(names[a] ?? '', names[b] ?? ''));
-  return order;
+  yield;
+  const compare = (a: number, b: number): number => cityCollator.compare(names[a] ?? '', names[b] ?? '');
+  let runs: number[][] = [];
+  for (let start = 0; start < count; start += STEP_ITEMS) {
+    runs.push(order.slice(start, start + STEP_ITEMS).sort(compare));
+    yield;
+  }
+  while (runs.length > 1) {
+    const merged: number[][] = [];
+    for (let i = 0; i < runs.length; i += 2) {
+      const a = runs[i] ?? [];
+      const b = runs[i + 1];
+      merged.push(b === undefined ? a : yield* mergeSteps(a, b, compare));
+    }
+    runs = merged;
+  }
+  return runs[0] ?? [];
+}
+
+/** Merges two sorted runs, the first one's items first among equals. */
+function* mergeSteps(a: number[], b: number[], compare: (x: number, y: number) => number): Generator<void, number[]> {
+  const lastA = a[a.length - 1];
+  const firstB = b[0];
+  if (lastA === undefined || firstB === undefined || compare(lastA, firstB) <= 0) return a.concat(b);
+  const out: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length && j < b.length) {
+    const x = a[i] as number;
+    const y = b[j] as number;
+    if (compare(y, x) < 0) {
+      out.push(y);
+      j += 1;
+    } else {
+      out.push(x);
+      i += 1;
+    }
+    if (out.length % STEP_ITEMS === 0) yield;
+  }
+  for (; i < a.length; i += 1) out.push(a[i] as number);
+  for (; j < b.length; j += 1) out.push(b[j] as number);
+  return out;
 }
 
 /** Copies the entries into an index sorted by name; entries without an id or a name are left out. */
 export function buildCityIndex(list: readonly unknown[]): CityIndex {
+  return runSteps(buildCityIndexSteps(list));
+}
+
+/** `buildCityIndex` in steps of a few hundred entries. */
+export function* buildCityIndexSteps(list: readonly unknown[]): Generator<void, CityIndex> {
   const entries = list.filter(isCity);
   if (entries.length !== list.length) {
     log.warn('City list: entries without id or name skipped:', list.length - entries.length);
   }
+  yield;
   const names = entries.map((c) => c.name);
   const lower = names.map((n) => n.toLowerCase());
-  const order = collatedOrder(names, lower);
+  yield;
+  const order = yield* collatedOrderSteps(names, lower);
   return {
     cities: order.map((i) => entries[i] as CityEntry),
     lowerNames: order.map((i) => lower[i] as string),
@@ -104,10 +177,36 @@ function cachedIndex(key: object, build: () => CityIndex): CityIndex {
   return index;
 }
 
+// Builds under way in steps, by list: an opening in the middle of one finishes it rather than starting over.
+const building = new WeakMap<object, Generator<void, CityIndex>>();
+
 /** The sorted index of a store list (any list not an array counts as empty). */
 export function cityListIndex(list: unknown): CityIndex {
   if (!Array.isArray(list)) return EMPTY_INDEX;
+  const known = indexCache.get(list);
+  if (known) return known;
+  const underWay = building.get(list);
+  if (underWay) runSteps(underWay);
   return cachedIndex(list, () => buildCityIndex(list));
+}
+
+/**
+ * `cityListIndex` in steps, kept for the list as `cityListIndex` keeps it. The steps end at once when the index is
+ * known already, and early (without a value) when an opening finished the build meanwhile.
+ */
+export function* cityListIndexSteps(list: unknown): Generator<void, void> {
+  if (!Array.isArray(list) || indexCache.has(list)) return;
+  let steps = building.get(list);
+  if (!steps) {
+    steps = (function* build(): Generator<void, CityIndex> {
+      const index = yield* buildCityIndexSteps(list);
+      indexCache.set(list, index);
+      building.delete(list);
+      return index;
+    })();
+    building.set(list, steps);
+  }
+  yield* steps;
 }
 
 /** The destinations of one going-to entry, each `ToCities` key as a text id and its value as the name. */

@@ -40,13 +40,15 @@ function bitCount(v: number): number {
 // Words and letter masks of every name, made once per list on its first search.
 const wordCache = new WeakMap<readonly string[], WordData[]>();
 
+const wordsOfName = (name: string): WordData => {
+  const words = wordsOf(name);
+  return { words, masks: Uint32Array.from(words, letterMask) };
+};
+
 function wordData(lowerNames: readonly string[]): WordData[] {
   const known = wordCache.get(lowerNames);
   if (known) return known;
-  const data = lowerNames.map((name) => {
-    const words = wordsOf(name);
-    return { words, masks: Uint32Array.from(words, letterMask) };
-  });
+  const data = lowerNames.map(wordsOfName);
   wordCache.set(lowerNames, data);
   return data;
 }
@@ -87,6 +89,24 @@ function otherNamesAt(lowerNames: readonly string[]): Map<number, readonly Other
 export function prepareSearch(list: SearchableList): void {
   wordData(list.lowerNames);
   otherNamesAt(list.lowerNames);
+}
+
+const PREPARE_STEP = 500;
+
+/** `prepareSearch` in steps of a few hundred names. */
+export function* prepareSearchSteps(list: SearchableList): Generator<void, void> {
+  const names = list.lowerNames;
+  if (!wordCache.has(names)) {
+    const data: WordData[] = [];
+    for (let i = 0; i < names.length; i += 1) {
+      data.push(wordsOfName(names[i] ?? ''));
+      if (i % PREPARE_STEP === PREPARE_STEP - 1) yield;
+    }
+    // A search may have made them meanwhile: the first ones stay.
+    if (!wordCache.has(names)) wordCache.set(names, data);
+  }
+  yield;
+  otherNamesAt(names);
 }
 
 /** Typos allowed in one typed word: none up to 3 letters (too many names are one typo from them), then 1, then 2. */

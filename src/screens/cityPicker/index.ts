@@ -1,4 +1,4 @@
 // What other screens use of the city picker.
 export { ContactPoints } from './ContactPoints';
-export { cityListIndex, type CityIndex } from './cityList';
-export { prepareSearch } from './citySearch';
+export { cityListIndex, cityListIndexSteps, type CityIndex } from './cityList';
+export { prepareSearchSteps } from './citySearch';

@@ -51,7 +51,12 @@ export function HomePage() {
   const contactNumber = useSiteInfo(baseUrl);
   const { offerList, topRoutes, homeImages, pending } = useHomeContent(baseUrl);
   const cityLists = useCityLists(baseUrl);
-  const { askAgainIfEmpty } = cityLists;
+  const { askAgainIfEmpty, warmPicker } = cityLists;
+  // The sections' first answers are in (and drawn in this commit): the picker's index may be built now.
+  const sectionsIn = !pending.offers && !pending.topRoutes && !pending.homeImages;
+  useEffect(() => {
+    if (sectionsIn) warmPicker();
+  }, [sectionsIn, warmPicker]);
   const { form, handlers } = useSearchForm();
 
   const [cityPicker, setCityPicker] = useState<{ visible: boolean; mode: 'From' | 'To' }>({
@@ -71,8 +76,9 @@ export function HomePage() {
       setCityPicker({ visible: true, mode });
       dispatch(setClickFromOrTo(mode));
       askAgainIfEmpty();
+      warmPicker();
     },
-    [dispatch, askAgainIfEmpty],
+    [dispatch, askAgainIfEmpty, warmPicker],
   );
   const closeCityPicker = useCallback(() => setCityPicker((p) => ({ ...p, visible: false })), []);
   const { handleCitySelect, handleGoingToSelect } = handlers;

@@ -12,7 +12,7 @@ import { fingerprintOf, noteSource, sourceOf } from '../../state/cityListSource'
 import { useAppDispatch, useAppStore } from '../../state/hooks';
 import { whenListsRestored } from '../../state/appStore';
 import type { AppDispatch } from '../../state/store';
-import { cityListIndex, prepareSearch, type CityIndex } from '../cityPicker';
+import { cityListIndex, cityListIndexSteps, prepareSearchSteps } from '../cityPicker';
 
 /** How one city-list request ended: cities stored, lists emptied by an empty answer, or nothing stored. */
 export type CityListOutcome = 'loaded' | 'emptied' | 'unusable' | 'failed';
@@ -92,26 +92,33 @@ function atMost(promise: Promise<void>, ms: number): Promise<void> {
 /** Least time between two requests asked for by opening a picker on empty lists. */
 export const CITY_LIST_RETRY_MS = 10_000;
 
+// Longest stretch of the index build before it lets the thread go: well under a frame on a slow phone.
+const WARM_SLICE_MS = 8;
+
 /**
- * Builds the city picker's sorted index of both store lists ahead of its first opening, one list per task so
- * a tap can get in between; the picker finds it cached by list. Returns the cancel.
+ * Builds the city picker's sorted index of both store lists, and their words for the search, ahead of the
+ * first opening, in slices of a few milliseconds so a tap or a frame always gets in between; the picker finds it
+ * kept by list. Returns the cancel.
  */
-export function warmCityPicker(home: () => HomepageState): () => void {
-  // Sorting each list, then splitting the names into words for the search, one step per task.
-  const built: CityIndex[] = [];
-  const steps = [
-    () => built.push(cityListIndex(home().fromCityList)),
-    () => built.push(cityListIndex(home().toCityList)),
-    () => built.forEach(prepareSearch),
-  ];
+export function warmCityPicker(home: () => HomepageState, now: () => number = Date.now): () => void {
+  function* steps(): Generator<void, void> {
+    for (const pick of [(h: HomepageState) => h.fromCityList, (h: HomepageState) => h.toCityList]) {
+      const list = pick(home());
+      yield* cityListIndexSteps(list);
+      // The picker may have finished the build at its opening meanwhile: the kept index either way.
+      yield* prepareSearchSteps(cityListIndex(list));
+    }
+  }
+  const work = steps();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const next = (): void => {
-    const step = steps.shift();
-    if (!step) return;
-    step();
-    timer = setTimeout(next, 0);
+  const slice = (): void => {
+    const end = now() + WARM_SLICE_MS;
+    do {
+      if (work.next().done) return;
+    } while (now() < end);
+    timer = setTimeout(slice, 0);
   };
-  timer = setTimeout(next, 0);
+  timer = setTimeout(slice, 0);
   return () => clearTimeout(timer);
 }
 
@@ -123,6 +130,8 @@ export type CityLists = {
   askAgainIfEmpty: () => void;
   /** Asks for the lists again at once, unless a request is on its way (the picker's "Retry"). */
   askNow: () => void;
+  /** The home screen has drawn its sections or a picker opens: the picker's index may be built. */
+  warmPicker: () => void;
   state: CityListState;
 };
 
@@ -154,21 +163,37 @@ export function useCityLists(websiteRoot: string): CityLists {
     }
   }, [dispatch, store, storage, firstRoot]);
 
+  // The picker's index is built once the first request is over and the home screen has drawn its sections or
+  // a picker opens, whichever comes first: never on the way to the first frames.
+  const warm = useRef({ listsIn: false, wanted: false, cancel: undefined as (() => void) | undefined });
+  const startWarm = useCallback(() => {
+    const w = warm.current;
+    // Whatever lists the store holds now (fresh or restored) are the ones the picker will open with.
+    if (w.listsIn && w.wanted && !w.cancel) w.cancel = warmCityPicker(() => store.getState().home);
+  }, [store]);
+  const warmPicker = useCallback(() => {
+    warm.current.wanted = true;
+    startWarm();
+  }, [startWarm]);
+
   // Started in a layout effect: the request goes out before the first frame is painted, not after it.
   useLayoutEffect(() => {
-    let cancelWarm: (() => void) | undefined;
     let live = true;
+    const w = warm.current;
     load()
       .catch((error: unknown) => log.error('Error initializing:', error))
-      // Whatever lists the store holds now (fresh or restored) are the ones the picker will open with.
       .finally(() => {
-        if (live) cancelWarm = warmCityPicker(() => store.getState().home);
+        if (!live) return;
+        w.listsIn = true;
+        startWarm();
       });
     return () => {
       live = false;
-      cancelWarm?.();
+      w.cancel?.();
+      w.cancel = undefined;
+      w.listsIn = false;
     };
-  }, [load, store]);
+  }, [load, startWarm]);
 
   const askAgainIfEmpty = useCallback(() => {
     if (asking.current || holdsCities(store.getState().home)) return;
@@ -190,5 +215,5 @@ export function useCityLists(websiteRoot: string): CityLists {
       .catch((error: unknown) => log.error('Error initializing:', error));
   }, [clock, load]);
 
-  return useMemo(() => ({ askAgainIfEmpty, askNow, state }), [askAgainIfEmpty, askNow, state]);
+  return useMemo(() => ({ askAgainIfEmpty, askNow, warmPicker, state }), [askAgainIfEmpty, askNow, warmPicker, state]);
 }
