@@ -89,6 +89,13 @@ export default tseslint.config(
     rules: { 'tovrane/layers': 'error' },
   },
   {
+    // Screens and widgets draw texts from the language catalogues only (scripts/lint/texts.mjs).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/platform/**'],
+    plugins: { tovrane },
+    rules: { 'tovrane/bare-text': 'error' },
+  },
+  {
     files: ['src/api/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [REDUX] }] },

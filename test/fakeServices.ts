@@ -12,6 +12,7 @@ import type { RemoteConfigValues } from '../src/platform/remoteConfig/types';
 import type { Services } from '../src/platform/services';
 import { createMemoryStorage } from '../src/platform/storage/fake';
 import type { KeyValueStorage } from '../src/platform/storage/types';
+import { createDeviceLanguage } from '../src/platform/deviceLanguage/fake';
 
 export type FakeServicesOptions = {
   remote?: RemoteConfigValues;
@@ -66,6 +67,7 @@ export function createFakeServices(options: FakeServicesOptions = {}) {
     },
     getImageSize: trace('getImageSize', images.getImageSize),
     deviceInfo: createDeviceInfo({ bundleId: 'com.op.app', versionName: '1.4', buildNumber: '4', ...options.device }),
+    deviceLanguage: createDeviceLanguage(['en-IN']),
     showAlert: trace('showAlert', alerts.showAlert),
     openExternalUrl: opener.openExternalUrl,
     splashScreen: { keep: () => undefined, hide: trace('splashScreen.hide', async () => undefined) },

@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { bareTextRule } from './texts.mjs';
+
 const BELOW_STATE = ['config', 'platform', 'api', 'res', 'i18n'];
 const BELOW_SCREENS = [...BELOW_STATE, 'state', 'components', 'navigation', 'notifications', 'web'];
 
@@ -91,4 +93,4 @@ export const layersRule = {
   },
 };
 
-export default { rules: { layers: layersRule } };
+export default { rules: { layers: layersRule, 'bare-text': bareTextRule } };

@@ -8,6 +8,7 @@ import { Navigator } from './Navigator';
 import { AnnouncementDialog } from './startup/AnnouncementDialog';
 import { useStartup } from './startup/useStartup';
 import { statusBarContent } from './statusBar';
+import { useShownLanguage } from './useShownLanguage';
 
 const FRAME_EDGES = ['top', 'bottom', 'left', 'right'] as const;
 // The operator's frame colour (white for the demo), in the safe-area strips and behind the status bar.
@@ -16,6 +17,7 @@ const FRAME_BACKGROUND = buildConfig.frameColor;
 export function App() {
   const scheme = useDeviceColorScheme();
   const announcement = useStartup();
+  useShownLanguage();
   return (
     <>
       <SafeAreaView

@@ -60,11 +60,11 @@ export function catalogueProblems(
       problems.push(`${language}: "${key}" is not a text of the app`);
       continue;
     }
+    seen.add(key);
     if (typeof text !== 'string' || text.trim() === '') {
       problems.push(`${language}: "${key}" must be a text`);
       continue;
     }
-    seen.add(key);
     const own = placeholders(text);
     // A plural form may leave out {{count}} ("one seat"), never name another placeholder.
     const wanted = form !== undefined ? expected.filter((p) => p !== 'count' || own.includes('count')) : expected;

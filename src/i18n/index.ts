@@ -62,6 +62,8 @@ void instance.use(initReactI18next).init({
 });
 
 const loaded = new Set<LanguageCode>([SOURCE_LANGUAGE]);
+// The language asked for last: a slow fetch of an earlier choice must not win over a later one.
+let wanted: LanguageCode = SOURCE_LANGUAGE;
 
 /** Fetches a language's texts and its month and day names; the operator's texts win over the app's. */
 async function load(language: LanguageCode): Promise<void> {
@@ -77,12 +79,14 @@ async function load(language: LanguageCode): Promise<void> {
 
 /** Shows the app in a language from now on: every screen redraws with its texts and dates. */
 export async function applyLanguage(language: LanguageCode): Promise<boolean> {
+  wanted = language;
   try {
     await load(language);
   } catch (error) {
     log.warn('Language could not be loaded:', language, error instanceof Error ? error.message : String(error));
     return false;
   }
+  if (wanted !== language) return false;
   dayjs.locale(LANGUAGES[language].dayjsLocale);
   await instance.changeLanguage(language);
   deviceLanguage.mark(language);
@@ -91,6 +95,10 @@ export async function applyLanguage(language: LanguageCode): Promise<boolean> {
 
 /** The language shown now. */
 export const shownLanguage = (): LanguageCode => (instance.language as LanguageCode) || SOURCE_LANGUAGE;
+
+/** Whether a text names a key of the catalogues. */
+export const isTextKey = (key: string): key is TextKey =>
+  Object.prototype.hasOwnProperty.call(en, key) || Object.prototype.hasOwnProperty.call(en, `${key}_other`);
 
 /** A text of the shown language, for code outside a component (alerts, start-up prompts). */
 export const t: Texts = (key, values) => instance.t(key, values ?? {});

@@ -1,5 +1,6 @@
 import type { ShowAlert } from '../platform/alert/types';
 import { log } from '../platform/logger';
+import { t } from '../i18n';
 
 /** Messages kept while an alert is open; older ones are left out when more arrive. */
 export const WAITING_ALERTS = 3;
@@ -75,6 +76,6 @@ export function createAlertPacer(show: Show, now: () => number = Date.now) {
 export const systemAlertShow =
   (showAlert: ShowAlert, alsoShow: (alert: ForegroundAlert) => void): Show =>
   (alert, closed) => {
-    showAlert(alert.title, alert.body, [{ text: 'OK', onPress: closed }], { onDismiss: closed });
+    showAlert(alert.title, alert.body, [{ text: t('common.ok'), onPress: closed }], { onDismiss: closed });
     alsoShow(alert);
   };

@@ -6,6 +6,8 @@ import { backRequest } from './backRequest';
 import type { BackRequest } from './backRequest/types';
 import { systemClock, type Clock } from './clock';
 import { deviceInfo } from './deviceInfo';
+import { deviceLanguage } from './deviceLanguage';
+import type { DeviceLanguage } from './deviceLanguage/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import { getImageSize } from './imageSize';
 import type { GetImageSize } from './imageSize/types';
@@ -28,6 +30,7 @@ export type Services = {
   openExternalUrl: OpenExternalUrl;
   backRequest: BackRequest;
   deviceInfo: DeviceInfo;
+  deviceLanguage: DeviceLanguage;
   remoteConfig: RemoteConfigService;
   messaging: MessagingService;
   getImageSize: GetImageSize;
@@ -42,6 +45,7 @@ export const platformServices: Services = Object.freeze({
   openExternalUrl,
   backRequest,
   deviceInfo,
+  deviceLanguage,
   remoteConfig,
   messaging,
   getImageSize,

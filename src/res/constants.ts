@@ -6,26 +6,27 @@ import { color } from './colors';
 /** The built-in website root of this build (a build setting, ending in "/"). */
 export const InitialBaseUrl: string = buildConfig.initialBaseUrl;
 
+/** A selector's option: what it sends, and the catalogue key of what it shows (the profile form shows it translated). */
 export type Option = { label: string; value: string };
 
 export const genderOptions: readonly Option[] = [
-  { label: 'Male', value: 'M' },
-  { label: 'Female', value: 'F' },
+  { label: 'profile.gender.male', value: 'M' },
+  { label: 'profile.gender.female', value: 'F' },
 ];
 
 export const monthOptions: readonly Option[] = [
-  { label: 'Jan', value: 'january' },
-  { label: 'Feb', value: 'february' },
-  { label: 'Mar', value: 'march' },
-  { label: 'Apr', value: 'april' },
-  { label: 'May', value: 'may' },
-  { label: 'Jun', value: 'june' },
-  { label: 'Jul', value: 'july' },
-  { label: 'Aug', value: 'august' },
-  { label: 'Sep', value: 'september' },
-  { label: 'Oct', value: 'october' },
-  { label: 'Nov', value: 'november' },
-  { label: 'Dec', value: 'december' },
+  { label: 'month.jan', value: 'january' },
+  { label: 'month.feb', value: 'february' },
+  { label: 'month.mar', value: 'march' },
+  { label: 'month.apr', value: 'april' },
+  { label: 'month.may', value: 'may' },
+  { label: 'month.jun', value: 'june' },
+  { label: 'month.jul', value: 'july' },
+  { label: 'month.aug', value: 'august' },
+  { label: 'month.sep', value: 'september' },
+  { label: 'month.oct', value: 'october' },
+  { label: 'month.nov', value: 'november' },
+  { label: 'month.dec', value: 'december' },
 ];
 
 export const weekDay: readonly { id: number; name: string }[] = [

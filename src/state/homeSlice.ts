@@ -17,6 +17,8 @@ export type HomepageState = {
   clickFromOrTo: string | undefined;
   operatorName: string;
   agentId: string | undefined;
+  /** The language the passenger chose in the menu (a language code); none until they choose. */
+  language: string | undefined;
 };
 
 /**
@@ -39,6 +41,7 @@ export const initialHomepageState = (): HomepageState => ({
   clickFromOrTo: undefined,
   operatorName: '',
   agentId: '',
+  language: undefined,
 });
 
 /**
@@ -99,6 +102,9 @@ const homeSlice = createSlice({
     setAgentId: (state, action: PayloadAction<string | undefined>) => {
       state.agentId = action.payload;
     },
+    setLanguage: (state, action: PayloadAction<string | undefined>) => {
+      state.language = action.payload;
+    },
   },
   extraReducers: (builder) => {
     builder.addCase(savedFieldsArrived, (state, action) => {
@@ -118,6 +124,7 @@ export const {
   setClickFromOrTo,
   setOperatorName,
   setAgentId,
+  setLanguage,
 } = homeSlice.actions;
 
 export const homeReducer = homeSlice.reducer;
@@ -134,4 +141,5 @@ export const FIELD_SET_BY: Readonly<Record<string, keyof HomepageState>> = {
   [setClickFromOrTo.type]: 'clickFromOrTo',
   [setOperatorName.type]: 'operatorName',
   [setAgentId.type]: 'agentId',
+  [setLanguage.type]: 'language',
 };

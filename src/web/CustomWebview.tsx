@@ -30,6 +30,7 @@ import { showsLoadingIndicator } from './loadingRule';
 import { useWebLinks } from './weblink';
 import { messageForLog } from './webViewLog';
 import { WEB_VIEW_SETTINGS } from './webViewSettings';
+import { useTexts } from '../i18n';
 
 export type CustomWebviewProps = { remote_url?: string };
 
@@ -40,6 +41,7 @@ export function CustomWebview({ remote_url }: CustomWebviewProps) {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const { openExternalUrl } = useServices();
+  const { t } = useTexts();
   const links = useWebLinks()(baseUrl);
   const [loading, setLoading] = useState(false);
   const [canGoBack, setCanGoBack] = useState(false);
@@ -130,6 +132,7 @@ export function CustomWebview({ remote_url }: CustomWebviewProps) {
           settings={WEB_VIEW_SETTINGS}
           style={styles.web}
           testID="webview.page"
+          accessibilityLabel={t('webview.frame')}
         />
       )}
     </View>

@@ -1,4 +1,5 @@
 import { applyCdnStartupRule } from '../../api/cdnData';
+import { t } from '../../i18n';
 import { log } from '../../platform/logger';
 import type { RemoteConfigValues } from '../../platform/remoteConfig/types';
 import {
@@ -23,16 +24,18 @@ export function checkAppVersion(values: RemoteConfigValues, services: StartupSer
   try {
     const { deviceInfo, showAlert, openExternalUrl } = services;
     const running = runningVersion(deviceInfo.platform, deviceInfo.versionName, deviceInfo.buildNumber);
-    const message = values.deprecation_message ?? '';
+    // The built-in message is the app's own text, in the shown language; one sent by the operator is shown as sent.
+    const sent = values.deprecation_message ?? '';
+    const message = sent === REMOTE_CONFIG_DEFAULTS.deprecation_message ? t('update.message') : sent;
     const latest = values.latest_version ?? '';
     const storeUrl = values.app_store_url ?? '';
     if (!isNewerVersion(latest, running)) return;
     showAlert(
-      'Update Alert!',
+      t('update.title'),
       message,
       [
         {
-          text: 'Update Now',
+          text: t('update.button'),
           onPress: () => {
             const bundleId = deviceInfo.bundleId;
             log.info('Package Name:', bundleId);
@@ -67,7 +70,7 @@ export async function fetchRemoteConfig(services: StartupServices, targets: Remo
 
     const root = websiteRootFrom(values.tovrane_base_url);
     if (root === undefined) {
-      services.showAlert('Invalid base url for this app');
+      services.showAlert(t('startup.invalidRoot'));
       return;
     }
     targets.setBaseUrl(root);

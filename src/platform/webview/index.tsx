@@ -29,6 +29,7 @@ export const WebView: WebViewComponent = ({
   settings,
   style,
   testID,
+  accessibilityLabel,
   ref,
 }) => {
   const view = useRef<NativeWebViewInstance>(null);
@@ -43,6 +44,7 @@ export const WebView: WebViewComponent = ({
     <NativeWebView
       ref={view}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       style={style}
       source={source}
       injectedJavaScript={injectedJavaScript}

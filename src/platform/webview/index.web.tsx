@@ -72,7 +72,7 @@ function watchSandbox(frame: HTMLIFrameElement, replace: () => void): () => void
  * history, links, errors, injected script); a page of another origin shows, but its navigation cannot be seen.
  */
 export const WebView: WebViewComponent = (props) => {
-  const { uri, settings, style, testID, ref } = props;
+  const { uri, settings, style, testID, ref, accessibilityLabel } = props;
   const frame = useRef<HTMLIFrameElement>(null);
   // Frame events arrive outside React's render; they read the callbacks of the latest render.
   const latest = useRef<WebViewProps>(props);
@@ -221,7 +221,7 @@ export const WebView: WebViewComponent = (props) => {
         key={generation}
         ref={frame}
         src={src}
-        title="Website page"
+        title={accessibilityLabel}
         onLoad={handleLoad}
         sandbox={FRAME_SANDBOX}
         data-testid={testID ? `${testID}.frame` : undefined}

@@ -48,6 +48,8 @@ export type WebViewProps = {
   settings: WebViewSettings;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What assistive technology calls the page's frame, in the shown language. */
+  accessibilityLabel?: string;
   ref?: Ref<WebViewHandle>;
 };
 

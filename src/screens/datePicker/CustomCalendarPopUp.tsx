@@ -15,8 +15,9 @@ import { useTheme } from '../../state/ThemeContext';
 import { monthStart } from '../days';
 import { useToday } from '../useToday';
 import { canTakeDay, dateWindow, openingDay, type DayContext } from './dateWindow';
-import { DayCell, DayCellContext } from './DayCell';
+import { DayCell, DayCellContext, DayLabelFormat } from './DayCell';
 import { MonthHeader } from './MonthHeader';
+import { useTexts, type TextKey } from '../../i18n';
 
 type MarkedDates = NonNullable<CalendarListProps['markedDates']>;
 
@@ -34,6 +35,16 @@ export type CustomCalendarPopUpProps = {
 };
 
 const MONTHS_AFTER = 3;
+// The weekday row's names by the table's ids (1 is Sunday), in the shown language.
+const WEEKDAY_TEXT: Readonly<Record<number, TextKey>> = {
+  1: 'weekday.sun',
+  2: 'weekday.mon',
+  3: 'weekday.tue',
+  4: 'weekday.wed',
+  5: 'weekday.thu',
+  6: 'weekday.fri',
+  7: 'weekday.sat',
+};
 const WEEKEND_IDS = new Set([1, 7]);
 
 /** The travel-date picker: a month list from this month on, where only the 31-day window can be chosen. */
@@ -46,6 +57,7 @@ export function CustomCalendarPopUp({
   mindate,
 }: CustomCalendarPopUpProps) {
   const { theme } = useTheme();
+  const { t } = useTexts();
   const width = useColumnWidth();
   // Fixed for one opening: today, the first month listed and the window.
   const readToday = useToday();
@@ -90,7 +102,7 @@ export function CustomCalendarPopUp({
           <View style={styles.headerRow}>
             <BackControl onPress={onPress} imageStyle={styles.backImage} testID="picker.date.back" />
             <Text style={styles.title} testID="picker.date.title">
-              {title ? title : 'Select Date'}
+              {title ? title : t('picker.date.title')}
             </Text>
           </View>
         }
@@ -102,32 +114,34 @@ export function CustomCalendarPopUp({
               key={d.id}
               style={[styles.weekName, { color: WEEKEND_IDS.has(d.id) ? theme.primaryColor : R.color.black }]}
             >
-              {d.name}
+              {t(WEEKDAY_TEXT[d.id] ?? 'weekday.sun')}
             </Text>
           ))}
         </View>
         <View style={styles.divider} />
-        <DayCellContext.Provider value={dayContext}>
-          <CalendarList
-            testID="picker.date.months"
-            current={firstMonth}
-            firstDay={0}
-            pastScrollRange={0}
-            futureScrollRange={MONTHS_AFTER}
-            hideArrows
-            hideDayNames
-            hideExtraDays
-            minDate={dayWindow.first}
-            maxDate={dayWindow.last}
-            disableAllTouchEventsForDisabledDays
-            dayComponent={DayCell}
-            customHeader={MonthHeader}
-            onDayPress={handleDayPress}
-            markedDates={markedDates}
-            theme={calendarTheme}
-            calendarWidth={width}
-          />
-        </DayCellContext.Provider>
+        <DayLabelFormat.Provider value={t('date.dayLabel')}>
+          <DayCellContext.Provider value={dayContext}>
+            <CalendarList
+              testID="picker.date.months"
+              current={firstMonth}
+              firstDay={0}
+              pastScrollRange={0}
+              futureScrollRange={MONTHS_AFTER}
+              hideArrows
+              hideDayNames
+              hideExtraDays
+              minDate={dayWindow.first}
+              maxDate={dayWindow.last}
+              disableAllTouchEventsForDisabledDays
+              dayComponent={DayCell}
+              customHeader={MonthHeader}
+              onDayPress={handleDayPress}
+              markedDates={markedDates}
+              theme={calendarTheme}
+              calendarWidth={width}
+            />
+          </DayCellContext.Provider>
+        </DayLabelFormat.Provider>
       </View>
     </SafeAreaView>
   );

@@ -9,6 +9,8 @@ import { dayLook, type DayContext } from './dateWindow';
 
 // The month list hands each cell only its own day, so the picker's choice travels by context.
 export const DayCellContext = createContext<DayContext | undefined>(undefined);
+/** The form of a day's spoken name in the shown language (from its catalogue). */
+export const DayLabelFormat = createContext('YYYY-MM-DD');
 
 /** What the month list gives a custom day cell. */
 export type DayCellProps = {
@@ -23,6 +25,7 @@ const TODAY_BORDER_COLOR = R.color.black;
 /** One day of the month list: drawn by the picker's rules, touchable only inside the window. */
 export function DayCell({ date, onPress, testID }: DayCellProps) {
   const ctx = useContext(DayCellContext);
+  const labelFormat = useContext(DayLabelFormat);
   if (!date || !ctx) return <View style={CELL.base} testID={testID} />;
   const look = dayLook(date.dateString, ctx);
   const cellStyle = [
@@ -47,7 +50,7 @@ export function DayCell({ date, onPress, testID }: DayCellProps) {
           style={cellStyle}
           onPress={() => onPress?.(date)}
           accessibilityRole="button"
-          accessibilityLabel={dayjs(date.dateString).format('dddd D MMMM YYYY')}
+          accessibilityLabel={dayjs(date.dateString).format(labelFormat)}
           aria-pressed={date.dateString === ctx.selectedDay}
           testID={cellTestID}
         >

@@ -1,17 +1,22 @@
+import dayjs from 'dayjs';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../../i18n';
 
 type MonthLike = { toString: (format: string) => string };
+
+// The calendar's month as a language-free day; dayjs names it in the shown language.
 
 /**
  * The month title over each month of the list, drawn as the calendar's own header draws it but named as a
  * heading: the calendar's header marks itself as a slider with no value, which screen readers cannot use.
  */
 export const MonthHeader = memo(function MonthHeader({ month, testID }: { month?: MonthLike; testID?: string }) {
+  const { t } = useTexts();
   return (
     <View style={styles.header} testID={testID}>
       <Text style={styles.title} role="heading" aria-level={2} testID={testID ? `${testID}.title` : undefined}>
-        {month?.toString('MMMM yyyy') ?? ''}
+        {month ? dayjs(month.toString('yyyy-MM-dd')).format(t('date.month')) : ''}
       </Text>
     </View>
   );

@@ -31,9 +31,10 @@ import { useSearchForm } from './useSearchForm';
 import { useSiteInfo } from './useSiteInfo';
 import { useTexts } from '../../i18n';
 
-type DatePickerState = { visible: boolean; title: 'From' | 'To' | 'Top'; topRouteFrom: string; topRouteTo: string };
+// Which day the picker chooses: the onward or the return day of the form, or a top route's search day.
+type DatePickerState = { visible: boolean; target: 'From' | 'To' | 'Top'; topRouteFrom: string; topRouteTo: string };
 
-const CLOSED_DATE_PICKER: DatePickerState = { visible: false, title: 'From', topRouteFrom: '', topRouteTo: '' };
+const CLOSED_DATE_PICKER: DatePickerState = { visible: false, target: 'From', topRouteFrom: '', topRouteTo: '' };
 
 /** The first screen: the bus-search form and the operator's content around it. */
 export function HomePage() {
@@ -92,22 +93,23 @@ export function HomePage() {
   );
 
   const openDatePicker = useCallback(
-    (title: 'From' | 'To') => setDatePicker({ ...CLOSED_DATE_PICKER, visible: true, title }),
+    (target: 'From' | 'To') => setDatePicker({ ...CLOSED_DATE_PICKER, visible: true, target }),
     [],
   );
   const closeDatePicker = useCallback(() => setDatePicker((p) => ({ ...p, visible: false })), []);
   const handleSelectDatePress = useCallback(
-    (route: TopRoute) => setDatePicker({ visible: true, title: 'Top', topRouteFrom: route.from, topRouteTo: route.to }),
+    (route: TopRoute) =>
+      setDatePicker({ visible: true, target: 'Top', topRouteFrom: route.from, topRouteTo: route.to }),
     [],
   );
   const { pickDay } = handlers;
   const onDayPress = useCallback(
     (day: DayRecord) => {
       closeDatePicker();
-      if (datePicker.title === 'Top') {
+      if (datePicker.target === 'Top') {
         openSearch(routeSearchLink(datePicker.topRouteFrom, datePicker.topRouteTo, reverseDayParts(day.dateString)));
       } else {
-        pickDay(datePicker.title, day.dateString);
+        pickDay(datePicker.target, day.dateString);
       }
     },
     [closeDatePicker, datePicker, openSearch, pickDay],
@@ -155,7 +157,7 @@ export function HomePage() {
     openExternalUrl(`tel:${contactNumber}`).catch((error: unknown) => log.error('Error opening phone URL', error));
   }, [contactNumber, openExternalUrl]);
 
-  const pickerFrom = datePicker.title === 'From';
+  const pickerFrom = datePicker.target === 'From';
   return (
     <View style={styles.screen} testID="home.screen">
       <HomeHeader

@@ -10,8 +10,9 @@ import { R } from '../../res';
 import type { setIsLoggedIn as storeSetIsLoggedIn } from '../../state/homeSlice';
 import { useTheme } from '../../state/ThemeContext';
 import { CaptionField } from './CaptionField';
-import { formatWait } from './loginRules';
+import { formatWait, STEP_LABEL } from './loginRules';
 import { useOtpLogin } from './useOtpLogin';
+import { useTexts } from '../../i18n';
 
 export type ModalLoginProps = {
   showNewAlert: boolean;
@@ -31,6 +32,7 @@ export function ModalLogin({
   demoLogin,
 }: ModalLoginProps) {
   const { theme } = useTheme();
+  const { t } = useTexts();
   const { deviceInfo } = useServices();
   const login = useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin });
   const validating = login.step === 'VALIDATE OTP';
@@ -46,7 +48,7 @@ export function ModalLogin({
       transparent
       animationType="fade"
       onRequestClose={handleAlertCancel}
-      aria-label="Login"
+      aria-label={t('login.dialog')}
     >
       {/* Taps on the dimmed area do nothing; only the close control closes the dialog. */}
       <KeyboardAvoidingView behavior="padding" style={styles.dim}>
@@ -58,17 +60,15 @@ export function ModalLogin({
               <View style={[styles.band, { backgroundColor: theme.primaryColor }]}>
                 <View style={styles.titles}>
                   <Text style={[styles.title, { color: theme.backgroundColor }]} accessibilityRole="header">
-                    Login / SignUp
+                    {t('login.title')}
                   </Text>
-                  <Text style={[styles.subtitle, { color: theme.backgroundColor }]}>
-                    Connect to earn loyalty benefits
-                  </Text>
+                  <Text style={[styles.subtitle, { color: theme.backgroundColor }]}>{t('login.subtitle')}</Text>
                 </View>
                 <View style={styles.trailing}>
                   <Pressable
                     onPress={handleAlertCancel}
                     accessibilityRole="button"
-                    accessibilityLabel="Close"
+                    accessibilityLabel={t('common.close')}
                     testID="login.close"
                     hitSlop={8}
                   >
@@ -82,7 +82,7 @@ export function ModalLogin({
                 {validating ? (
                   <>
                     <CaptionField
-                      label="Enter OTP"
+                      label={t('login.otp')}
                       value={login.code}
                       onChangeText={login.setCode}
                       keyboardType="phone-pad"
@@ -96,11 +96,12 @@ export function ModalLogin({
                     />
                     {login.errorLine !== '' && (
                       <Text style={styles.error} testID="login.error" accessibilityLiveRegion="polite">
-                        {login.errorLine}
+                        {t(login.errorLine)}
                       </Text>
                     )}
                     <Text style={styles.sentTo} testID="login.sentTo">
-                      {'OTP is sent to your registered mobile no \n'}
+                      {t('login.sentTo')}
+                      {'\n'}
                       {login.mobileNumber}
                     </Text>
                   </>
@@ -108,7 +109,7 @@ export function ModalLogin({
                   <View style={styles.mobileRow}>
                     <Text style={styles.countryCode}>+91</Text>
                     <CaptionField
-                      label="Enter Mobile No"
+                      label={t('login.mobile')}
                       value={login.mobileNumber}
                       onChangeText={login.setMobileNumber}
                       keyboardType="phone-pad"
@@ -125,32 +126,32 @@ export function ModalLogin({
                   onPress={login.pressAction}
                   style={({ pressed }) => [styles.action, (pressed || login.busy) && styles.pressed]}
                   accessibilityRole="button"
-                  accessibilityLabel={login.step}
+                  accessibilityLabel={t(STEP_LABEL[login.step])}
                   accessibilityState={{ busy: login.busy }}
                   aria-busy={login.busy}
                   testID="login.action"
                 >
-                  <BusyLabel label={login.step} busy={login.busy} style={styles.actionLabel} />
+                  <BusyLabel label={t(STEP_LABEL[login.step])} busy={login.busy} style={styles.actionLabel} />
                 </Pressable>
 
                 {validating && (
                   <Text style={styles.resendLine}>
-                    {'Not received it yet? '}
+                    {t('login.notReceived')}
                     {login.resendIn > 0 ? (
                       <Text style={styles.resendWait} testID="login.resendWait">
-                        {`Resend in ${formatWait(login.resendIn)}`}
+                        {t('login.resendIn', { time: formatWait(login.resendIn) })}
                       </Text>
                     ) : (
                       <Text
                         onPress={login.resendOtp}
                         style={[styles.resend, login.resending && styles.resending]}
                         accessibilityRole="link"
-                        accessibilityLabel="Resend"
+                        accessibilityLabel={t('login.resend')}
                         accessibilityState={{ busy: login.resending }}
                         aria-busy={login.resending}
                         testID="login.resend"
                       >
-                        Resend
+                        {t('login.resend')}
                       </Text>
                     )}
                   </Text>

@@ -7,6 +7,9 @@ import type { CheckedProfile, StoredProfile } from '../../state/initialLogin';
 /** Step of the login dialog; its text is also the action button's label. */
 export type LoginStep = 'GENERATE OTP' | 'VALIDATE OTP';
 
+/** The action button's text at each step. */
+export const STEP_LABEL = { 'GENERATE OTP': 'login.generate', 'VALIDATE OTP': 'login.validate' } as const;
+
 const MOBILE_NUMBER = /^[0-9]{10}$/;
 
 /** How long after a code was sent "Resend" is offered again: one SMS per half minute at most. */

@@ -12,6 +12,7 @@ import { setLoginCredentials, type setIsLoggedIn as storeSetIsLoggedIn } from '.
 import { useAppDispatch } from '../../state/hooks';
 import { useBusy } from '../useBusy';
 import { isValidMobileNumber, judgeValidation, resendWaitSeconds, type LoginStep } from './loginRules';
+import { useTexts, type TextKey } from '../../i18n';
 
 /** The passenger's age is part of the profile: a line shows only how long it is, as with the other values. */
 const ageForLog = (age: unknown): string => mask(age === undefined || age === null ? '' : String(age));
@@ -29,12 +30,14 @@ export type OtpLoginInputs = {
 export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildConfig.demoLogin }: OtpLoginInputs) {
   const { baseUrl } = useBaseUrl();
   const { showAlert, clock } = useServices();
+  const { t } = useTexts();
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const [step, setStep] = useState<LoginStep>('GENERATE OTP');
   const [mobileNumber, setMobileNumber] = useState('');
   const [code, setCode] = useState('');
-  const [errorLine, setErrorLine] = useState('');
+  // The key of the line under the code field, or '' for none: it follows a change of language.
+  const [errorLine, setErrorLine] = useState<TextKey | ''>('');
   // When the last code went out; "Resend" waits its pace from then.
   const [sentAt, setSentAt] = useState<number | undefined>(undefined);
   const [now, setNow] = useState(() => clock.now());
@@ -54,8 +57,8 @@ export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildC
     setSentAt(at);
     setNow(at);
   };
-  const alertCodeFailed = () => showAlert('Error', 'Failed to generate OTP. Please try again.');
-  const alertValidationFailed = () => showAlert('Error', 'Failed to validate OTP. Please try again.');
+  const alertCodeFailed = () => showAlert(t('common.error'), t('login.generateFailed'));
+  const alertValidationFailed = () => showAlert(t('common.error'), t('login.validateFailed'));
 
   /** True only when the server says the code went out; anything else is logged as a failure. */
   const requestCode = async (): Promise<boolean> => {
@@ -69,7 +72,7 @@ export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildC
 
   const generateOtp = async () => {
     if (!isValidMobileNumber(mobileNumber)) {
-      showAlert('Invalid Input', 'Please enter a valid mobile number.');
+      showAlert(t('login.invalidInput'), t('login.invalidMobile'));
       return;
     }
     try {
@@ -99,7 +102,7 @@ export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildC
           alertValidationFailed();
           return;
         case 'rejected':
-          setErrorLine('Invalid OTP');
+          setErrorLine('login.invalidOtp');
           return;
         case 'incomplete':
           setShowNewAlert(false);
@@ -126,7 +129,7 @@ export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildC
     try {
       if (await requestCode()) {
         codeSent();
-        showAlert(`OTP has been resent to ${shown}.`);
+        showAlert(t('login.resent', { mobile: shown }));
       } else alertCodeFailed();
     } catch (error) {
       log.error('Error generating OTP:', redactError(error));

@@ -21,11 +21,14 @@ import { useAppSelector } from '../../state/hooks';
 import { useTheme } from '../../state/ThemeContext';
 import { useWebLinks } from '../../web/weblink';
 import { ModalLogin } from '../login';
+import { LanguageChoice } from './LanguageChoice';
 import { MENU_ROWS } from './menuRows';
+import { useTexts } from '../../i18n';
 
 /** The side menu: the operator, the login or the account page, and the website's pages. */
 export function Homemenu() {
   const { theme } = useTheme();
+  const { t } = useTexts();
   const { baseUrl } = useBaseUrl();
   const navigation = useAppNavigation();
   const operatorName = useAppSelector((s) => s.home.operatorName);
@@ -48,7 +51,7 @@ export function Homemenu() {
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={t('menu.close')}
           testID="menu.close"
           hitSlop={12}
         >
@@ -58,7 +61,7 @@ export function Homemenu() {
       <ScrollView testID="menu.list">
         {isLoggedIn ? (
           <MenuEntry
-            text="Account"
+            text={t('menu.account')}
             image={R.image.Account()}
             imageStyle={styles.firstImage}
             textStyle={styles.accountText}
@@ -70,7 +73,7 @@ export function Homemenu() {
           />
         ) : (
           <MenuEntry
-            text="Login/Signup"
+            text={t('menu.login')}
             image={R.image.Account()}
             imageStyle={styles.firstImage}
             textStyle={styles.loginText}
@@ -79,10 +82,11 @@ export function Homemenu() {
             onPress={() => setShowLogin(true)}
           />
         )}
+        <LanguageChoice primaryColor={theme.primaryColor} />
         {MENU_ROWS.map((row) => (
           <MenuEntry
             key={row.page}
-            text={row.text}
+            text={t(row.text)}
             image={row.image()}
             imageStyle={styles.rowImage}
             textStyle={styles.rowText}

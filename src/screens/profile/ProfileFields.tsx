@@ -4,8 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { R } from '../../res';
 import { CaptionField } from '../login';
 import { dayOptions, fitDate, genderOptions, monthOptions, type DateParts, type ProfileForm } from './profileRules';
+import { shownOptions } from './optionTexts';
 import { Selector } from './Selector';
 import type { Option } from '../../res/constants';
+import { useTexts } from '../../i18n';
 
 type FieldsProps = {
   form: ProfileForm;
@@ -38,22 +40,33 @@ function ProfileTextField({ label, value, onChangeText, testID, capitals }: Text
 }
 
 export function MandatoryFields({ form, change }: FieldsProps) {
+  const { t } = useTexts();
   return (
     <View testID="profile.mandatory">
-      <ProfileTextField label="NAME" value={form.name} onChangeText={(t) => change('name', t)} testID="profile.name" />
-      <ProfileTextField label="AGE" value={form.age} onChangeText={(t) => change('age', t)} testID="profile.age" />
       <ProfileTextField
-        label="EMAIL ID"
+        label={t('profile.name')}
+        value={form.name}
+        onChangeText={(t) => change('name', t)}
+        testID="profile.name"
+      />
+      <ProfileTextField
+        label={t('profile.age')}
+        value={form.age}
+        onChangeText={(t) => change('age', t)}
+        testID="profile.age"
+      />
+      <ProfileTextField
+        label={t('profile.email')}
         value={form.email}
         onChangeText={(t) => change('email', t)}
         testID="profile.email"
       />
-      <Text style={styles.label}>GENDER</Text>
+      <Text style={styles.label}>{t('profile.gender')}</Text>
       <Selector
-        options={genderOptions}
+        options={shownOptions(genderOptions, t)}
         value={form.gender}
         onChange={(v) => change('gender', v)}
-        accessibilityLabel="GENDER"
+        accessibilityLabel={t('profile.gender')}
         testID="profile.gender"
         maxHeight={120}
       />
@@ -71,6 +84,7 @@ type DateProps = {
 
 function DateSelectors({ label, value, onChange, years, testID }: DateProps) {
   const { month, year } = value;
+  const { t } = useTexts();
   const days = useMemo(() => dayOptions({ day: '', month, year }), [month, year]);
   const part = (key: keyof DateParts, placeholder: string, options: readonly Option[]) => (
     <Selector
@@ -88,39 +102,40 @@ function DateSelectors({ label, value, onChange, years, testID }: DateProps) {
     <>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.dateRow}>
-        {part('day', 'Day', days)}
-        {part('month', 'Month', monthOptions)}
-        {part('year', 'Year', years)}
+        {part('day', t('profile.day'), days)}
+        {part('month', t('profile.month'), shownOptions(monthOptions, t))}
+        {part('year', t('profile.year'), years)}
       </View>
     </>
   );
 }
 
 export function OptionalFields({ form, change, years }: FieldsProps & { years: readonly Option[] }) {
+  const { t } = useTexts();
   return (
     <View testID="profile.optional">
       <ProfileTextField
-        label="GST COMAPNY"
+        label={t('profile.gstCompany')}
         value={form.gstCompany}
         onChangeText={(t) => change('gstCompany', t)}
         testID="profile.gstCompany"
       />
       <ProfileTextField
-        label="GST NUMBER"
+        label={t('profile.gstNumber')}
         value={form.gstNumber}
         onChangeText={(t) => change('gstNumber', t)}
         testID="profile.gstNumber"
         capitals
       />
       <DateSelectors
-        label="DATE OF BIRTH"
+        label={t('profile.birth')}
         value={form.birth}
         onChange={(v) => change('birth', v)}
         years={years}
         testID="profile.dob"
       />
       <DateSelectors
-        label="DATE OF ANNIVERSARY"
+        label={t('profile.anniversary')}
         value={form.anniversary}
         onChange={(v) => change('anniversary', v)}
         years={years}

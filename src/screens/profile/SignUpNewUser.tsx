@@ -19,16 +19,16 @@ import { useBusy } from '../useBusy';
 import { MandatoryFields, OptionalFields } from './ProfileFields';
 import { EMPTY_PROFILE_FORM, firstFailedCheck, yearOptions, type ProfileForm } from './profileRules';
 import { profileUpdateAddress, sendProfileUpdate } from './profileUpdate';
+import { useTexts } from '../../i18n';
 
 type Tab = 'MANDATORY INFO' | 'OPTIONAL INFO';
-
-const SIGNUP_FAILED = 'Failed to signup. Please try again!';
 
 /** The customer profile form, opened when the server holds an incomplete profile for a validated number. */
 export function SignUpNewUser({ route }: { route: RouteProp<RootStackParamList, 'Login'> }) {
   const { theme } = useTheme();
   const { baseUrl } = useBaseUrl();
   const { showAlert, clock } = useServices();
+  const { t } = useTexts();
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const mobileNo = route.params?.mobileNo ?? '';
@@ -52,7 +52,7 @@ export function SignUpNewUser({ route }: { route: RouteProp<RootStackParamList, 
   const save = async () => {
     const failed = firstFailedCheck(form);
     if (failed !== undefined) {
-      showAlert(failed);
+      showAlert(t(failed));
       return;
     }
     const outcome = await sendProfileUpdate(profileUpdateAddress(baseUrl, form, mobileNo));
@@ -63,11 +63,11 @@ export function SignUpNewUser({ route }: { route: RouteProp<RootStackParamList, 
         goHome();
         return;
       case 'refused':
-        showAlert(outcome.message !== '' ? outcome.message : SIGNUP_FAILED);
+        showAlert(outcome.message !== '' ? outcome.message : t('profile.failed'));
         return;
       case 'failed':
         log.info('Error Res: ', redactError(outcome.error));
-        showAlert(SIGNUP_FAILED);
+        showAlert(t('profile.failed'));
     }
   };
 
@@ -79,17 +79,17 @@ export function SignUpNewUser({ route }: { route: RouteProp<RootStackParamList, 
           <View style={styles.lead}>
             <BackControl onPress={goHome} imageStyle={styles.backImage} testID="profile.back" />
             <Text style={styles.title} accessibilityRole="header">
-              Customer Profile
+              {t('profile.title')}
             </Text>
           </View>
         }
       />
       <ScrollView style={styles.scroller} keyboardShouldPersistTaps="handled" testID="profile.scroller">
-        <Text style={styles.info}>Information will be used to auto fill the ticket details & profile </Text>
+        <Text style={styles.info}>{t('profile.info')}</Text>
         <View style={styles.card}>
           <View style={styles.tabs} accessibilityRole="tablist">
-            <TabButton label="MANDATORY INFO" selected={tab === 'MANDATORY INFO'} onPress={setTab} id="mandatory" />
-            <TabButton label="OPTIONAL INFO" selected={tab === 'OPTIONAL INFO'} onPress={setTab} id="optional" />
+            <TabButton tab="MANDATORY INFO" selected={tab === 'MANDATORY INFO'} onPress={setTab} id="mandatory" />
+            <TabButton tab="OPTIONAL INFO" selected={tab === 'OPTIONAL INFO'} onPress={setTab} id="optional" />
           </View>
           <View style={styles.fields}>
             {tab === 'MANDATORY INFO' ? (
@@ -104,23 +104,27 @@ export function SignUpNewUser({ route }: { route: RouteProp<RootStackParamList, 
         onPress={() => void saving.run(save)}
         style={({ pressed }) => [styles.save, (pressed || saving.busy) && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel="SAVE"
+        accessibilityLabel={t('profile.save')}
         accessibilityState={{ busy: saving.busy }}
         aria-busy={saving.busy}
         testID="profile.save"
       >
-        <BusyLabel label="SAVE" busy={saving.busy} style={styles.saveLabel} />
+        <BusyLabel label={t('profile.save')} busy={saving.busy} style={styles.saveLabel} />
       </Pressable>
     </KeyboardAvoidingView>
   );
 }
 
-type TabProps = { label: Tab; selected: boolean; onPress: (tab: Tab) => void; id: string };
+type TabProps = { tab: Tab; selected: boolean; onPress: (tab: Tab) => void; id: string };
 
-function TabButton({ label, selected, onPress, id }: TabProps) {
+const TAB_LABEL = { 'MANDATORY INFO': 'profile.tab.mandatory', 'OPTIONAL INFO': 'profile.tab.optional' } as const;
+
+function TabButton({ tab, selected, onPress, id }: TabProps) {
+  const { t } = useTexts();
+  const label = t(TAB_LABEL[tab]);
   return (
     <Pressable
-      onPress={() => onPress(label)}
+      onPress={() => onPress(tab)}
       style={[styles.tab, selected ? styles.tabSelected : styles.tabOther]}
       accessibilityRole="tab"
       accessibilityLabel={label}

@@ -64,13 +64,13 @@ const FILLED: ProfileForm = { ...EMPTY_PROFILE_FORM, name: 'Ravi', age: '25', em
 
 describe('save checks, first failure wins', () => {
   it.each<[string, Partial<ProfileForm>, string | undefined]>([
-    ['an untouched form', EMPTY_PROFILE_FORM, 'Please Enter Customer Name'],
-    ['a bad name before a bad age', { name: '1', age: 'x' }, 'Please Enter Customer Name'],
-    ['a bad age', { age: '100' }, 'Please Enter Customer Age'],
-    ['a bad e-mail', { email: 'ravi' }, 'Please Enter Customer Email'],
-    ['no gender', { gender: '' }, 'Please Select a Gender'],
-    ['a bad GST company before a bad GST number', { gstCompany: 'A&B', gstNumber: '1' }, 'Please Enter Valid GSTC'],
-    ['a GST number of 14 digits', { gstNumber: '12345678901234' }, 'Please Enter GSTN'],
+    ['an untouched form', EMPTY_PROFILE_FORM, 'profile.check.name'],
+    ['a bad name before a bad age', { name: '1', age: 'x' }, 'profile.check.name'],
+    ['a bad age', { age: '100' }, 'profile.check.age'],
+    ['a bad e-mail', { email: 'ravi' }, 'profile.check.email'],
+    ['no gender', { gender: '' }, 'profile.check.gender'],
+    ['a bad GST company before a bad GST number', { gstCompany: 'A&B', gstNumber: '1' }, 'profile.check.gstCompany'],
+    ['a GST number of 14 digits', { gstNumber: '12345678901234' }, 'profile.check.gstNumber'],
     ['a GST number of 15 digits', { gstNumber: '123456789012345' }, undefined],
     ['only the mandatory fields', {}, undefined],
   ])('%s', (_name, change, alert) => {

@@ -1,6 +1,7 @@
 import { queryValue } from '../../api/queryValue';
 import { daysInMonth } from '../days';
 import { genderOptions, monthOptions, type Option } from '../../res/constants';
+import type { TextKey } from '../../i18n';
 
 /** Day, month and year as the selectors chose them; "" for a part not chosen. */
 export type DateParts = { day: string; month: string; year: string };
@@ -63,14 +64,14 @@ export const isValidGstCompany = (text: string): boolean => blank(text) || GST_C
 
 export const isValidGstNumber = (text: string): boolean => blank(text) || GST_NUMBER.test(text);
 
-/** The first save check that fails, as its alert title; undefined when the profile may be sent. */
-export function firstFailedCheck(form: ProfileForm): string | undefined {
-  if (!isValidName(form.name)) return 'Please Enter Customer Name';
-  if (!isValidAge(form.age)) return 'Please Enter Customer Age';
-  if (!isValidEmail(form.email)) return 'Please Enter Customer Email';
-  if (form.gender === '') return 'Please Select a Gender';
-  if (!isValidGstCompany(form.gstCompany)) return 'Please Enter Valid GSTC';
-  if (!isValidGstNumber(form.gstNumber)) return 'Please Enter GSTN';
+/** The first save check that fails, as the key of its alert title; undefined when the profile may be sent. */
+export function firstFailedCheck(form: ProfileForm): TextKey | undefined {
+  if (!isValidName(form.name)) return 'profile.check.name';
+  if (!isValidAge(form.age)) return 'profile.check.age';
+  if (!isValidEmail(form.email)) return 'profile.check.email';
+  if (form.gender === '') return 'profile.check.gender';
+  if (!isValidGstCompany(form.gstCompany)) return 'profile.check.gstCompany';
+  if (!isValidGstNumber(form.gstNumber)) return 'profile.check.gstNumber';
   return undefined;
 }
 

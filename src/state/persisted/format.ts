@@ -34,10 +34,11 @@ const FIELD_CHECKS: { [K in Exclude<keyof HomepageState, 'loginCredentials'>]: (
   clickFromOrTo: isOptionalText,
   operatorName: (v) => typeof v === 'string',
   agentId: isOptionalText,
+  language: isOptionalText,
 };
 
 /** The small fields that may hold no value, and are then missing from the saved text. */
-const FIELDS_WITHOUT_VALUE = ['leavingFrom', 'goingTo', 'clickFromOrTo', 'agentId'] as const;
+const FIELDS_WITHOUT_VALUE = ['leavingFrom', 'goingTo', 'clickFromOrTo', 'agentId', 'language'] as const;
 
 /** Keeps every saved field that has the right type; reports the ones it drops. */
 export function sanitizeHome(saved: Record<string, unknown>): Partial<HomepageState> {

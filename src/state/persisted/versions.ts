@@ -19,12 +19,14 @@ export const SAVED_STATE_VERSIONS = {
   wholeSection: 1,
   /** City lists kept apart in the large-value store; "root" holds the small fields only. */
   listsApart: 2,
+  /** The passenger's chosen language ("language") joins the small fields; a copy without it has none chosen. */
+  withLanguage: 3,
 } as const;
 
 export type SavedVersion = (typeof SAVED_STATE_VERSIONS)[keyof typeof SAVED_STATE_VERSIONS];
 
 export const FIRST_SAVED_VERSION: SavedVersion = SAVED_STATE_VERSIONS.unversioned;
-export const SAVED_STATE_VERSION: SavedVersion = SAVED_STATE_VERSIONS.listsApart;
+export const SAVED_STATE_VERSION: SavedVersion = SAVED_STATE_VERSIONS.withLanguage;
 
 export type Migration = (saved: SavedParts) => SavedParts;
 
@@ -43,6 +45,8 @@ export const MIGRATIONS: Readonly<Record<number, Migration>> = {
     }
     return { home, lists };
   },
+  // Nothing to move: the field is new, and a copy from before it restores with no language chosen.
+  [SAVED_STATE_VERSIONS.listsApart]: (saved) => saved,
 };
 
 /** The name of a saved version, for log lines. */
