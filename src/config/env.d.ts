@@ -13,5 +13,8 @@ declare namespace NodeJS {
     readonly EXPO_PUBLIC_CRASH_REPORT_URL?: string;
     readonly EXPO_PUBLIC_APP_NAME?: string;
     readonly EXPO_PUBLIC_FRAME_COLOR?: string;
+    readonly EXPO_PUBLIC_LANGUAGES?: string;
+    readonly EXPO_PUBLIC_TEXTS?: string;
+    readonly EXPO_PUBLIC_WEBSITE_LANGUAGE_PARAM?: string;
   }
 }
