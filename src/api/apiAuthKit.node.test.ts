@@ -5,10 +5,20 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { startSim, type RunningSim } from '../../operator-sim/server';
 import { withLogs } from '../../test/logCapture';
-import { GetGenerateOtp1, GetSiteInfo, GetStaticCityList, GetVerifyOTP } from './actions';
+import { sendProfileUpdate } from '../screens/profile/profileUpdate';
+import {
+  GetGenerateOtp1,
+  GetHomeImage,
+  GetOffer,
+  GetSiteInfo,
+  GetStaticCityList,
+  GetTopRoute,
+  GetVerifyOTP,
+  GetWebsiteColors,
+} from './actions';
 import { API_AUTH_KIT, joinUrl, type ApiResult } from './apiAuthKit';
 import { readCityList, readOtpValidation, readSiteInfo } from './answers';
-import { cityList, GenerateOtp, siteInfo, SignUp, VerifyOTP } from './endpoints';
+import { cityList, GenerateOtp, LIMITS, siteInfo, SignUp, VerifyOTP } from './endpoints';
 
 let sim: RunningSim;
 
@@ -305,5 +315,56 @@ describe('catalogue paths', () => {
     ['', '/api/x', '/api/x'],
   ])('joinUrl(%s, %s)', (base, path, expected) => {
     expect(joinUrl(base, path)).toBe(expected);
+  });
+});
+
+describe('size limits of the catalogue', () => {
+  // Each answer a JSON text of exactly the asked number of bytes.
+  const sized = (bytes: number) => JSON.stringify('x'.repeat(bytes - 2));
+  type Send = (root: string) => Promise<{ tooLarge: boolean }>;
+  const viaAction =
+    (action: (root: string) => () => Promise<ApiResult>): Send =>
+    async (root) => {
+      const result = await action(root)();
+      return { tooLarge: result?.kind === 'failure' && result.reason === 'too-large' };
+    };
+  const viaProfileUpdate: Send = async (root) => {
+    const outcome = await sendProfileUpdate(`${root}${SignUp('a=1')}`);
+    return { tooLarge: outcome.kind === 'failed' && String(outcome.error).includes('larger than') };
+  };
+
+  it.each<[string, Send, number]>([
+    ['site information', viaAction(GetSiteInfo), LIMITS.siteInfo.maxBytes],
+    ['popular routes', viaAction(GetTopRoute), LIMITS.TopRoute.maxBytes],
+    ['site colours', viaAction(GetWebsiteColors), LIMITS.SiteColors.maxBytes],
+    ['home images', viaAction(GetHomeImage), LIMITS.HomeImage.maxBytes],
+    ['offers', viaAction(GetOffer), LIMITS.Offer.maxBytes],
+    ['the code request', viaAction((root) => GetGenerateOtp1('9876543210', root)), LIMITS.GenerateOtp.maxBytes],
+    ['the code check', viaAction((root) => GetVerifyOTP('1234', '9876543210', root)), LIMITS.VerifyOTP.maxBytes],
+    ['the profile update', viaProfileUpdate, LIMITS.SignUp.maxBytes],
+  ])('%s: an answer of its limit is read, one byte more is refused', async (_name, send, limit) => {
+    let bytes = limit;
+    const server = await recorder((_q, r) => r.end(sized(bytes)));
+    try {
+      const { value } = await withLogs(async () => {
+        const atLimit = await send(`${server.origin}/`);
+        bytes = limit + 1;
+        return [atLimit, await send(`${server.origin}/`)];
+      });
+      expect(value).toEqual([{ tooLarge: false }, { tooLarge: true }]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('the city list has no size limit', async () => {
+    const largest = Math.max(...Object.values(LIMITS).map((l) => ('maxBytes' in l ? l.maxBytes : 0)));
+    const server = await recorder((_q, r) => r.end(sized(4 * largest)));
+    try {
+      const { value } = await withLogs(() => GetStaticCityList(`${server.origin}/`, '', '')());
+      expect(value).toMatchObject({ kind: 'response', status: 200 });
+    } finally {
+      await server.close();
+    }
   });
 });

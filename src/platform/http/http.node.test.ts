@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { withLogs } from '../../../test/logCapture';
-import { http } from '.';
+import { createHttp, http, type Fetch } from '.';
 import type { HttpResult } from './types';
 
 type Reply = (req: IncomingMessage, res: ServerResponse) => void;
@@ -22,6 +22,19 @@ async function serving(reply: Reply) {
       server.close(() => resolve());
     });
   return { address, closed, close };
+}
+
+/** Settles when every connection the server saw has closed; fails, saying so, when one is open after `ms`. */
+async function allClosed(server: { closed: Promise<void>[] }, ms = 3_000): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`a connection was still open ${ms} ms after the answer`)), ms);
+  });
+  try {
+    await Promise.race([Promise.all(server.closed), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 const timers: NodeJS.Timeout[] = [];
@@ -75,6 +88,72 @@ describe('HTTP requests', () => {
   });
 });
 
+describe('a body that is not read', () => {
+  it.each<[string, Reply, Parameters<typeof http>[1]]>([
+    ['an error status', (_q, r) => r.writeHead(500, { 'Content-Type': 'text/html' }) && r.write('<p>'), {}],
+    ['a request that reads no body', trickle(20), { readBody: false }],
+  ])('%s: the answer never keeps its connection open', async (_name, reply, request) => {
+    const server = await serving((q, r) => {
+      reply(q, r);
+      timers.push(setInterval(() => r.write(' '.repeat(KB)), 10));
+    });
+    try {
+      expect(await http(server.address, { timeoutMs: 10_000, ...request })).toMatchObject({
+        status: request?.readBody === false ? 200 : 500,
+      });
+      await allClosed(server);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('a phone fetch, which hands over no body stream', () => {
+  const phoneFetch =
+    (body: string, status = 200): Fetch =>
+    () =>
+      Promise.resolve({ status, headers: new Headers(), body: null, text: () => Promise.resolve(body) } as Response);
+
+  it('reads a body of exactly the limit; one character more is refused', async () => {
+    const body = JSON.stringify('x'.repeat(KB - 2));
+    const { value, logs } = await withLogs(async () => [
+      await createHttp(phoneFetch(body))('https://op.example/api/x', { maxBytes: KB }),
+      await createHttp(phoneFetch(body))('https://op.example/api/x', { maxBytes: KB - 1 }),
+    ]);
+    expect(value).toMatchObject([
+      { ok: true, data: 'x'.repeat(KB - 2) },
+      { ok: false, reason: 'too-large' },
+    ]);
+    expect(logs.lines).toHaveLength(1);
+  });
+
+  it.each([
+    ['an error status', phoneFetch('<p>busy</p>', 500), {}],
+    ['a request that reads no body', phoneFetch('{}'), { readBody: false }],
+  ])('%s ends the request, so its connection closes', async (_name, fetchFn, request) => {
+    let signal: AbortSignal | null | undefined;
+    await createHttp((address, init) => {
+      signal = init.signal;
+      return fetchFn(address, init);
+    })('https://op.example/api/x', request);
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it.each([
+    ['an answer', phoneFetch('{}')],
+    ['an error status', phoneFetch('', 503)],
+    ['a failed connection', (() => Promise.reject(new TypeError('Network request failed'))) as Fetch],
+  ])('%s leaves no timer behind', async (_name, fetchFn) => {
+    jest.useFakeTimers();
+    try {
+      await createHttp(fetchFn)('https://op.example/api/x', { timeoutMs: 60_000 });
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('time limit', () => {
   it.each<[string, Reply]>([
     ['no answer at all', () => undefined],
@@ -87,7 +166,7 @@ describe('time limit', () => {
       expect(result).toMatchObject({ ok: false, reason: 'timeout' });
       expect(result).not.toHaveProperty('status');
       expect(Date.now() - started).toBeLessThan(2_000);
-      await expect(Promise.all(server.closed)).resolves.toBeDefined();
+      await allClosed(server);
     } finally {
       await server.close();
     }
@@ -127,7 +206,7 @@ describe('size limit', () => {
       expect(logs.lines).toEqual([
         { level: 'warn', prefix: 'Answer over its size limit, refused:', values: [server.address, 64 * KB] },
       ]);
-      await expect(Promise.all(server.closed)).resolves.toBeDefined();
+      await allClosed(server);
     } finally {
       await server.close();
     }
