@@ -1,4 +1,5 @@
 import { joinUrl } from '../../src/api/apiAuthKit';
+import { isRecord } from '../../src/api/read';
 import type { HttpFailureReason } from '../../src/platform/http/types';
 import { redactAddress } from '../../src/platform/logger';
 import { formatSize, type Finding, type Mark, type Verdict } from './report';
@@ -42,11 +43,43 @@ export function failureReason(
   }
 }
 
-/** What kind of unusable body an answer has: none at all, text that is not JSON, or JSON of another shape. */
-export function bodyReason(data: unknown): 'empty' | 'not JSON' | 'wrong shape' {
+/** The top-level fields an answer is read by, with the kind each must be. */
+export type Fields = Record<string, 'text' | 'a list' | 'an object'>;
+
+/**
+ * What kind of unusable body an answer has: none at all, text that is not JSON, or JSON of another shape, the
+ * latter naming what is off (not an object, or the `fields` missing or of another type).
+ */
+export function bodyReason(data: unknown, fields: Fields = {}): string {
   if (data === '' || data === undefined || data === null) return 'empty';
   if (typeof data === 'string') return 'not JSON';
-  return 'wrong shape';
+  if (typeof data !== 'object' || Array.isArray(data)) return `wrong shape: ${kindOf(data)}, not an object`;
+  const gaps = fieldGaps(data as Record<string, unknown>, fields);
+  return gaps === '' ? 'wrong shape' : `wrong shape: ${gaps}`;
+}
+
+/** A JSON value's kind in words: "missing", "a number", "a list", "null", "text", "an object", … */
+export function kindOf(value: unknown): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'object') return 'an object';
+  return `a ${typeof value}`;
+}
+
+/**
+ * The fields of an answer that are missing or of another type than the app reads, in words
+ * ("operatorName missing (text expected), contactNo a number (text expected)"); empty when every field is as read.
+ */
+export function fieldGaps(body: Record<string, unknown>, fields: Fields): string {
+  // A dotted name ("offers.Offer") reads a field of a field.
+  const at = (name: string): unknown =>
+    name.split('.').reduce<unknown>((value, key) => (isRecord(value) ? value[key] : undefined), body);
+  const gaps = Object.entries(fields)
+    .filter(([name, wanted]) => kindOf(at(name)) !== wanted)
+    .map(([name, wanted]) => `${name} ${kindOf(at(name))} (${wanted} expected)`);
+  return gaps.join(', ');
 }
 
 export const finding = (

@@ -35,6 +35,7 @@ import {
   TopRoute,
 } from '../../src/api/endpoints';
 import { isRecord, list, parseJson, record } from '../../src/api/read';
+import { isComparableVersion } from '../../src/frame/startup/version';
 import { extractPhoneNumber } from '../../src/api/textUtils';
 import { DEFAULT_TIMEOUT_MS, http } from '../../src/platform/http';
 import { redactAddress, setLogSink } from '../../src/platform/logger';
@@ -42,7 +43,17 @@ import { createWebRemoteConfig } from '../../src/platform/remoteConfig/index.web
 import { createMemoryStorage } from '../../src/platform/storage/fake';
 import { judgeValidation } from '../../src/screens/login/loginRules';
 import { createLinkBuilder } from '../../src/web/linkBuilder';
-import { bodyReason, failureReason, finding, intendedAddress, quote, wireOf, type Limits } from './answers';
+import {
+  bodyReason,
+  failureReason,
+  fieldGaps,
+  finding,
+  intendedAddress,
+  kindOf,
+  quote,
+  wireOf,
+  type Limits,
+} from './answers';
 import { cityFindings, cityProblems } from './cityHealth';
 import { colourFindings } from './colours';
 import { imageInfo } from './imageInfo';
@@ -81,6 +92,31 @@ type ApiCall = { result: ApiResult; exchanges: Exchange[]; limits: Limits };
 /** The note for a list longer than the app keeps. */
 const beyondCap = (listed: number, cap: number): string =>
   listed > cap ? ` (of ${listed} listed; the app keeps the first ${cap})` : '';
+
+/** The update prompt's version from remote configuration: one the app can compare with its own, or ⚠. */
+function latestVersionFinding(latest: string | undefined): Finding {
+  const [id, title] = ['remoteConfig.latestVersion', 'Latest version in remote configuration'];
+  if (latest === undefined) return finding(id, title, 'ok', 'not set: the app asks no installation to update');
+  if (!isComparableVersion(latest)) {
+    return finding(
+      id,
+      title,
+      'warn',
+      `${quote(latest)} is not a version the app can compare (numbers with dots, e.g. "2.4.0"): no installation is asked to update`,
+    );
+  }
+  return finding(id, title, 'ok', `${quote(latest)}: installations of an older version are asked to update`);
+}
+
+/** Why the first entry of a city list is no city, in the terms the app reads it by (a digits id, a Name text). */
+function notACity(data: Record<string, unknown>): string {
+  const [key, value] = Object.entries(data)[0] ?? ['', undefined];
+  if (!/^\d+$/.test(key)) return `the first key, ${quote(key)}, is not an id of digits`;
+  const entry = isRecord(value) ? value : undefined;
+  if (!entry) return `the first, ${quote(key)}, is ${kindOf(value)}, not an object with a Name`;
+  const name = entry.Name;
+  return `the first, ${quote(key)}: Name ${typeof name === 'string' ? 'is blank' : `${kindOf(name)} (text expected)`}`;
+}
 
 const seconds = (ms: number): string => `${Math.round(ms / 100) / 10} s`;
 
@@ -151,7 +187,10 @@ class SiteCheck {
     const body = bodyOf(call.result);
     const info = readSiteInfo(call.result);
     if (!isRecord(body) || (info.operatorName === '' && info.contactNo === '' && info.cdnApiUrl === '')) {
-      const reason = `falls back: ${isRecord(body) ? 'wrong shape' : bodyReason(body)}; ${effect}`;
+      const shape = isRecord(body)
+        ? `wrong shape: ${fieldGaps(body, { operatorName: 'text', contactNo: 'text', cdnApiUrl: 'text' }) || 'operatorName, contactNo and cdnApiUrl are all empty'}`
+        : bodyReason(body);
+      const reason = `falls back: ${shape}; ${effect}`;
       return {
         findings: [finding(id, title, 'fail', reason, { verdict: 'falls back', ...wire }), unknownCdn],
         cdn: undefined,
@@ -226,7 +265,8 @@ class SiteCheck {
     const count = lists.fromCityList.length;
     if (count === 0) {
       const entries = Object.keys(record(data)).length;
-      const why = entries > 0 ? `wrong shape: none of its ${entries} entries is a city` : 'empty';
+      const why =
+        entries > 0 ? `wrong shape: none of its ${entries} entries is a city (${notACity(record(data))})` : 'empty';
       return {
         finding: finding(id, title, 'fail', `falls back: ${why}; passengers have no city to pick`, {
           verdict: 'falls back',
@@ -258,7 +298,7 @@ class SiteCheck {
     if (routes === undefined) {
       const data = bodyOf(call.result);
       return {
-        finding: finding(id, title, 'warn', `falls back: ${bodyReason(data)}; ${effect}`, {
+        finding: finding(id, title, 'warn', `falls back: ${bodyReason(data, { data: 'a list' })}; ${effect}`, {
           verdict: 'falls back',
           ...wire,
         }),
@@ -283,7 +323,7 @@ class SiteCheck {
     const data = bodyOf(call.result);
     const { images, error } = readHomeImages(call.result);
     if (error !== '' || images === undefined) {
-      const why = error !== '' ? `the answer's error ${quote(error)}` : bodyReason(data);
+      const why = error !== '' ? `the answer's error ${quote(error)}` : bodyReason(data, { images: 'a list' });
       return {
         finding: finding(id, title, 'warn', `falls back: ${why}; ${effect}`, { verdict: 'falls back', ...wire }),
         images: [],
@@ -313,7 +353,7 @@ class SiteCheck {
           ? `the answer's error ${quote(answer.error)}`
           : listed
             ? 'no offers in the list'
-            : bodyReason(isRecord(data) && Object.keys(data).length === 0 ? '' : data);
+            : bodyReason(isRecord(data) && Object.keys(data).length === 0 ? '' : data, { 'offers.Offer': 'a list' });
       return {
         finding: finding(id, title, 'warn', `falls back: ${why}; ${effect}`, {
           verdict: 'falls back',
@@ -344,7 +384,10 @@ class SiteCheck {
       const why =
         call.result.status !== 200
           ? `status ${call.result.status}, only 200 is read`
-          : bodyReason(isRecord(data) && Object.keys(data).length === 0 ? '' : data);
+          : bodyReason(isRecord(data) && Object.keys(data).length === 0 ? '' : data, {
+              searchBoxBgColor: 'text',
+              buttonColor: 'text',
+            });
       return [finding(id, title, 'warn', `falls back: ${why}; ${effect}`, { verdict: 'falls back', ...wire })];
     }
     const { findings, usable } = colourFindings(record(data), colours);
@@ -386,7 +429,12 @@ class SiteCheck {
         why = `fails: ${failureReason(exchanges, undefined, { timeoutMs: this.timeoutMs })}`;
       else if (last.status !== 200) why = `fails: status ${last.status}`;
       else if (last.bytes === 0) why = 'falls back: empty';
-      else why = `falls back: ${parseJson(new TextDecoder().decode(last.body)).ok ? 'wrong shape' : 'not JSON'}`;
+      else {
+        const json = parseJson(new TextDecoder().decode(last.body));
+        const shape =
+          json.ok && !isRecord(json.value) ? `: ${kindOf(json.value)}, not an object of names and texts` : '';
+        why = `falls back: ${json.ok ? `wrong shape${shape}` : 'not JSON'}`;
+      }
       const verdict = why.startsWith('fails') ? 'fails' : 'falls back';
       return {
         findings: [finding(id, title, 'warn', `${why}; ${effect}`, { verdict, ...wire })],
@@ -416,6 +464,7 @@ class SiteCheck {
         ),
       );
     }
+    findings.push(latestVersionFinding(values.latest_version));
     return { findings, values, exchanges };
   }
 
@@ -645,15 +694,21 @@ class SiteCheck {
     );
     const cors = fill(
       SLOT.cors,
-      Promise.all([site, cdnList, routes, home, offers, colours, config, lists]).then(async ([, , , , , , c]) => {
+      Promise.all([site, cdnList, routes, home, offers, colours, config, lists]).then(async ([s, , , , , , c]) => {
         const origin = o.appOrigin;
         if (origin === undefined) return [];
         const effect = 'the browser build gets nothing from it';
+        const siteFailed = s.findings.some((f) => f.id === 'api.siteInfo' && f.mark === 'fail');
+        const cdnRow = this.cdnExchanges.length
+          ? this.corsFinding('cors.cdn', 'CORS: CDN', this.cdnExchanges, origin, effect)
+          : siteFailed
+            ? finding('cors.cdn', 'CORS: CDN', 'warn', 'not checked: site information failed, so the CDN is not known')
+            : s.cdn
+              ? finding('cors.cdn', 'CORS: CDN', 'warn', 'not checked: no request reached the CDN')
+              : finding('cors.cdn', 'CORS: CDN', 'ok', 'no CDN: site information names none');
         const findings = [
           this.corsFinding('cors.api', 'CORS: website API', this.apiExchanges, origin, effect),
-          ...(this.cdnExchanges.length
-            ? [this.corsFinding('cors.cdn', 'CORS: CDN', this.cdnExchanges, origin, effect)]
-            : []),
+          cdnRow,
           ...(c
             ? [this.corsFinding('cors.remoteConfig', 'CORS: remote configuration', c.exchanges, origin, effect)]
             : []),

@@ -72,7 +72,11 @@ type Case = [endpoint: string, fault: string, id: string, verdict: string, reaso
 const NEEDED: Case[] = ['api.siteInfo', 'api.cityList', 'api.cdnCityList'].flatMap((id): Case[] => {
   const endpoint =
     { 'api.siteInfo': 'siteInfo', 'api.cityList': 'cityList', 'api.cdnCityList': 'cdnCityList' }[id] ?? '';
-  const shape = id === 'api.siteInfo' ? 'falls back: wrong shape' : 'falls back: wrong shape: none of its 2 entries';
+  // A wrong shape names the fields the app could not read, or the entry that is no city.
+  const shape =
+    id === 'api.siteInfo'
+      ? 'falls back: wrong shape: operatorName a number (text expected), contactNo null (text expected), cdnApiUrl a number'
+      : 'falls back: wrong shape: none of its 2 entries is a city (the first, "101", is text, not an object with a Name)';
   return [
     [endpoint, 'status500', id, 'fails', 'fails: status 500'],
     [endpoint, 'notjson', id, 'falls back', 'falls back: not JSON'],
@@ -86,15 +90,15 @@ const NEEDED: Case[] = ['api.siteInfo', 'api.cityList', 'api.cdnCityList'].flatM
 NEEDED.push(['siteInfo', 'large:300000', 'api.siteInfo', 'falls back', 'falls back: too large: over 256.0 kB']);
 
 const OPTIONAL: Case[] = [
-  ['TopRoute', 'api.TopRoute'],
-  ['HomeImage', 'api.HomeImage'],
-  ['Offer', 'api.Offer'],
-  ['SiteColors', 'api.SiteColors'],
-  ['remoteConfig', 'remoteConfig'],
-].flatMap(([endpoint = '', id = '']): Case[] => [
+  ['TopRoute', 'api.TopRoute', 'data an object (a list expected)'],
+  ['HomeImage', 'api.HomeImage', 'images text (a list expected)'],
+  ['Offer', 'api.Offer', 'offers.Offer'],
+  ['SiteColors', 'api.SiteColors', 'searchBoxBgColor a number (text expected), buttonColor a list (text expected)'],
+  ['remoteConfig', 'remoteConfig', 'a list, not an object of names and texts'],
+].flatMap(([endpoint = '', id = '', shape = '']): Case[] => [
   [endpoint, 'status500', id, 'fails', 'fails: status 500'],
   [endpoint, 'notjson', id, 'falls back', 'falls back: not JSON'],
-  [endpoint, 'wrongshape', id, 'falls back', 'falls back: wrong shape'],
+  [endpoint, 'wrongshape', id, 'falls back', `falls back: wrong shape: ${shape}`],
   [endpoint, 'empty', id, 'falls back', 'falls back: empty'],
   [endpoint, 'drop', id, 'fails', 'fails: no answer'],
   [endpoint, 'slow', id, 'fails', `fails: timeout: no complete answer within ${TIMEOUT_MS} ms`],
@@ -114,6 +118,15 @@ describe('each fault of each endpoint', () => {
     expect(ids(report, 'fail')).toEqual([id]);
     expect(exitStatus(report)).toBe(1);
     if (id === 'api.siteInfo') expect(byId(report, 'cdn.record').mark).toBe('warn');
+  });
+
+  it('a CORS check that could not run says why: site information failed, so the CDN is not known', async () => {
+    await control('faults', 'POST', { siteInfo: 'status500' });
+    const report = await check({ appOrigin: 'http://localhost:19006' });
+    expect(byId(report, 'cors.cdn')).toMatchObject({
+      mark: 'warn',
+      reason: 'not checked: site information failed, so the CDN is not known',
+    });
   });
 
   it.each(OPTIONAL)('%s %s: %s is a warning, exit 0', async (endpoint, fault, id, verdict, reason) => {
@@ -220,6 +233,27 @@ describe('remote configuration', () => {
       expect(byId(report, 'remoteConfig.root').reason).toContain(
         '"https://elsewhere.example/": the app uses that root',
       );
+    } finally {
+      await fetch(`${sim.websiteRoot}__sim/remote-config`, { method: 'DELETE' });
+    }
+  });
+
+  it.each([
+    [undefined, 'ok', 'not set: the app asks no installation to update'],
+    ['2.10.0', 'ok', '"2.10.0": installations of an older version are asked to update'],
+    ['v2.4 beta', 'warn', '"v2.4 beta" is not a version the app can compare'],
+  ])('checks latest_version %p as the update prompt compares it', async (latest, mark, reason) => {
+    if (latest !== undefined) {
+      await fetch(`${sim.websiteRoot}__sim/remote-config`, {
+        method: 'POST',
+        body: JSON.stringify({ latest_version: latest }),
+      });
+    }
+    try {
+      expect(byId(await check(), 'remoteConfig.latestVersion')).toMatchObject({
+        mark,
+        reason: expect.stringContaining(reason),
+      });
     } finally {
       await fetch(`${sim.websiteRoot}__sim/remote-config`, { method: 'DELETE' });
     }

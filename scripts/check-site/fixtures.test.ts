@@ -97,7 +97,7 @@ describe('websites the simulator cannot be', () => {
       mark: 'warn',
       reason: expect.stringContaining('status 404'),
     });
-    expect(find(report, 'cors.cdn')).toBeUndefined();
+    expect(find(report, 'cors.cdn')).toMatchObject({ mark: 'ok', reason: 'no CDN: site information names none' });
     expect(find(report, 'cdn.record')?.mark).toBe('warn');
     expect(exitStatus(report)).toBe(1);
     // Without the browser build's origin the same site works: empty sections only warn.

@@ -148,7 +148,7 @@ export function aaptLink(module, { packageName, libraryResources }) {
       .filter((l) => /error|ERROR|warning: .*(not|no|invalid)/i.test(l))
       .map(
         (l) =>
-          `aapt: ${l.replace(/^res\//, 'android/app/src/main/res/').replace(/^AndroidManifest\.xml/, 'android/app/src/main/AndroidManifest.xml')}`,
+          `aapt: ${l.replace(/(^|\s)res\//g, '$1android/app/src/main/res/').replace(/^AndroidManifest\.xml/, 'android/app/src/main/AndroidManifest.xml')}`,
       );
     if (run.status !== 0 && problems.length === 0)
       problems.push(`aapt refused the module (exit ${run.status}): ${output.trim()}`);
