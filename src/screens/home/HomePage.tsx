@@ -24,6 +24,7 @@ import { RecentSearches } from './sections/RecentSearches';
 import { SearchForm } from './sections/SearchForm';
 import { SectionSkeleton } from './sections/SectionSkeleton';
 import { TopRoutes, type TopRoute } from './sections/TopRoutes';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useCityLists } from './useCityLists';
 import { useHomeContent } from './useHomeContent';
 import { useRecentSearches } from './useRecentSearches';
@@ -59,6 +60,7 @@ export function HomePage() {
     if (sectionsIn) warmPicker();
   }, [sectionsIn, warmPicker]);
   const { form, handlers } = useSearchForm();
+  const painted = useAfterFirstPaint();
 
   const [cityPicker, setCityPicker] = useState<{ visible: boolean; mode: 'From' | 'To' }>({
     visible: false,
@@ -184,12 +186,14 @@ export function HomePage() {
           openDatePicker={openDatePicker}
           handleButtonClick={handleButtonClick}
         />
-        {offerList ? (
+        {/* The first frame draws the form and the sections' placeholders; the rest comes in the next commit, in
+            those places. */}
+        {offerList && painted ? (
           <OffersCarousel offers={offerList} primaryColor={theme.primaryColor} />
         ) : (
-          pending.offers && <SectionSkeleton section="offers" />
+          (pending.offers || (offerList && !painted)) && <SectionSkeleton section="offers" />
         )}
-        {recentSearches.length > 0 && (
+        {painted && recentSearches.length > 0 && (
           <RecentSearches
             searches={recentSearches}
             primaryColor={theme.primaryColor}
@@ -197,7 +201,7 @@ export function HomePage() {
             handlePress={handlePress}
           />
         )}
-        {topRoutes.length > 0 && (
+        {painted && topRoutes.length > 0 && (
           <TopRoutes
             routes={topRoutes}
             primaryColor={theme.primaryColor}
@@ -206,14 +210,20 @@ export function HomePage() {
             onSelectDate={handleSelectDatePress}
           />
         )}
-        {topRoutes.length === 0 && pending.topRoutes && <SectionSkeleton section="topRoutes" />}
-        {homeImages.length > 0 ? (
+        {(!painted || topRoutes.length === 0) && (pending.topRoutes || topRoutes.length > 0) && (
+          <SectionSkeleton section="topRoutes" />
+        )}
+        {homeImages.length > 0 && painted ? (
           <Gallery images={homeImages} />
         ) : (
-          pending.homeImages && <SectionSkeleton section="homeImages" />
+          (pending.homeImages || homeImages.length > 0) && <SectionSkeleton section="homeImages" />
         )}
-        <FooterLinks primaryColor={theme.primaryColor} onOpen={openFooterPage} />
-        <OperatorLine primaryColor={theme.primaryColor} />
+        {painted && (
+          <>
+            <FooterLinks primaryColor={theme.primaryColor} onOpen={openFooterPage} />
+            <OperatorLine primaryColor={theme.primaryColor} />
+          </>
+        )}
         {/* A short page ends in the footer's colour, not in an empty band under it. */}
         <View style={[styles.pageEnd, { backgroundColor: theme.primaryColor }]} />
       </ScrollView>

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
+import { Image } from 'react-native';
 
 import { GetHomeImage, GetOffer, GetTopRoute } from '../../api/actions';
 import type { ApiResult } from '../../api/apiAuthKit';
@@ -32,6 +33,15 @@ const NONE: readonly never[] = [];
 const whyEmpty = (result: ApiResult, answerError: string, fallback: string): unknown =>
   answerError || (result?.kind === 'failure' ? result.error : fallback);
 
+/** Starts loading a picture; a failure here is only a lost head start (the gallery loads it again). */
+function askForPicture(uri: string): void {
+  try {
+    Promise.resolve(Image.prefetch(uri)).catch(() => undefined);
+  } catch {
+    // The gallery loads it when drawn.
+  }
+}
+
 /** The three content steps, on the first show and on every change of the website root. */
 export function useHomeContent(websiteRoot: string): HomeContent {
   const dispatch = useAppDispatch();
@@ -59,6 +69,8 @@ export function useHomeContent(websiteRoot: string): HomeContent {
       const result = await dispatch(GetHomeImage(websiteRoot));
       const answer = readHomeImages(result);
       if (answer.error === '' && answer.images) {
+        // The pictures are asked for with the answer, not when the gallery is drawn after it.
+        answer.images.forEach(askForPicture);
         setHomeImages(answer.images);
       } else {
         // A failed request empties the gallery.
