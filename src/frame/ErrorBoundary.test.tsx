@@ -39,7 +39,7 @@ describe('a screen that fails to draw', () => {
       expect(await screen.findByTestId('home.screen')).toBeOnTheScreen();
       expect(screen.queryByText('Something went wrong')).toBeNull();
       // Home is alone in a new stack: the failed screen is not waiting above it.
-      fireEvent.press(screen.getByTestId('home.footer.AboutUs'));
+      fireEvent.press(await screen.findByTestId('home.footer.AboutUs'));
       expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     } finally {
       logs.restore();
