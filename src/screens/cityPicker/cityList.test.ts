@@ -138,6 +138,25 @@ describe('search', () => {
     expect(names(searchCities(renamed, text))).toEqual(expected);
   });
 
+  it.each([
+    ['a 6-letter word with one typo', 'nagpor', ['Nagpur']],
+    ['a 6-letter word with two typos: too far', 'nogpor', []],
+    ['a 7-letter word with two typos', 'jelgoan', ['Jalgaon']],
+    [
+      'all words typed ahead of a name one typo from them, whatever the list order',
+      'north delhi',
+      ['Delhi North', 'Dehli North'],
+    ],
+    [
+      'a former name ahead of a name that only starts with it, though its own name is a typo away',
+      'simla',
+      ['Shimla', 'Simlapuri'],
+    ],
+  ])('%s', (_name, text, expected) => {
+    const list = buildCityIndex(cities('Dehli North', 'Delhi North', 'Jalgaon', 'Nagpur', 'Shimla', 'Simlapuri'));
+    expect(names(searchCities(list, text))).toEqual(expected);
+  });
+
   it('ranks the whole name, then its start, then a word start, then anywhere, then words, then typos', () => {
     const list = buildCityIndex(
       cities('Kapuna', 'Pune Road', 'Old Pune', 'Pune', 'Punalur Pune', 'Puna Town', 'Road Pune', 'Apunex'),
