@@ -329,7 +329,7 @@ describe('size limits of the catalogue', () => {
       return { tooLarge: result?.kind === 'failure' && result.reason === 'too-large' };
     };
   const viaProfileUpdate: Send = async (root) => {
-    const outcome = await sendProfileUpdate(`${root}${SignUp('a=1')}`);
+    const outcome = await sendProfileUpdate(`${root}${SignUp('a=1')}`, '9876543210');
     return { tooLarge: outcome.kind === 'failed' && String(outcome.error).includes('larger than') };
   };
 

@@ -124,3 +124,21 @@ export function profileToStore(value: unknown, where: string): CheckedProfile | 
   if (check.replaced.length > 0) log.warn('Profile fields of the wrong type reset:', where, check.replaced.join(', '));
   return check.profile;
 }
+
+// A mobile number as a profile may write it: separators gone, then a country or trunk prefix ("+91", "0091", "91",
+// "0") before the ten digits.
+const NUMBER_SEPARATORS = /[\s\-.()]/g;
+const WRITTEN_MOBILE = /^(?:\+91|0091|91|0)?(\d{10})$/;
+
+/**
+ * Whether a profile from the server is for the number typed: one that names no number is; one that names a number
+ * must name that one ("0091 9876543210" and "(+91) 98765-43210" are 9876543210). The login and the profile update
+ * both check their answers with it.
+ */
+export function isForNumber(profile: { MobileNumber?: unknown }, mobileNumber: string): boolean {
+  const named: unknown = profile.MobileNumber;
+  if (named === undefined || named === null || named === '') return true;
+  if (typeof named !== 'string' && typeof named !== 'number') return false;
+  const digits = WRITTEN_MOBILE.exec(String(named).replace(NUMBER_SEPARATORS, ''))?.[1];
+  return digits !== undefined && digits === mobileNumber;
+}

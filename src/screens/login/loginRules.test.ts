@@ -100,6 +100,15 @@ describe('an answer for another number', () => {
     ['another number', '9000000001', 'failed'],
     ['the typed number inside a longer one', '19876543210', 'failed'],
     ['a number of another shape', ['9876543210'], 'failed'],
+    // Separators and a country or trunk prefix do not make another number.
+    ['the typed number after 0091', '0091 9876543210', 'loggedIn'],
+    ['the typed number after 91', '919876543210', 'loggedIn'],
+    ['the typed number after 0', '09876543210', 'loggedIn'],
+    ['the typed number in brackets and groups', '(+91) 98765-43210', 'loggedIn'],
+    ['the typed number with dots', '98765.43210', 'loggedIn'],
+    ['the typed number after another country code', '+44 9876543210', 'failed'],
+    ['the typed number with a letter', '98765x43210', 'failed'],
+    ['the typed number twice prefixed', '+91 0 9876543210', 'failed'],
   ])('%s: %s', (_name, MobileNumber, kind) => {
     expect(judge(asText({ ...COMPLETE, MobileNumber })).outcome.kind).toBe(kind);
   });

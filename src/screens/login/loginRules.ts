@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../api/apiAuthKit';
 import { readOtpValidation } from '../../api/answers';
 import type { DemoLoginSettings } from '../../config';
-import { profileToStore } from '../../api/profileRecord';
+import { isForNumber, profileToStore } from '../../api/profileRecord';
 import type { CheckedProfile, StoredProfile } from '../../state/initialLogin';
 
 /** Step of the login dialog; its text is also the action button's label. */
@@ -53,18 +53,6 @@ const isZeroAge = (age: unknown): boolean =>
 /** An absent or null field is not empty; only the empty text is. */
 export function isProfileIncomplete(profile: Readonly<Record<string, unknown>>): boolean {
   return profile.CustomerName === '' || profile.EmailID === '' || profile.Gender === '' || isZeroAge(profile.Age);
-}
-
-/**
- * Whether a login result is for the number typed: one that names no number is; one that names a number must
- * name that one (written with "+91", "91" or "0" in front counts as the same number).
- */
-export function isForNumber(profile: { MobileNumber?: unknown }, mobileNumber: string): boolean {
-  const named: unknown = profile.MobileNumber;
-  if (named === undefined || named === null || named === '') return true;
-  if (typeof named !== 'string' && typeof named !== 'number') return false;
-  const digits = String(named).replace(/[\s+-]/g, '');
-  return [mobileNumber, `91${mobileNumber}`, `0${mobileNumber}`].includes(digits);
 }
 
 export type ValidationOutcome =

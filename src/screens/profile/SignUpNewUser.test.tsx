@@ -158,6 +158,14 @@ describe('profile form', () => {
       'Failed to signup. Please try again!',
     ],
     ['an answer that is not JSON', () => new Response('<html>busy</html>'), 'Failed to signup. Please try again!'],
+    [
+      'a saved profile of another mobile number',
+      () =>
+        new Response(
+          JSON.stringify(JSON.stringify({ CustomerProfileResult: { ...SAVED, MobileNumber: '9000000001' } })),
+        ),
+      'Failed to signup. Please try again!',
+    ],
     ['an error status', () => new Response('{}', { status: 502 }), 'Failed to signup. Please try again!'],
     [
       'no connection',
@@ -167,10 +175,12 @@ describe('profile form', () => {
   ])('%s: the alert tells it and the form keeps its values', async (_name, answer, title) => {
     fetchMock.mockImplementation(async () => answer());
     const { home, navigation, alert } = renderForm();
+    const credentials = home().loginCredentials;
     fillMandatory();
     await save();
     expect(alert.shown).toEqual([{ title }]);
     expect(home().isLoggedIn).toBe(false);
+    expect(home().loginCredentials).toEqual(credentials);
     expect(navigation.popTo).not.toHaveBeenCalled();
     expect(screen.getByTestId('profile.email')).toHaveProp('value', 'ravi@example.com');
     expect(selector('profile.gender').props.value).toBe('M');

@@ -55,7 +55,7 @@ export function SignUpNewUser({ route }: { route: RouteProp<RootStackParamList, 
       showAlert(t(failed));
       return;
     }
-    const outcome = await sendProfileUpdate(profileUpdateAddress(baseUrl, form, mobileNo));
+    const outcome = await sendProfileUpdate(profileUpdateAddress(baseUrl, form, mobileNo), mobileNo);
     switch (outcome.kind) {
       case 'saved':
         dispatch(setLoginCredentials(outcome.profile));

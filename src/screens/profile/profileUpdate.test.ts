@@ -16,7 +16,8 @@ const FORM: ProfileForm = {
   gstNumber: '123456789012345',
   birth: { day: '09', month: 'july', year: '1991' },
 };
-const ADDRESS = profileUpdateAddress(ROOT, FORM, '9123456780');
+const MOBILE = '9123456780';
+const ADDRESS = profileUpdateAddress(ROOT, FORM, MOBILE);
 const SAVED = { IsSuccess: true, ErrorMessage: '', CustomerName: 'Ravi Kumar', EmailID: 'ravi@example.com', Extra: 1 };
 
 /** The platform's requester over a server that answers `body` with `status`. */
@@ -25,7 +26,7 @@ const answering = (body: string, status = 200): HttpRequester => createHttp(asyn
 describe('profile update request', () => {
   it('is a GET of the root, the path and the query, as JSON, with the website cookies', async () => {
     const fake = createFakeHttp(() => ({ ok: true, status: 200, data: { CustomerProfileResult: SAVED } }));
-    await sendProfileUpdate(ADDRESS, fake.http);
+    await sendProfileUpdate(ADDRESS, MOBILE, fake.http);
     expect(ADDRESS.startsWith(`${ROOT}api/resource/updateCustomerProfile?AgentID=0&MobileNumber=9123456780&`)).toBe(
       true,
     );
@@ -58,6 +59,16 @@ describe('profile update request', () => {
     ],
     ['a refusal without a reason', answering(document({ IsSuccess: false })), { kind: 'refused', message: '' }],
     ['a document without a result', answering('{}'), { kind: 'refused', message: '' }],
+    [
+      'the profile of the number sent, written with a prefix',
+      answering(document({ ...SAVED, MobileNumber: '(+91) 91234-56780' })),
+      { kind: 'saved', profile: { ...SAVED, MobileNumber: '(+91) 91234-56780' } },
+    ],
+    [
+      'the profile of another number',
+      answering(document({ ...SAVED, MobileNumber: '9000000001' })),
+      { kind: 'failed', error: expect.any(Error) },
+    ],
     ['a page that is not JSON', answering('<html>busy</html>'), { kind: 'failed', error: expect.anything() }],
     ['an empty answer', answering(''), { kind: 'failed', error: expect.anything() }],
     ['an error status', answering(document(SAVED), 500), { kind: 'failed', error: expect.any(Error) }],
@@ -67,14 +78,14 @@ describe('profile update request', () => {
       { kind: 'failed', error: expect.any(TypeError) },
     ],
   ])('%s', async (_name, http, outcome) => {
-    expect(await sendProfileUpdate(ADDRESS, http)).toEqual(outcome);
+    expect(await sendProfileUpdate(ADDRESS, MOBILE, http)).toEqual(outcome);
   });
 
   it('logs the address with personal values masked and only whether the answer saved', async () => {
     const logs = captureLogs();
     try {
-      await sendProfileUpdate(ADDRESS, answering(document(SAVED)));
-      await sendProfileUpdate(ADDRESS, answering(document({ ...SAVED, IsSuccess: false, ErrorMessage: 'No' })));
+      await sendProfileUpdate(ADDRESS, MOBILE, answering(document(SAVED)));
+      await sendProfileUpdate(ADDRESS, MOBILE, answering(document({ ...SAVED, IsSuccess: false, ErrorMessage: 'No' })));
     } finally {
       logs.restore();
     }

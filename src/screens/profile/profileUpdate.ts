@@ -1,4 +1,5 @@
 import { readProfileUpdate } from '../../api/answers';
+import { isForNumber } from '../../api/profileRecord';
 import { LIMITS, SignUp } from '../../api/endpoints';
 import { text } from '../../api/read';
 import { http as platformHttp, type HttpRequest, type HttpRequester } from '../../platform/http';
@@ -25,9 +26,10 @@ const REQUEST: HttpRequest = {
   ...LIMITS.SignUp,
 };
 
-/** Sends the profile to the website and tells what came of it; never throws. */
+/** Sends the profile of `mobileNo` to the website and tells what came of it; never throws. */
 export async function sendProfileUpdate(
   address: string,
+  mobileNo: string,
   http: HttpRequester = platformHttp,
 ): Promise<ProfileUpdateOutcome> {
   log.info('Request URL:', redactAddress(address));
@@ -38,7 +40,13 @@ export async function sendProfileUpdate(
   const result = answer.result;
   // The result is the passenger's whole profile; only whether it was saved, and why not, is logged.
   log.info('API Response:', { IsSuccess: result?.IsSuccess, ErrorMessage: result?.ErrorMessage });
-  if (result?.IsSuccess === true) return { kind: 'saved', profile: result };
+  if (result?.IsSuccess === true) {
+    // As at login: a profile for another passenger is never stored, whatever else the answer says.
+    if (!isForNumber(result, mobileNo)) {
+      return { kind: 'failed', error: new Error('the profile answer names another mobile number') };
+    }
+    return { kind: 'saved', profile: result };
+  }
   log.error('Error:', result ? result.ErrorMessage : 'Unknown error');
   return { kind: 'refused', message: text(result?.ErrorMessage).trim() };
 }
