@@ -40,6 +40,8 @@ describe('the 31-day window', () => {
   it('opens on currentDate read as a local calendar day, or on today when it is absent or not a date', () => {
     expect(openingDay('2025-03-05T23:30:00', '2025-01-01')).toBe('2025-03-05');
     expect(openingDay(undefined, '2025-01-01')).toBe('2025-01-01');
+    // A valid day before today is still the day asked for.
+    expect(openingDay('2024-12-31', '2025-03-05')).toBe('2024-12-31');
     const logs = captureLogs();
     expect(openingDay('not a day', '2025-01-01')).toBe('2025-01-01');
     // An impossible day is not rolled over into the next month.
@@ -83,6 +85,12 @@ describe('day cell look', () => {
       '2025-03-16',
       '2025-03-15',
       { backgroundColor: undefined, textColor: PRIMARY, touchable: true },
+    ],
+    [
+      'an unselected Friday in the window, a weekday',
+      '2025-03-14',
+      '2025-03-15',
+      { backgroundColor: undefined, textColor: '#000000', touchable: true },
     ],
     [
       'a plain weekday in the window',

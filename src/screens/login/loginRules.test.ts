@@ -1,7 +1,7 @@
 import { checked } from '../../../test/checkedProfile';
 import type { ApiResult } from '../../api/apiAuthKit';
 import type { DemoLoginSettings } from '../../config';
-import { isValidMobileNumber, judgeValidation } from './loginRules';
+import { isValidMobileNumber, judgeValidation, RESEND_PACE_MS, resendWaitSeconds } from './loginRules';
 
 describe('mobile number rule', () => {
   it.each([
@@ -47,6 +47,20 @@ const DEMO: DemoLoginSettings = { mobileNumber: '9000012345', code: '4321', emai
 
 const judge = (result: ApiResult, code = '1234', demo = NO_DEMO, mobileNumber = NUMBER) =>
   judgeValidation(result, { mobileNumber, code }, demo);
+
+describe('resend wait', () => {
+  const sentAt = 1_000_000;
+  it.each([
+    ['nothing sent yet', undefined, 0, 0],
+    ['just sent', sentAt, sentAt, 30],
+    ['a part of a second gone: the whole second still shows', sentAt, sentAt + 1, 30],
+    ['the last part of the last second', sentAt, sentAt + RESEND_PACE_MS - 1, 1],
+    ['the pace over', sentAt, sentAt + RESEND_PACE_MS, 0],
+    ['long after', sentAt, sentAt + 5 * RESEND_PACE_MS, 0],
+  ])('%s', (_name, sent, now, seconds) => {
+    expect(resendWaitSeconds(sent, now)).toBe(seconds);
+  });
+});
 
 describe('validation answer', () => {
   it('reads the document inside a JSON string and the document itself alike; only the second is not JSON text', () => {

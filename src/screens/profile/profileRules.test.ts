@@ -54,6 +54,8 @@ describe('field rules', () => {
     ['GST number: a GSTIN with a digit among the PAN letters', isValidGstNumber, '27AAAA10000A1Z5', false],
     ['GST number: 15 characters of digits and one letter', isValidGstNumber, '2720000000000A1', false],
     ['GST number: a GSTIN and one more character', isValidGstNumber, '27AAAAA0000A1Z55', false],
+    ['GST number: a GSTIN without its check character (14)', isValidGstNumber, '27AAAAA0000A1Z', false],
+    ['GST number: a GSTIN without its entity character (14)', isValidGstNumber, '27AAAAA0000AZ5', false],
     ['GST number: 15 digits padded with spaces', isValidGstNumber, ' 272000000000001', false],
   ])('%s', (_name, rule, text, valid) => {
     expect(rule(text)).toBe(valid);
