@@ -1,5 +1,5 @@
 import js from '@eslint/js';
-import reactHooks from 'eslint-plugin-react-hooks';
+import expo from 'eslint-config-expo/flat.js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import tovrane from './scripts/lint/layers.mjs';
@@ -9,17 +9,40 @@ const REDUX = {
   message: 'The API layer needs no store.',
 };
 
+// Expo's shared config (React, hooks, imports, Expo's own rules), then the project's own.
 export default tseslint.config(
-  { ignores: ['node_modules/', '.cache/', 'dist/', '.expo/', 'test-results/', 'playwright-report/', 'coverage/'] },
+  {
+    ignores: [
+      'node_modules/',
+      '.cache/',
+      'dist/',
+      '.expo/',
+      'test-results/',
+      'playwright-report/',
+      'coverage/',
+      'android/',
+      'ios/',
+      // Expo's config names `*.web.*` files, which would take tsconfig.web.json in as code.
+      '**/*.json',
+    ],
+  },
+  ...expo,
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
+    rules: {
+      // TypeScript checks every imported name, and a type beside a value of one name is TypeScript's own idiom;
+      // these would refuse the libraries' documented forms (`fc.property`, `i18next.createInstance`, AxeBuilder).
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
     // The app runs in Hermes or a browser: no Node globals (the tests and tools get them below).
     languageOptions: { globals: { ...globals.browser, __DEV__: 'readonly' } },
     rules: {
-      ...reactHooks.configs.recommended.rules,
       'no-console': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',

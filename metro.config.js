@@ -20,23 +20,11 @@ config.cacheVersion = operator.cacheVersion;
 config.fileMapCacheDirectory = path.join(operator.cacheDir, 'file-map');
 require('node:fs').mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
-// The dropdown library takes only `debounce` from lodash's main entry, which would bring the whole library
-// (~70 KB minified) into the bundle; it gets a module holding lodash's own `debounce` alone.
-const DEBOUNCE_ONLY = path.join(__dirname, 'scripts', 'lodashDebounce.js');
-const DROPDOWN = `${path.sep}react-native-element-dropdown${path.sep}`;
-// In the browser the profile form's list takes the dropdown library's single-choice list alone (see that file).
-const DROPDOWN_ONLY = path.join(__dirname, 'scripts', 'dropdownOnly.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
   const immer = resolveImmerOnce(resolve, context, moduleName, platform);
   if (immer) return immer;
-  if (moduleName === 'lodash' && context.originModulePath.includes(DROPDOWN)) {
-    return { type: 'sourceFile', filePath: DEBOUNCE_ONLY };
-  }
-  if (moduleName === 'react-native-element-dropdown' && platform === 'web') {
-    return { type: 'sourceFile', filePath: DROPDOWN_ONLY };
-  }
   // The operator's own in-app images replace those of src/res/images with the same name.
   const image = operatorKit.imageRedirect(operator, __dirname, context.originModulePath, moduleName);
   if (image) return resolve(context, image, platform);

@@ -49,7 +49,11 @@ beforeAll(() => {
   });
   if (run.status !== 0) throw new Error(run.stderr);
   const results = JSON.parse(run.stdout) as string[][];
-  cases.forEach(([, file, source], i) => messages.set(key(file, source), results[i] ?? ['missing']));
+  // Only the layer rule and parse failures count: most probes name modules that do not exist.
+  const counted = (m: string) => m.startsWith('tovrane/layers: ') || m.startsWith('parse: ');
+  cases.forEach(([, file, source], i) =>
+    messages.set(key(file, source), (results[i] ?? ['parse: no result']).filter(counted)),
+  );
 }, 60_000);
 
 const problems = (file: string, source: string) => messages.get(key(file, source));

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { AppWrapper } from './AppWrapper';
 
@@ -8,14 +9,15 @@ jest.mock('../platform/http', () => ({
   http: jest.requireActual('../platform/http/fake').unansweredHttp,
 }));
 
-// An operator build whose frame is not white: the frame takes the build's colour, not a fixed one.
+// An operator build with a dark frame: the frame takes the build's colour, the status bar light content on it.
 jest.mock('../config', () => {
   const actual = jest.requireActual('../config');
-  return { ...actual, buildConfig: { ...actual.buildConfig, frameColor: '#F4F1E8' } };
+  return { ...actual, buildConfig: { ...actual.buildConfig, frameColor: '#1B2A41' } };
 });
 
-it("draws the app frame in the operator build's frame colour", async () => {
+it("draws the app frame in the operator build's frame colour, with light status bar content on a dark one", async () => {
   render(<AppWrapper />);
   expect(await screen.findByTestId('home.screen')).toBeTruthy();
-  expect(screen.getByTestId('app.frame')).toHaveStyle({ backgroundColor: '#F4F1E8' });
+  expect(screen.getByTestId('app.frame')).toHaveStyle({ backgroundColor: '#1B2A41' });
+  expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
 });

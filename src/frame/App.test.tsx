@@ -14,12 +14,12 @@ jest.mock('../platform/display', () => require('../platform/display/fake'));
 describe('app frame', () => {
   afterEach(() => fakeDisplay.reset());
 
-  it('the status bar content follows the device scheme, drawn again when it changes; the frame stays white', async () => {
+  it('the status bar content is dark on the white frame, in a dark device scheme too; the frame stays white', async () => {
     render(<AppWrapper />);
     expect(await screen.findByTestId('home.screen')).toBeTruthy();
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
     act(() => fakeDisplay.setColorScheme('dark'));
-    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
     expect(screen.getByTestId('app.frame')).toHaveStyle({ backgroundColor: '#FFFFFF' });
   });
 });

@@ -3,7 +3,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildConfig } from '../config';
 import { AlertHost } from '../platform/alert';
-import { useDeviceColorScheme } from '../platform/display';
 import { Navigator } from './Navigator';
 import { AnnouncementDialog } from './startup/AnnouncementDialog';
 import { useStartup } from './startup/useStartup';
@@ -13,9 +12,9 @@ import { useShownLanguage } from './useShownLanguage';
 const FRAME_EDGES = ['top', 'bottom', 'left', 'right'] as const;
 // The operator's frame colour (white for the demo), in the safe-area strips and behind the status bar.
 const FRAME_BACKGROUND = buildConfig.frameColor;
+const STATUS_BAR_CONTENT = statusBarContent(FRAME_BACKGROUND);
 
 export function App() {
-  const scheme = useDeviceColorScheme();
   const announcement = useStartup();
   useShownLanguage();
   return (
@@ -25,8 +24,8 @@ export function App() {
         edges={FRAME_EDGES}
         testID="app.frame"
       >
-        {/* Drawn edge to edge: the operator's frame colour shows through the status bar on both platforms. */}
-        <StatusBar barStyle={statusBarContent(scheme)} />
+        {/* Drawn edge to edge: the operator's frame colour shows through the status bar, its content contrasts. */}
+        <StatusBar barStyle={STATUS_BAR_CONTENT} />
         <View style={styles.content}>
           <Navigator />
         </View>

@@ -1,4 +1,6 @@
 // The native facility over the messaging library, with the library replaced by a small stand-in.
+import type { MessagingService } from './types';
+
 const mockLibrary = {
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
   getMessaging: jest.fn(() => ({ app: 'default' })),
@@ -7,8 +9,6 @@ const mockLibrary = {
   subscribeToTopic: jest.fn(async () => undefined),
 };
 jest.mock('@react-native-firebase/messaging', () => mockLibrary);
-
-import type { MessagingService } from './types';
 
 const { messaging } = jest.requireActual<{ messaging: MessagingService }>('./index');
 

@@ -1,4 +1,6 @@
 // The native facility over the remote configuration library, with the library replaced by a stand-in.
+import type { RemoteConfigService } from './types';
+
 const mockInstance = {
   settings: { minimumFetchIntervalMillis: 43200000, fetchTimeoutMillis: 60000 },
   defaultConfig: {},
@@ -10,8 +12,6 @@ const mockLibrary = {
   getAll: jest.fn(() => ({ latest_version: { asString: () => '5' }, alertimage: { asString: () => '' } })),
 };
 jest.mock('@react-native-firebase/remote-config', () => mockLibrary);
-
-import type { RemoteConfigService } from './types';
 
 const { remoteConfig } = jest.requireActual<{ remoteConfig: RemoteConfigService }>('./index');
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import { captureLogs } from '../../../test/logCapture';
 import { createFakeNavigation } from '../../../test/navigation';
@@ -30,13 +29,23 @@ function renderForm(at = new Date(2026, 5, 1)) {
   return { ...view, navigation, home: () => view.store.getState().home };
 }
 
-/** The selector with this test id, as the dropdown library draws it. */
-const selector = (testID: string) => {
-  const found = screen.UNSAFE_getAllByType(Dropdown).find((d) => d.props.testID === testID);
-  if (!found) throw new Error(`no selector ${testID}`);
-  return found;
+/** What the selector with this test id shows: the chosen label, or its placeholder. */
+const shown = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel.split(', ')[0] as string;
+/** The options of a selector, as its open list offers them (the list is closed again after). */
+const optionsOf = (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  const rows = screen.getAllByRole('radio').filter((r) => String(r.props.testID).startsWith(`${testID}.option.`));
+  const options = rows.map((r) => ({
+    value: String(r.props.testID).slice(`${testID}.option.`.length),
+    label: r.props.accessibilityLabel as string,
+  }));
+  fireEvent.press(screen.getByTestId(testID));
+  return options;
 };
-const choose = (testID: string, value: string) => act(() => selector(testID).props.onChange({ value }));
+const choose = (testID: string, value: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  fireEvent.press(screen.getByTestId(`${testID}.option.${value}`));
+};
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const tab = (name: 'MANDATORY INFO' | 'OPTIONAL INFO') => fireEvent.press(screen.getByRole('tab', { name }));
 const save = async () => {
@@ -183,17 +192,17 @@ describe('profile form', () => {
     expect(home().loginCredentials).toEqual(credentials);
     expect(navigation.popTo).not.toHaveBeenCalled();
     expect(screen.getByTestId('profile.email')).toHaveProp('value', 'ravi@example.com');
-    expect(selector('profile.gender').props.value).toBe('M');
+    expect(shown('profile.gender')).toBe('Male');
   });
 
   it('offers the years of the clock down to 1955, the days 01 to 31 and the two genders', () => {
     renderForm(new Date(2031, 0, 1));
-    expect(selector('profile.gender').props.data.map((o: { label: string }) => o.label)).toEqual(['Male', 'Female']);
-    expect(selector('profile.gender').props.placeholder).toBeUndefined();
+    expect(optionsOf('profile.gender').map((o) => o.label)).toEqual(['Male', 'Female']);
+    expect(shown('profile.gender')).toBe('Select');
     tab('OPTIONAL INFO');
-    const years = selector('profile.dob.year').props.data.map((o: { value: string }) => o.value);
+    const years = optionsOf('profile.dob.year').map((o) => o.value);
     expect([years[0], years.at(-1), years.length]).toEqual(['2031', '1955', 77]);
-    const days = selector('profile.anniversary.day').props.data.map((o: { value: string }) => o.value);
+    const days = optionsOf('profile.anniversary.day').map((o) => o.value);
     expect([days[0], days[8], days.at(-1), days.length]).toEqual(['01', '09', '31', 31]);
   });
 
@@ -203,12 +212,12 @@ describe('profile form', () => {
     tab('OPTIONAL INFO');
     choose('profile.dob.day', '31');
     choose('profile.dob.month', 'april');
-    expect(selector('profile.dob.day').props.value).toBeNull();
-    expect(selector('profile.dob.day').props.data).toHaveLength(30);
+    expect(shown('profile.dob.day')).toBe('Day');
+    expect(optionsOf('profile.dob.day')).toHaveLength(30);
     choose('profile.anniversary.day', '29');
     choose('profile.anniversary.month', 'february');
     choose('profile.anniversary.year', '2023');
-    expect(selector('profile.anniversary.day').props.data).toHaveLength(28);
+    expect(optionsOf('profile.anniversary.day')).toHaveLength(28);
     await save();
     const [address] = fetchMock.mock.calls[0]!;
     expect(address).toContain('&DOB=-april-&');
