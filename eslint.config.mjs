@@ -36,6 +36,9 @@ export default tseslint.config(
       'import/no-named-as-default': 'off',
       'import/no-named-as-default-member': 'off',
       '@typescript-eslint/no-redeclare': 'off',
+      // Its resolver takes `./index` for `./index.web` (the browser suffix first), so a test of both sides of a
+      // platform facility reads as one module imported twice.
+      'import/no-duplicates': 'off',
     },
   },
   {
