@@ -210,6 +210,17 @@ describe('a flood of foreground messages', () => {
     expect(alerts.shown.map((a) => a.title)).toEqual(['Offer 0', 'Offer 1']);
   });
 
+  it('an alert closed twice (its button, then a dismissal) opens only one next alert', () => {
+    const { fake, alerts, deps } = setUp();
+    notificationListener(deps);
+    flood(fake.deliver, 3);
+    jest.advanceTimersByTime(ALERT_PACE_MS);
+    alerts.press(0, 'OK');
+    alerts.shown[0]?.options?.onDismiss?.();
+    jest.advanceTimersByTime(10 * ALERT_PACE_MS);
+    expect(alerts.shown.map((a) => a.title)).toEqual(['Offer 0', 'Offer 1']);
+  });
+
   it('cuts huge texts to a readable length', () => {
     const { fake, alerts, deps } = setUp();
     notificationListener(deps);

@@ -23,6 +23,8 @@ describe('request test', () => {
     ['the App Store named in a query', 'https://evil.example/?x=apps.apple.com', 'load'],
     ['a redirect that names the App Store', 'https://op.example/out?to=apps.apple.com/app/id1', 'load'],
     ['the App Store on another port', 'https://apps.apple.com:8443/app/id1', 'load'],
+    ['a host that only ends in the App Store host', 'https://notapps.apple.com/app/id1', 'load'],
+    ['a host that only ends in the maps host', 'https://evilmaps.google.com/place', 'load'],
     ['the App Store with a backslash', 'https://apps.apple.com\\@evil.example/', 'load'],
     ['a payment app', 'upi://pay?pa=demo@upi&am=100', 'handOver'],
     ['the Play Store app', 'market://details?id=com.example', 'handOver'],
