@@ -97,3 +97,21 @@ test('a city typed in Devanagari or Tamil is found under its Latin name, in both
   await rows(page).first().click();
   await expect(page.getByTestId('home.to.text')).toHaveText('Bengaluru');
 });
+
+test('a changed list of 20,000 cities after a reload is decoded by a worker and listed whole, its last city too', async ({
+  page,
+  request,
+}) => {
+  await request.post('/site/__sim/cities', { data: { count: 20_000 } });
+  await openHome(page);
+  await expect(page.getByTestId('home.from')).toBeVisible();
+  await request.post('/site/__sim/cities', { data: { count: 20_001 } });
+  const body = (await (await request.get('/site/api/resource/getCities')).json()) as Record<string, { Name: string }>;
+  const [lastId, last] = Object.entries(body).at(-1) ?? ['', { Name: '' }];
+  const worker = page.waitForEvent('worker');
+  await page.reload();
+  await worker;
+  await openPicker(page);
+  await search(page).fill(last.Name);
+  await expect(page.getByTestId(`picker.city.row.${lastId}`)).toBeVisible({ timeout: 15_000 });
+});

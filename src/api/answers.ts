@@ -1,4 +1,5 @@
 import { log } from '../platform/logger';
+import { runSteps } from '../platform/steps';
 import { webImageAddress } from '../platform/webAddress';
 import { colorText } from './cssColors';
 import type { ApiResult } from './apiAuthKit';
@@ -74,7 +75,14 @@ function destinations(value: unknown): Record<string, string> {
  */
 export function readCityList(result: ApiResult): CityLists | undefined {
   if (result?.kind !== 'response' || result.status !== 200) return undefined;
-  const data = result.data;
+  return runSteps(readCityListSteps(result.data));
+}
+
+// Cities read between two pauses of a stepwise reading.
+const CITIES_PER_STEP = 200;
+
+/** `readCityList` of an answer of status 200 whose body is `data`, in steps of a couple of hundred cities. */
+export function* readCityListSteps(data: unknown): Generator<void, CityLists | undefined> {
   if (data !== undefined && data !== null && data !== '' && !isRecord(data)) {
     log.warn('City list is not an object:', typeof data);
     return undefined;
@@ -83,7 +91,10 @@ export function readCityList(result: ApiResult): CityLists | undefined {
   const toCityList: ToCityEntry[] = [];
   const seen = new Set<number>();
   let skipped = 0;
+  let read = 0;
   for (const [key, value] of Object.entries(record(data))) {
+    read += 1;
+    if (read % CITIES_PER_STEP === 0) yield;
     const name = shownName(record(value).Name);
     if (!DECIMAL_ID.test(key) || name === undefined) {
       skipped += 1;

@@ -1,5 +1,6 @@
 import { isCity, isRecord } from '../../api/read';
 import { log } from '../../platform/logger';
+import { runSteps } from '../../platform/steps';
 import type { CityEntry, ToCityEntry } from '../../api/model';
 import { searchCityList } from './citySearch';
 import { latinSpellings } from './transliterate';
@@ -47,14 +48,6 @@ function presortKey(lowerName: string, chars: number): number {
   let key = 0;
   for (let i = 0; i < chars; i += 1) key = key * 32 + (i < text.length ? charRank(text.charCodeAt(i)) : 0);
   return key;
-}
-
-/** Runs a stepwise computation to its end at once. */
-export function runSteps<T>(steps: Generator<void, T>): T {
-  for (;;) {
-    const step = steps.next();
-    if (step.done) return step.value;
-  }
 }
 
 // Work between two pauses of a stepwise build: a few milliseconds on a slow phone.

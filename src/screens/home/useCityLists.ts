@@ -1,10 +1,11 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { GetStaticCityList } from '../../api/actions';
-import type { ApiResult } from '../../api/apiAuthKit';
-import { readCityList } from '../../api/answers';
+import { readCityList, readCityListSteps } from '../../api/answers';
 import { cdnSettings, getCdnData, type CdnRecord } from '../../api/cdnData';
+import { decodeLargeJson } from '../../platform/http/largeJson';
 import { log } from '../../platform/logger';
+import { runInSlices } from '../../platform/steps';
 import { useServices } from '../../platform/services';
 import type { HomepageState } from '../../state/homeSlice';
 import { setFromCityList, setToCityList } from '../../state/homeSlice';
@@ -47,16 +48,15 @@ export async function getStaticCity(
     await listsRestored();
     const { fromCityList, toCityList } = home();
     if (sourceOf(fromCityList) === source && sourceOf(toCityList) === source) return 'loaded';
-    // A new answer of many megabytes: decoded in a task of its own, read into the lists in the next one.
-    if (answerText.length > LARGE_ANSWER_CHARS) {
-      decodeNow(result);
-      await nextTask();
-    }
   }
-  const lists = readCityList(result);
+  // A new answer of many megabytes: decoded off the thread where the platform can, and read in slices.
+  const large = answerText !== undefined && answerText.length > LARGE_ANSWER_CHARS;
+  const body = large ? await decodeLargeJson(answerText) : undefined;
+  const lists = large ? await runInSlices(readCityListSteps(body)).done : readCityList(result);
   if (!lists) return answered ? 'unusable' : 'failed';
   const empty = lists.fromCityList.length === 0;
-  if (empty && !isEmptyBody(result?.kind === 'response' ? result.data : undefined)) {
+  const data = large ? body : result?.kind === 'response' ? result.data : undefined;
+  if (empty && !isEmptyBody(data)) {
     if (holdsCities(home())) log.warn('City list answer holds no usable city; the stored lists stay');
     return 'unusable';
   }
@@ -72,13 +72,6 @@ export async function getStaticCity(
 /** An answer this long (a few thousand cities) is decoded apart from the reading of its lists. */
 const LARGE_ANSWER_CHARS = 1_000_000;
 
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** Reads the answer's body once, which decodes it (the executor decodes a body when it is first read). */
-const decodeNow = (result: ApiResult): void => {
-  if (result?.kind === 'response') void result.data;
-};
-
 /** Longest wait of a city-list answer for the stored lists, to tell whether it is the answer they came from. */
 const LISTS_RESTORE_WAIT_MS = 3_000;
 
@@ -92,15 +85,12 @@ function atMost(promise: Promise<void>, ms: number): Promise<void> {
 /** Least time between two requests asked for by opening a picker on empty lists. */
 export const CITY_LIST_RETRY_MS = 10_000;
 
-// Longest stretch of the index build before it lets the thread go: well under a frame on a slow phone.
-const WARM_SLICE_MS = 8;
-
 /**
  * Builds the city picker's sorted index of both store lists, and their words for the search, ahead of the
  * first opening, in slices of a few milliseconds so a tap or a frame always gets in between; the picker finds it
  * kept by list. Returns the cancel.
  */
-export function warmCityPicker(home: () => HomepageState, now: () => number = Date.now): () => void {
+export function warmCityPicker(home: () => HomepageState): () => void {
   function* steps(): Generator<void, void> {
     for (const pick of [(h: HomepageState) => h.fromCityList, (h: HomepageState) => h.toCityList]) {
       const list = pick(home());
@@ -109,17 +99,7 @@ export function warmCityPicker(home: () => HomepageState, now: () => number = Da
       yield* prepareSearchSteps(cityListIndex(list));
     }
   }
-  const work = steps();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const slice = (): void => {
-    const end = now() + WARM_SLICE_MS;
-    do {
-      if (work.next().done) return;
-    } while (now() < end);
-    timer = setTimeout(slice, 0);
-  };
-  timer = setTimeout(slice, 0);
-  return () => clearTimeout(timer);
+  return runInSlices(steps()).cancel;
 }
 
 /** Where the city lists stand: on their way, or the last request over (`failed`: it brought no usable list). */
