@@ -145,10 +145,10 @@ export function aaptLink(module, { packageName, libraryResources }) {
     const problems = output
       .split('\n')
       .map((l) => l.trim())
-      .filter((l) => /error|ERROR|warning: .*(not|no|invalid)/i.test(l))
+      .filter((l) => /\berror\b/i.test(l))
       .map(
         (l) =>
-          `aapt: ${l.replace(/(^|\s)res\//g, '$1android/app/src/main/res/').replace(/^AndroidManifest\.xml/, 'android/app/src/main/AndroidManifest.xml')}`,
+          `aapt: ${l.replace(/(^|\s)res\//g, '$1android/app/src/main/res/').replace(/^AndroidManifest\.xml:(\d+):/, 'android/app/src/main/AndroidManifest.xml (line $1 as prepared for aapt):')}`,
       );
     if (run.status !== 0 && problems.length === 0)
       problems.push(`aapt refused the module (exit ${run.status}): ${output.trim()}`);
