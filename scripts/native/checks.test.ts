@@ -128,6 +128,12 @@ describe('the native project check', () => {
       'the release build type is debuggable',
     ],
     [
+      'signingConfig signingConfigs.debug',
+      (d) => inRelease(d, RELEASE_BLOCK, '$1signingConfig signingConfigs.debug'),
+      GRADLE,
+      'signed with the debug keystore',
+    ],
+    [
       'signingConfig = signingConfigs.debug',
       (d) => inRelease(d, RELEASE_BLOCK, '$1signingConfig = signingConfigs.debug'),
       GRADLE,
@@ -196,6 +202,12 @@ describe('the native project check', () => {
       'android:allowBackup is "true"',
     ],
     [
+      'usesCleartextTraffic="true"',
+      (d) => addToApplication(d, 'android:usesCleartextTraffic="true"'),
+      MANIFEST,
+      'allows cleartext traffic',
+    ],
+    [
       'a debuggable app',
       (d) => addToApplication(d, 'android:debuggable="true"'),
       MANIFEST,
@@ -255,6 +267,32 @@ describe('the native project check', () => {
     ],
     ['a malformed manifest', (d) => edit(d, MANIFEST, '</queries>', '</querie>'), MANIFEST, 'is not well-formed XML'],
     // Backup rules, parsed: a rule inside a comment is no rule.
+    [
+      'a backup rule that lets the preferences into device transfer',
+      (d) =>
+        edit(
+          d,
+          `${RES}/xml/data_extraction_rules.xml`,
+          /(<device-transfer>[\s\S]*?)<exclude domain="sharedpref" path="." \/>/,
+          '$1',
+        ),
+      `${RES}/xml/data_extraction_rules.xml`,
+      'does not exclude the sharedpref domain from device-transfer',
+    ],
+    [
+      'no push channel created at start',
+      (d) => {
+        const java = path.join(d, 'android/app/src/main/java');
+        const find = (dir: string): string[] =>
+          readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+            e.isDirectory() ? find(path.join(dir, e.name)) : [path.join(dir, e.name)],
+          );
+        const file = find(java).find((f) => f.endsWith('MainApplication.kt')) ?? '';
+        edit(d, path.relative(d, file), 'createNotificationChannel(channel)', '');
+      },
+      'MainApplication.kt',
+      'creates no notification channel',
+    ],
     [
       'the sharedpref exclusion left inside a comment',
       (d) =>
@@ -367,6 +405,12 @@ describe('the native project check', () => {
       (d) => write(d, `${RES}/drawable-xxhdpi/notification_icon.png`, encodePng(square(72, [220, 30, 30, 255], 12))),
       `${RES}/drawable-xxhdpi/notification_icon.png`,
       'pixels that are not white',
+    ],
+    [
+      'no monochrome icon at all',
+      (d) => removeAll(d, RES, /^ic_launcher_monochrome\./),
+      `${RES}/mipmap-anydpi-v26/ic_launcher.xml`,
+      'names @mipmap/ic_launcher_monochrome, which nothing provides',
     ],
     [
       'no monochrome icon at mdpi',
