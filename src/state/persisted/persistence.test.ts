@@ -14,6 +14,7 @@ import { InitialLogin } from '../initialLogin';
 import { PROFILE_MAX_DEPTH } from '../../api/profileRecord';
 import { createAppStore, SAVED_STATE_KEY } from '../store';
 import { UNREADABLE_KEY } from './format';
+import { SAVED_STATE_VERSION } from './versions';
 
 type App = ReturnType<typeof createAppStore>;
 
@@ -130,6 +131,11 @@ describe('restoring the saved state', () => {
   it.each([
     ['a login record refused as too deep shows logged out', rootOf({ ...loggedIn, loginCredentials: deep() }), false],
     ['a copy of a newer version keeps the fields that read correctly', rootOf({ ...loggedIn, future: 1 }, 9), true],
+    [
+      'a copy of the very next version (a downgrade by one) keeps the login',
+      rootOf({ ...loggedIn, future: 1 }, SAVED_STATE_VERSION + 1),
+      true,
+    ],
   ])('%s, and logs it', async (_case, saved, isLoggedIn) => {
     const logs = captureLogs();
     const { store } = await start(createMemoryStorage({ [SAVED_STATE_KEY]: saved }), createMemoryLargeStore());
@@ -152,7 +158,54 @@ function deep(): Record<string, unknown> {
   return record;
 }
 
+describe('writing "root"', () => {
+  it('an action that leaves every saved field as it was writes nothing', async () => {
+    const storage = createMemoryStorage();
+    const app = await start(storage, createMemoryLargeStore());
+    app.store.dispatch(setLeavingFrom({ id: 3, name: 'Agra' }));
+    app.store.dispatch(setOperatorName('Vela Travels'));
+    await app.flush();
+    expect(storage.writes.get(SAVED_STATE_KEY)).toBe(1);
+    for (let i = 0; i < 3; i += 1) {
+      // Equal values in new objects, as a screen's second press gives them.
+      app.store.dispatch(setLeavingFrom({ id: 3, name: 'Agra' }));
+      app.store.dispatch(setFromCityList([{ id: i, name: 'Agra' }]));
+      await app.flush();
+    }
+    expect(storage.writes.get(SAVED_STATE_KEY)).toBe(1);
+    app.store.dispatch(setLeavingFrom({ id: 4, name: 'Pune' }));
+    await app.flush();
+    expect(storage.writes.get(SAVED_STATE_KEY)).toBe(2);
+  });
+});
+
 describe('two tabs', () => {
+  it("another tab's write before this tab's restore leaves what this tab set, and the restore brings the rest", async () => {
+    const { shared, tab } = createSharedStorage({ [SAVED_STATE_KEY]: rootOf({ agentId: 'OLD' }) });
+    const a = await start(tab(), createMemoryLargeStore());
+    const read = held();
+    const bTab = tab();
+    const b = createAppStore(
+      { ...bTab, getItem: (key) => read.promise.then(() => bTab.getItem(key)) },
+      createMemoryLargeStore(),
+    );
+    b.store.dispatch(setAgentId('NEW'));
+
+    a.store.dispatch(setLoginCredentials(profile));
+    a.store.dispatch(setIsLoggedIn(true));
+    await a.flush();
+    await settle();
+    expect(b.store.getState().home).toMatchObject({ agentId: 'NEW', isLoggedIn: false });
+
+    read.release();
+    await until(b, (s) => s.bootstrapped);
+    expect(b.store.getState().home).toMatchObject({ agentId: 'NEW', isLoggedIn: true });
+    await b.flush();
+    expect(savedRoot(shared)).toMatchObject({ agentId: 'NEW', isLoggedIn: true });
+    a.persistor.stop();
+    b.persistor.stop();
+  });
+
   it.each([
     ['a login', [setLoginCredentials(profile), setIsLoggedIn(true)], true],
     ['a logout', [setLoginCredentials(InitialLogin()), setIsLoggedIn(false)], false],
