@@ -2,21 +2,32 @@ import { columnSize } from './column';
 import { createUnit } from './unit';
 
 describe('layout unit', () => {
+  // Sizes as the screens ask for them (a 300 × 200 gallery picture, a 40-unit close circle, the 48-unit header, the
+  // 16-unit body font), in points on real windows.
   it.each([
-    ['a 390-point portrait phone', { width: 390, height: 844 }, 1],
-    ['the same phone in landscape', { width: 844, height: 390 }, 1],
-    ['a 780-point tablet', { width: 1024, height: 780 }, 2],
-  ])('%s scales by the smaller side', (_name, size, unitValue) => {
+    ['a 390-point phone draws units as points', { width: 390, height: 844 }, [300, 40, 48, 16]],
+    ['the same phone in landscape, by its smaller side', { width: 844, height: 390 }, [300, 40, 48, 16]],
+    ['a 375-point phone draws everything a little smaller', { width: 375, height: 667 }, [288.46, 38.46, 46.15, 15.38]],
+    [
+      'a tablet whose smaller side is 780 points draws it twice as large',
+      { width: 1024, height: 780 },
+      [600, 80, 96, 32],
+    ],
+  ])('%s', (_name, size, [picture, circle, header, font]) => {
     const unit = createUnit(size);
-    expect(unit.scale()).toBe(unitValue);
-    expect(unit.scale(10)).toBe(10 * unitValue);
-    expect(unit.scale(0)).toBe(0);
-    expect(unit.scale(-10)).toBe(-10 * unitValue);
-    expect(unit.scale(0.25)).toBe(0.25 * unitValue);
-    expect(unit.screenHeader).toBe(48 * unitValue);
-    expect(unit.fontSize()).toBe(16 * unitValue);
-    expect(unit.fontSize(2)).toBe(32 * unitValue);
+    expect(unit.scale(300)).toBeCloseTo(picture ?? 0, 2);
+    expect(unit.scale(40)).toBeCloseTo(circle ?? 0, 2);
+    expect(unit.screenHeader).toBeCloseTo(header ?? 0, 2);
+    expect(unit.fontSize()).toBeCloseTo(font ?? 0, 2);
     expect([unit.windowWidth, unit.windowHeight]).toEqual([size.width, size.height]);
+  });
+
+  it('a width of 390 units spans the smaller side exactly, and sizes keep their sign', () => {
+    const unit = createUnit({ width: 412, height: 915 });
+    expect(unit.scale(390)).toBeCloseTo(412, 6);
+    expect(unit.scale(-10)).toBeCloseTo(-unit.scale(10), 6);
+    expect(unit.scale(0)).toBe(0);
+    expect(unit.fontSize(2)).toBeCloseTo(2 * unit.fontSize(), 6);
   });
 });
 
