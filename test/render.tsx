@@ -33,7 +33,7 @@ export type ProviderOptions = {
   linking?: ReturnType<typeof createUrlOpener>;
   backRequest?: ReturnType<typeof createBackRequest>;
   /** The start-up facilities (remote configuration, messaging, image sizes, splash); quiet fakes when absent. */
-  startup?: Partial<Pick<Services, 'remoteConfig' | 'messaging' | 'getImageSize' | 'splashScreen'>>;
+  startup?: Partial<Pick<Services, 'remoteConfig' | 'messaging' | 'getImageSize' | 'splashScreen' | 'deviceLanguage'>>;
   /** The navigation `useAppNavigation` returns (see test/navigation.ts); a screen in a real stack needs none. */
   navigation?: Partial<AppNavigation>;
   /** Drawn around the providers' content, inside them (a navigation container, a profiler). */

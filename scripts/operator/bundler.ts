@@ -29,7 +29,14 @@ export function buildKind(env: Env): string {
 }
 
 // Files whose content the app config or the inlined settings come from.
-const CONFIG_FILES = ['app.config.ts', 'package.json', 'scripts/operator/settings.ts', 'scripts/operator/schema.ts'];
+// The operator's texts are inlined (EXPO_PUBLIC_TEXTS), so their content is in the settings hashed below.
+const CONFIG_FILES = [
+  'app.config.ts',
+  'package.json',
+  'scripts/operator/settings.ts',
+  'scripts/operator/schema.ts',
+  'scripts/operator/languages.ts',
+];
 
 export function bundlerSetup(env: Env, projectRoot: string): BundlerSetup {
   const settings = buildSettings(env, projectRoot);

@@ -2,6 +2,10 @@
 // operator scripts): nothing here reaches the app bundle.
 import { z } from 'zod';
 
+import { LANGUAGES } from '../../src/config/languages';
+
+const LANGUAGE_CODES = Object.keys(LANGUAGES) as [keyof typeof LANGUAGES, ...(keyof typeof LANGUAGES)[]];
+
 /** Problems found in a website root, or none. Shared by the schema and the checks of the overriding setting. */
 export function rootProblem(text: string): string | undefined {
   const example = 'use the website\'s absolute address, e.g. "https://tickets.example.com/"';
@@ -112,6 +116,23 @@ export const operatorSchema = z.strictObject(
       .optional(),
     logLevel: z
       .enum(LOG_LEVELS, { error: (i) => `${JSON.stringify(i.input)} is not a log level: use info, warn or error` })
+      .optional(),
+    // The languages the app ships, the first the fallback; English alone when absent.
+    languages: z
+      .array(
+        z.enum(LANGUAGE_CODES, {
+          error: (i) =>
+            `${JSON.stringify(i.input)} is not a language the app knows: use one of ${LANGUAGE_CODES.join(', ')}`,
+        }),
+        typed('a list of language codes'),
+      )
+      .min(1, { error: 'names no language: list at least one, the fallback first' })
+      .refine((codes) => new Set(codes).size === codes.length, { error: 'names a language twice' })
+      .optional(),
+    // The query parameter that carries the shown language to the website's pages; none when absent.
+    websiteLanguageParam: z
+      .string(typed('text'))
+      .regex(/^[A-Za-z][A-Za-z0-9_-]{0,31}$/, { error: 'must be a query parameter name, e.g. "lang"' })
       .optional(),
   },
   typed('an object'),

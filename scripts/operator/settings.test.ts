@@ -483,6 +483,9 @@ describe('build settings', () => {
       EXPO_PUBLIC_DEMO_MOBILE_NUMBER: '9000012345',
       EXPO_PUBLIC_DEMO_CODE: '4321',
       EXPO_PUBLIC_DEMO_EMAIL: 'demo@kestrel.example',
+      EXPO_PUBLIC_LANGUAGES: 'ta,en',
+      EXPO_PUBLIC_TEXTS: expect.stringContaining('"ta":'),
+      EXPO_PUBLIC_WEBSITE_LANGUAGE_PARAM: 'lang',
     });
     const overridden = buildSettings(
       {

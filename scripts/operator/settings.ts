@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { imageInfo } from '../check-site/imageInfo';
 import { decodePng, imageKind, readPngHeader, whiteOnTransparent } from './png';
+import { operatorTexts } from './languages';
 import { operatorProblems, redactCredentials, rootProblem, type Operator } from './schema';
 
 export const OPERATORS_DIR = 'operators';
@@ -386,6 +387,14 @@ export type BuildSettings = {
   images: Record<string, string>;
   /** Project-relative or absolute paths of the Firebase files in use. */
   firebase: FirebaseFiles;
+  /** The languages the build ships, the fallback first. */
+  languages: string[];
+  /** The operator's own texts by language (operators/<id>/locales). */
+  texts: Record<string, Record<string, string>>;
+  /** The files the texts were read from, for the bundler's cache key. */
+  textFiles: string[];
+  /** The query parameter carrying the shown language to website pages, when the operator names one. */
+  websiteLanguageParam: string | undefined;
 };
 
 /** Files of another operator's folder still the demo operator's own (a folder made by operator:new keeps them until replaced). */
@@ -498,6 +507,10 @@ export function buildSettings(env: Env, projectRoot: string): BuildSettings {
   const { operator } = folder;
   const images = imageProblems(projectRoot, folder);
   if (images.length > 0) throw new OperatorError(`${folder.name} has images the build cannot use:`, images);
+  const languages = operatorTexts(projectRoot, folder.dir, folder.name, operator.languages);
+  if (languages.problems.length > 0) {
+    throw new OperatorError(`${folder.name} has texts the build cannot show:`, languages.problems);
+  }
 
   const root = given(env.EXPO_PUBLIC_INITIAL_BASE_URL) ?? operator.websiteRoot;
   const problem = root === undefined ? undefined : rootProblem(root);
@@ -538,6 +551,10 @@ export function buildSettings(env: Env, projectRoot: string): BuildSettings {
       android: given(env.GOOGLE_SERVICES_JSON) ?? ownFile(FIREBASE_FILES.android),
       ios: given(env.GOOGLE_SERVICE_INFO_PLIST) ?? ownFile(FIREBASE_FILES.ios),
     },
+    languages: languages.languages,
+    texts: languages.texts,
+    textFiles: languages.files,
+    websiteLanguageParam: operator.websiteLanguageParam,
   };
   if (release) {
     const refusals = releaseRefusals(settings, projectRoot);
@@ -551,7 +568,10 @@ export function bundleEnv(s: BuildSettings): Record<string, string> {
   const out: Record<string, string> = {
     EXPO_PUBLIC_APP_NAME: s.name,
     EXPO_PUBLIC_FRAME_COLOR: s.colors.frame,
+    EXPO_PUBLIC_LANGUAGES: s.languages.join(','),
   };
+  if (Object.keys(s.texts).length > 0) out.EXPO_PUBLIC_TEXTS = JSON.stringify(s.texts);
+  if (s.websiteLanguageParam !== undefined) out.EXPO_PUBLIC_WEBSITE_LANGUAGE_PARAM = s.websiteLanguageParam;
   if (s.websiteRoot !== undefined) out.EXPO_PUBLIC_INITIAL_BASE_URL = s.websiteRoot;
   if (s.logLevel !== undefined) out.EXPO_PUBLIC_LOG_LEVEL = s.logLevel;
   if (s.demoLogin) {

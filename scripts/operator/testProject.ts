@@ -24,6 +24,7 @@ export type TestProject = {
 export function testProject(): TestProject {
   const root = mkdtempSync(path.join(tmpdir(), 'operator-test-'));
   cpSync(path.join(REPO, 'src', 'res', 'images'), path.join(root, 'src', 'res', 'images'), { recursive: true });
+  cpSync(path.join(REPO, 'src', 'res', 'locales'), path.join(root, 'src', 'res', 'locales'), { recursive: true });
   cpSync(path.join(REPO, 'operators', 'vela'), path.join(root, 'operators', 'vela'), { recursive: true });
   cpSync(path.join(REPO, 'eas.json'), path.join(root, 'eas.json'));
   const second = path.join(root, 'operators', SECOND);

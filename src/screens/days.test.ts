@@ -1,5 +1,28 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/hi';
+import 'dayjs/locale/ta';
+
 import en from '../res/locales/en.json';
+import hi from '../res/locales/hi.json';
+import ta from '../res/locales/ta.json';
 import { daysInMonth, formatDate, formatFieldDay, monthStart, reverseDayParts, toDay, toLinkDay } from './days';
+
+describe('days in the shown language', () => {
+  afterEach(() => void dayjs.locale('en'));
+  it.each([
+    ['hi', hi, '05 मार्च बुध', 'बुधवार, 5 मार्च 2025'],
+    ['ta', ta, '05 மார்ச் புதன்', 'புதன்கிழமை, 5 மார்ச் 2025'],
+  ])(
+    '%s: the field keeps its "DD MMM ddd" shape with the language’s names, in Western digits',
+    (code, texts, field, long) => {
+      dayjs.locale(code);
+      expect(formatFieldDay('2025-03-05', texts['date.field'])).toBe(field);
+      expect(formatDate('05-03-2025', texts['date.long'])).toBe(long);
+      // What goes to the website does not change with the language.
+      expect(toLinkDay('2025-03-05')).toBe('05-03-2025');
+    },
+  );
+});
 
 describe('day texts', () => {
   it.each([

@@ -31,6 +31,8 @@ export type LinkSources = {
   versionName: string;
   /** Read at every link, so a link built after the agent id arrives carries it. */
   agentId: () => string | null | undefined;
+  /** The operator's query parameter for the shown language and that language, read at every link; none: no parameter. */
+  language?: { param: string; code: () => string };
 };
 
 /**
@@ -42,7 +44,8 @@ export function createLinkBuilder(sources: LinkSources) {
   const getSource = (): string => (sources.platform === 'ios' ? 'ios_v1' : 'android_v1');
   const getAppConfiSrp = (): string =>
     `appPage=true&platform=${getPlatform()}&version=${queryValue(sources.versionName)}` +
-    `&AgentId=${queryValue(sources.agentId())}&source=${getSource()}`;
+    `&AgentId=${queryValue(sources.agentId())}&source=${getSource()}` +
+    (sources.language ? `&${sources.language.param}=${queryValue(sources.language.code())}` : '');
   const getAppConfig = (): string => `?${getAppConfiSrp()}`;
 
   const weblink = (root: string): WebLinks => {

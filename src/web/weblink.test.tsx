@@ -62,6 +62,18 @@ describe('page links', () => {
     }
   });
 
+  it("carries the shown language in the operator's parameter, read at each link, and nothing without one", () => {
+    let shown = 'hi';
+    const sources = { platform: 'android' as const, versionName: '1.0', agentId: () => '7' };
+    const withLanguage = createLinkBuilder({ ...sources, language: { param: 'lang', code: () => shown } }).weblink(
+      ROOT,
+    );
+    expect(split(withLanguage.AboutUs()).params.slice(-1)).toEqual([['lang', 'hi']]);
+    shown = 'ta';
+    expect(withLanguage.SRPPage('oneway', '1|A', '2|B', '05-03-2025', '05-03-2025')).toMatch(/&lang=ta$/);
+    expect(createLinkBuilder(sources).weblink(ROOT).AboutUs()).not.toContain('lang=');
+  });
+
   it('encodes inserted values so odd characters cannot add parameters', () => {
     const link = builder('ios', 'A&B=1#x', '1.0+beta').weblink(ROOT).Route();
     expect(split(link).params).toEqual(appQuery('ios', '1.0+beta', 'A&B=1#x', 'ios_v1'));

@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
 
+import { buildConfig } from '../config';
+import { shownLanguage } from '../i18n';
 import { useServices } from '../platform/services';
 import { useAppStore } from '../state/hooks';
 import { createLinkBuilder, type WebLinks } from './linkBuilder';
@@ -19,6 +21,9 @@ export function useWebLinks(): (root: string) => WebLinks {
         platform: deviceInfo.platform,
         versionName: deviceInfo.versionName,
         agentId: () => store.getState().home.agentId,
+        language: buildConfig.websiteLanguageParam
+          ? { param: buildConfig.websiteLanguageParam, code: shownLanguage }
+          : undefined,
       }).weblink,
     [store, deviceInfo],
   );

@@ -6,6 +6,7 @@ import {
   setFromCityList,
   setGoingTo,
   setIsLoggedIn,
+  setLanguage,
   setLeavingFrom,
   setLoginCredentials,
   setOperatorName,
@@ -274,5 +275,29 @@ describe('saved state in two parts', () => {
     logs.restore();
     expect(store.getState().home).toMatchObject({ isLoggedIn: true, operatorName: 'Kept Travels' });
     expect(logs.lines.some((l) => l.level === 'error')).toBe(true);
+  });
+});
+
+describe('the chosen language', () => {
+  const rootOf = (home: Record<string, unknown>, version: number) =>
+    JSON.stringify({ home: JSON.stringify(home), _persist: JSON.stringify({ version, rehydrated: true }) });
+
+  it('is saved and restored after a restart', async () => {
+    const base = createMemoryStorage();
+    const largeStore = createMemoryLargeStore();
+    const first = await start(base, largeStore);
+    first.store.dispatch(setLanguage('hi'));
+    await first.flush();
+    expect(savedRoot(base)).toMatchObject({ language: 'hi' });
+    expect((await start(base, largeStore)).store.getState().home.language).toBe('hi');
+  });
+
+  it.each([
+    ['a copy from before the language was saved', rootOf({ operatorName: 'Vela', mobile: '98' }, 2), undefined],
+    ['a language of the wrong type, alone', rootOf({ operatorName: 'Vela', language: 7 }, 3), undefined],
+  ])('%s restores its other fields, with no language chosen', async (_name, saved, language) => {
+    captureLogs();
+    const { store } = await start(createMemoryStorage({ [SAVED_STATE_KEY]: saved }), createMemoryLargeStore());
+    expect(store.getState().home).toMatchObject({ operatorName: 'Vela', language });
   });
 });
