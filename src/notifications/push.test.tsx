@@ -7,6 +7,7 @@ import { captureLogs } from '../../test/logCapture';
 import { AlertProvider } from './AlertProvider';
 import { CustomAlertManager } from './CustomAlertManager';
 import { ALERT_PACE_MS, cutText, MESSAGE_LENGTH, TITLE_LENGTH, WAITING_ALERTS } from './foregroundAlerts';
+import type { InboxEntry } from './inbox/entries';
 import { getFcmToken, notificationListener, requestUserPermission } from './push';
 
 function setUp(options: FakeMessagingOptions = {}, platform: DevicePlatform = 'android') {
@@ -229,5 +230,42 @@ describe('a flood of foreground messages', () => {
     expect([shown?.title.length, shown?.title.endsWith('…')]).toEqual([TITLE_LENGTH, true]);
     expect(Array.from(shown?.message ?? '')).toHaveLength(MESSAGE_LENGTH);
     expect(cutText('short', TITLE_LENGTH)).toBe('short');
+  });
+});
+
+describe('the inbox keeps every message with a notification part', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const withInbox = (options: FakeMessagingOptions = {}, platform: DevicePlatform = 'android') => {
+    const set = setUp(options, platform);
+    const kept: InboxEntry[] = [];
+    return { ...set, kept, deps: { ...set.deps, inbox: { add: (e: InboxEntry) => kept.push(e) }, now: () => 42 } };
+  };
+
+  it('shown, waiting or left out by the pace alike, with its checked picture and link; data-only ones not', () => {
+    const { fake, alerts, deps, kept } = withInbox();
+    notificationListener(deps);
+    for (let i = 0; i < 30; i += 1) fake.deliver({ notification: { title: `Offer ${i}`, body: 'b' } });
+    fake.deliver({ data: { link: 'https://op.example/' } });
+    fake.deliver({
+      notification: { title: 'Bus delayed', android: { imageUrl: 'javascript:alert(1)' } },
+      data: { link: 'https://op.example/offers' },
+      messageId: '0:9',
+    });
+    expect(alerts.shown).toHaveLength(1);
+    expect(kept).toHaveLength(31);
+    expect(kept.at(-1)).toMatchObject({ id: 'm:0:9', imageUrl: '', link: 'https://op.example/offers', receivedAt: 42 });
+    expect(new Set(kept.map((e) => e.id)).size).toBe(31);
+  });
+
+  it('and those that opened the app, from the background or from its quit state', async () => {
+    const initial = { notification: { title: 'Opened it' } };
+    const { fake, alerts, deps, kept } = withInbox({ initial });
+    notificationListener(deps);
+    fake.open({ notification: { title: 'From the background' } });
+    await act(async () => undefined);
+    expect(kept.map((e) => e.title).sort()).toEqual(['From the background', 'Opened it']);
+    expect(alerts.shown).toHaveLength(0);
   });
 });

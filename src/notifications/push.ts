@@ -8,6 +8,8 @@ import { messaging as platformMessaging } from '../platform/messaging';
 import type { MessagingService, PushMessage } from '../platform/messaging/types';
 import { CustomAlertManager } from './CustomAlertManager';
 import { createAlertPacer, systemAlertShow } from './foregroundAlerts';
+import { inboxEntry, linkOf } from './inbox/entries';
+import type { Inbox } from './inbox/inbox';
 import { imageOf, messageForLog, notificationOf } from './messageFields';
 
 type AlertPacer = ReturnType<typeof createAlertPacer>;
@@ -16,6 +18,9 @@ export type PushDeps = {
   messaging: MessagingService;
   platform: DevicePlatform;
   showAlert: ShowAlert;
+  /** Where every message with a notification part is kept, whether or not its alert is shown. */
+  inbox?: Pick<Inbox, 'add'>;
+  now?: () => number;
 };
 
 const platformDeps = (): PushDeps => ({
@@ -79,15 +84,42 @@ function pictureOf(message: PushMessage, platform: DevicePlatform): string {
   return address ?? '';
 }
 
-function showForegroundMessage(message: PushMessage, deps: PushDeps, pacer: AlertPacer): void {
+let kept = 0;
+
+/** Keeps a message with a notification part in the inbox; returns its texts and checked picture, if any. */
+function keepMessage(
+  message: PushMessage,
+  deps: PushDeps,
+): { title: string; body: string; imageUrl: string } | undefined {
   const notification = notificationOf(message);
-  log.info('A new FCM message arrived!', messageForLog(message));
-  if (!notification) return;
-  pacer.add({
+  if (!notification) return undefined;
+  const shown = {
     title: notification.title ?? '',
     body: notification.body ?? '',
     imageUrl: pictureOf(message, deps.platform),
-  });
+  };
+  const receivedAt = (deps.now ?? Date.now)();
+  kept += 1;
+  const messageId = typeof message.messageId === 'string' ? message.messageId : undefined;
+  deps.inbox?.add(
+    inboxEntry({ ...shown, link: linkOf(message.data), messageId }, receivedAt, `l:${receivedAt}:${kept}`),
+  );
+  return shown;
+}
+
+function showForegroundMessage(message: PushMessage, deps: PushDeps, pacer: AlertPacer): void {
+  log.info('A new FCM message arrived!', messageForLog(message));
+  const shown = keepMessage(message, deps);
+  if (shown) pacer.add(shown);
+}
+
+/** A message that opened the app is kept too; one bad message must not stop the listener. */
+function keepOpened(message: PushMessage, deps: PushDeps): void {
+  try {
+    keepMessage(message, deps);
+  } catch (error) {
+    log.error('Error keeping a push message:', error);
+  }
 }
 
 /** Attaches the listeners for opened notifications and foreground messages; returns at once. */
@@ -95,11 +127,14 @@ export function notificationListener(deps: PushDeps = platformDeps()): void {
   const { messaging } = deps;
   messaging.onNotificationOpenedApp((message) => {
     log.info('Notification caused app to open from background state:', messageForLog(message));
+    keepOpened(message, deps);
   });
   messaging
     .getInitialNotification()
     .then((message) => {
-      if (message) log.info('Notification caused app to open from quit state:', messageForLog(message));
+      if (!message) return;
+      log.info('Notification caused app to open from quit state:', messageForLog(message));
+      keepOpened(message, deps);
     })
     .catch((error: unknown) => log.info('failed', error));
   const pacer = createAlertPacer(

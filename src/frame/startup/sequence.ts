@@ -1,5 +1,6 @@
 import { applyCdnStartupRule } from '../../api/cdnData';
 import { t } from '../../i18n';
+import { appInbox } from '../../notifications/inbox/appInbox';
 import { log } from '../../platform/logger';
 import type { RemoteConfigValues } from '../../platform/remoteConfig/types';
 import {
@@ -82,11 +83,15 @@ export async function fetchRemoteConfig(services: StartupServices, targets: Remo
 }
 
 /** Permission, token, listeners and the bundle-id topic, in that order; a failure skips the rest. */
-export async function setupNotifications(services: StartupServices): Promise<void> {
+export async function setupNotifications(
+  services: StartupServices,
+  inbox: NonNullable<PushDeps['inbox']> = appInbox,
+): Promise<void> {
   const deps: PushDeps = {
     messaging: services.messaging,
     platform: services.deviceInfo.platform,
     showAlert: services.showAlert,
+    inbox,
   };
   try {
     await requestUserPermission(deps);

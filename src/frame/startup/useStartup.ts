@@ -6,7 +6,9 @@ import { log } from '../../platform/logger';
 import { useServices } from '../../platform/services';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setAgentId } from '../../state/homeSlice';
-import { useAppDispatch } from '../../state/hooks';
+import { useAppDispatch, useAppStore } from '../../state/hooks';
+import { useInbox } from '../../notifications/inbox/appInbox';
+import { clearInboxAtLogout } from '../../notifications/inbox/clearAtLogout';
 import { saveSiteColors } from '../../state/savedSiteColors';
 import { useTheme } from '../../state/ThemeContext';
 import { siteColorTheme } from './rules';
@@ -33,6 +35,8 @@ export function useStartup(): Announcement {
   const [visible, setVisible] = useState(false);
   const [aspectRatio, setAspectRatio] = useState(1);
   const started = useRef(false);
+  const inbox = useInbox();
+  const store = useAppStore();
 
   // 1. The image-size reaction: nothing until an address is set. The dialog opens once the image has loaded
   // (square when its size reads as nothing); an image that cannot be loaded opens no dialog, only a line.
@@ -57,8 +61,11 @@ export function useStartup(): Announcement {
       setAgentId: (agentId) => dispatch(setAgentId(agentId)),
     });
     services.splashScreen.hide().catch((error: unknown) => log.warn('Splash screen could not be hidden:', error));
-    void setupNotifications(services);
-  }, [dispatch, services, setBaseUrl]);
+    void setupNotifications(services, inbox);
+  }, [dispatch, services, setBaseUrl, inbox]);
+
+  // The kept push messages go with the login that ends.
+  useEffect(() => clearInboxAtLogout(store, inbox), [store, inbox]);
 
   // 5. fetchColors, for the built-in root first and again for each new root; answers apply as they arrive.
   useEffect(() => {
