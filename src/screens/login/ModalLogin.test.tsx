@@ -4,6 +4,7 @@ import { captureLogs } from '../../../test/logCapture';
 import { createFakeNavigation } from '../../../test/navigation';
 import { renderWithProviders, TEST_ROOT } from '../../../test/render';
 import type { ApiResult } from '../../api/apiAuthKit';
+import type { DemoLoginSettings } from '../../config';
 import type { Clock } from '../../platform/clock';
 import { setIsLoggedIn } from '../../state/homeSlice';
 import { ModalLogin } from './ModalLogin';
@@ -46,7 +47,7 @@ beforeEach(() => {
   mockValidationAnswer = async () => loginAnswer(COMPLETE);
 });
 
-function renderDialog(options: { clock?: Clock } = {}) {
+function renderDialog(options: { clock?: Clock; demoLogin?: DemoLoginSettings } = {}) {
   const navigation = createFakeNavigation();
   const setShowNewAlert = jest.fn();
   const handleAlertCancel = jest.fn();
@@ -56,6 +57,7 @@ function renderDialog(options: { clock?: Clock } = {}) {
       setShowNewAlert={setShowNewAlert}
       handleAlertCancel={handleAlertCancel}
       setIsLoggedIn={setIsLoggedIn}
+      demoLogin={options.demoLogin}
     />,
     { navigation, clock: options.clock },
   );
@@ -149,6 +151,26 @@ describe('code request', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('the demo number goes on to the code step after any answer, which the demo code then replaces; not without one', async () => {
+    const demoLogin: DemoLoginSettings = { mobileNumber: '9000012345', code: '4321', emailId: 'demo@op.example' };
+    mockCodeAnswer = async () => ok('<html>no SMS for this number</html>');
+    mockValidationAnswer = async () => ok('<html>no SMS for this number</html>');
+    const view = renderDialog({ demoLogin });
+    const { home, alert } = view;
+    await toCodeStep('9000012345');
+    fireEvent.changeText(screen.getByTestId('login.otp'), '4321');
+    await press('VALIDATE OTP');
+    expect(home().isLoggedIn).toBe(true);
+    expect(alert.shown).toEqual([]);
+
+    mockCodeAnswer = async () => unreachable;
+    view.unmount();
+    const again = renderDialog({ demoLogin });
+    fireEvent.changeText(screen.getByTestId('login.mobile'), '9000012345');
+    await press('GENERATE OTP');
+    expect(again.alert.shown).toEqual([{ title: 'Error', message: 'Failed to generate OTP. Please try again.' }]);
   });
 
   it.each<[string, ApiResult]>([

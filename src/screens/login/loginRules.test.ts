@@ -80,6 +80,8 @@ describe('validation answer', () => {
     ['no login result', { kind: 'response', status: 200, data: '{}' }, 'failed'],
     ['a login result that is not a record', asText('ok'), 'failed'],
     ['a body that is not JSON', { kind: 'response', status: 200, data: 'Service unavailable' }, 'failed'],
+    ['an empty body', { kind: 'response', status: 200, data: '' }, 'failed'],
+    ['a list', { kind: 'response', status: 200, data: [COMPLETE] }, 'failed'],
     ['no answer', unreachable, 'failed'],
     ['an error status', { kind: 'failure', reason: 'status', status: 502, error: new Error('502') }, 'failed'],
     ['nothing sent', undefined, 'failed'],

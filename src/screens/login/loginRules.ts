@@ -38,6 +38,12 @@ export const demoProfile = (mobileNumber: string, emailId: string): StoredProfil
   CoutryCode: '91',
 });
 
+/** Whether every demo setting is set and the number is the demo number. */
+export function isDemoNumber(demo: DemoLoginSettings, mobileNumber: string): boolean {
+  const { mobileNumber: demoNumber, code, emailId } = demo;
+  return demoNumber !== undefined && code !== undefined && emailId !== undefined && mobileNumber === demoNumber;
+}
+
 /** The demo profile when every demo setting is set and the entered pair matches them exactly. */
 export function demoOverride(demo: DemoLoginSettings, mobileNumber: string, code: string): CheckedProfile | undefined {
   const { mobileNumber: demoNumber, code: demoCode, emailId } = demo;

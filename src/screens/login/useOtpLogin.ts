@@ -11,7 +11,7 @@ import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setLoginCredentials, type setIsLoggedIn as storeSetIsLoggedIn } from '../../state/homeSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { useBusy } from '../useBusy';
-import { isValidMobileNumber, judgeValidation, resendWaitSeconds, type LoginStep } from './loginRules';
+import { isDemoNumber, isValidMobileNumber, judgeValidation, resendWaitSeconds, type LoginStep } from './loginRules';
 import { useTexts, type TextKey } from '../../i18n';
 
 /** The passenger's age is part of the profile: a line shows only how long it is, as with the other values. */
@@ -64,6 +64,8 @@ export function useOtpLogin({ setShowNewAlert, setIsLoggedIn, demoLogin = buildC
   const requestCode = async (): Promise<boolean> => {
     const result = await dispatch(GetGenerateOtp1(mobileNumber, baseUrl));
     if (codeRequestSent(result)) return true;
+    // The demo login takes the place of the code, so any answer lets it on to the code step; none does not.
+    if (result?.kind === 'response' && isDemoNumber(demoLogin, mobileNumber)) return true;
     const why =
       result?.kind === 'failure' ? result.error : result ? 'answer does not say the code was sent' : 'no answer';
     log.error('Error generating OTP:', redactError(why));
