@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { chooseCity, openHome } from './helpers';
+import { chooseCity, openHome, recordAlerts } from './helpers';
 
 /** The text the browser build keeps for one key of its large-value store (IndexedDB), or null. */
 const largeValue = (page: Page, key: string) =>
@@ -73,4 +73,39 @@ test('a login in one tab holds when another tab, opened logged out, picks a city
   await b.getByTestId('home.menu').click();
   await expect(b.getByTestId('menu.screen')).toBeVisible();
   await expect(b.getByTestId('menu.login')).toHaveCount(0);
+});
+
+test('a login that a full storage cannot keep is told once; the passenger stays logged in for the visit', async ({
+  page,
+}) => {
+  const alerts = await recordAlerts(page);
+  // Every byte of this origin's localStorage taken, as a phone whose storage is full.
+  await page.addInitScript(() => {
+    for (let size = 1 << 20, i = 0; size >= 1;) {
+      try {
+        localStorage.setItem(`filler.${i}`, 'x'.repeat(size));
+        i += 1;
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+  });
+  await openHome(page);
+  await page.getByTestId('home.menu').click();
+  await page.getByRole('button', { name: 'Login/Signup' }).click();
+  await page.getByTestId('login.mobile').fill('9876543210');
+  await page.getByRole('button', { name: 'GENERATE OTP' }).click();
+  await page.getByTestId('login.otp').fill('1234');
+  await page.getByRole('button', { name: 'VALIDATE OTP' }).click();
+  await expect(page.getByTestId('home.screen')).toBeVisible();
+  const notSaved =
+    'Login not saved\n\nYour login could not be saved on this phone, so you will have to log in again next time. ' +
+    'The app goes on working.';
+  await expect.poll(() => alerts.filter((a) => a === notSaved)).toHaveLength(1);
+
+  await chooseCity(page, 'From', 'Mumb', 'Mumbai');
+  await page.getByTestId('home.menu').click();
+  await expect(page.getByTestId('menu.screen')).toBeVisible();
+  await expect(page.getByTestId('menu.login')).toHaveCount(0);
+  expect(alerts.filter((a) => a === notSaved)).toHaveLength(1);
 });
