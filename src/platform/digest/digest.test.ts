@@ -18,12 +18,7 @@ describe.each([
   });
 });
 
-it('a browser page without the digest (an insecure origin) hashes in slices instead', async () => {
-  const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
-  Object.defineProperty(globalThis, 'crypto', { value: {}, configurable: true });
-  try {
-    expect(await browser('Pune')).toBe(await phone('Pune'));
-  } finally {
-    if (crypto) Object.defineProperty(globalThis, 'crypto', crypto);
-  }
+it('a browser page that cannot start a worker (none here) hashes as the phone does, in slices', async () => {
+  expect(typeof Worker).toBe('undefined');
+  expect(await browser('Pune')).toBe(await phone('Pune'));
 });

@@ -1,17 +1,65 @@
+import { log } from '../logger';
 import { slicedFingerprint } from './sliced';
 import type { TextFingerprint } from './types';
 
-const hex = (bytes: ArrayBuffer): string =>
-  Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
+// Hashes in a worker, outside the page's thread: the text's bytes as SHA-256 where the worker has the browser's
+// digest, otherwise the phone's two 32-bit hashes. A small script of its own rather than a bundle.
+const WORKER_SCRIPT = `
+function twoHashes(text) {
+  var a = 0x811c9dc5, b = 0x2545f491;
+  for (var i = 0; i < text.length; i += 1) {
+    var c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = Math.imul(b + c, 0x5bd1e995) ^ (b >>> 15);
+  }
+  return text.length + ':' + (a >>> 0).toString(36) + ':' + (b >>> 0).toString(36);
+}
+onmessage = function (event) {
+  var text = event.data;
+  var subtle = self.crypto && self.crypto.subtle;
+  if (!subtle) return postMessage(twoHashes(text));
+  subtle.digest('SHA-256', new TextEncoder().encode(text)).then(
+    function (digest) {
+      var bytes = new Uint8Array(digest), hex = '';
+      for (var i = 0; i < bytes.length; i += 1) hex += (bytes[i] < 16 ? '0' : '') + bytes[i].toString(16);
+      postMessage(text.length + ':sha256:' + hex);
+    },
+    function () { postMessage(twoHashes(text)); }
+  );
+};
+`;
 
 /**
- * The browser's own SHA-256, which hashes outside the page's thread; a page without it (an insecure origin) hashes
- * in slices instead.
+ * The fingerprint made by a worker, so neither the text's encoding nor its hashing holds the page's thread; a page
+ * that cannot start one hashes in slices instead.
  */
-export const textFingerprint: TextFingerprint = async (text) => {
-  const subtle = globalThis.crypto?.subtle;
-  if (subtle === undefined) return slicedFingerprint(text);
-  const digest = await subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return `${text.length}:sha256:${hex(digest)}`;
+export const textFingerprint: TextFingerprint = (text) => {
+  let url: string;
+  let worker: Worker;
+  try {
+    url = URL.createObjectURL(new Blob([WORKER_SCRIPT], { type: 'text/javascript' }));
+    worker = new Worker(url);
+  } catch (error) {
+    log.info('Hash worker unavailable; hashing in the page:', error instanceof Error ? error.message : error);
+    return slicedFingerprint(text);
+  }
+  return new Promise((resolve, reject) => {
+    const finish = (): void => {
+      worker.terminate();
+      URL.revokeObjectURL(url);
+    };
+    worker.onmessage = (event: MessageEvent<unknown>) => {
+      finish();
+      if (typeof event.data === 'string') resolve(event.data);
+      else slicedFingerprint(text).then(resolve, reject);
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      finish();
+      log.info('Hash worker failed; hashing in the page:', event.message);
+      slicedFingerprint(text).then(resolve, reject);
+    };
+    worker.postMessage(text);
+  });
 };
 export type { TextFingerprint } from './types';

@@ -1,4 +1,4 @@
-// What other screens use of the city picker.
+// What other screens use of the city picker: a part of its own in the browser build, fetched when the home
+// screen's sections are in or the picker opens.
 export { ContactPoints } from './ContactPoints';
-export { cityListIndex, cityListIndexSteps, type CityIndex } from './cityList';
-export { prepareSearchSteps } from './citySearch';
+export { warmSteps } from './warm';

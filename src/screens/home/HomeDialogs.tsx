@@ -5,7 +5,7 @@ import { DialogColumn } from '../../components/DialogColumn';
 import { LazyPart, loadable } from '../../components/LazyPart';
 import { useBackRequest } from '../../platform/useBackRequest';
 import type { CityEntry } from '../../api/model';
-import { ContactPoints } from '../cityPicker';
+import { cityPickerPart } from './cityPickerPart';
 import type { DateMarks } from './logic/searchForm';
 import type { CityListState } from './useCityLists';
 import { useTexts } from '../../i18n';
@@ -47,13 +47,17 @@ export const CityPickerDialog = memo(function CityPickerDialog({
     >
       {visible && (
         <DialogColumn testID="home.cityPicker">
-          <ContactPoints
-            mode={mode}
-            listState={listState}
-            onRetry={onRetry}
-            onPressData={(entry: CityEntry) => onChoose(mode, entry)}
-            onPress={onClose}
-          />
+          <LazyPart part={cityPickerPart} onBack={onClose} testID="home.cityPicker.part">
+            {(m) => (
+              <m.ContactPoints
+                mode={mode}
+                listState={listState}
+                onRetry={onRetry}
+                onPressData={(entry: CityEntry) => onChoose(mode, entry)}
+                onPress={onClose}
+              />
+            )}
+          </LazyPart>
         </DialogColumn>
       )}
     </Modal>

@@ -13,7 +13,7 @@ import { fingerprintOf, noteSource, sourceOf } from '../../state/cityListSource'
 import { useAppDispatch, useAppStore } from '../../state/hooks';
 import { whenListsRestored } from '../../state/appStore';
 import type { AppDispatch } from '../../state/store';
-import { cityListIndex, cityListIndexSteps, prepareSearchSteps } from '../cityPicker';
+import { cityPickerPart } from './cityPickerPart';
 
 /** How one city-list request ended: cities stored, lists emptied by an empty answer, or nothing stored. */
 export type CityListOutcome = 'loaded' | 'emptied' | 'unusable' | 'failed';
@@ -86,20 +86,29 @@ function atMost(promise: Promise<void>, ms: number): Promise<void> {
 export const CITY_LIST_RETRY_MS = 10_000;
 
 /**
- * Builds the city picker's sorted index of both store lists, and their words for the search, ahead of the
- * first opening, in slices of a few milliseconds so a tap or a frame always gets in between; the picker finds it
- * kept by list. Returns the cancel.
+ * Fetches the city picker (a part of its own in the browser build), then builds its sorted index of both store
+ * lists, and their words for the search, in slices of a few milliseconds so a tap or a frame always gets in
+ * between; the picker finds them kept by list. Returns the cancel.
  */
 export function warmCityPicker(home: () => HomepageState): () => void {
-  function* steps(): Generator<void, void> {
-    for (const pick of [(h: HomepageState) => h.fromCityList, (h: HomepageState) => h.toCityList]) {
-      const list = pick(home());
-      yield* cityListIndexSteps(list);
-      // The picker may have finished the build at its opening meanwhile: the kept index either way.
-      yield* prepareSearchSteps(cityListIndex(list));
-    }
-  }
-  return runInSlices(steps()).cancel;
+  let cancelled = false;
+  let cancelRun: (() => void) | undefined;
+  cityPickerPart.load().then(
+    (picker) => {
+      if (cancelled) return;
+      const lists = () => {
+        const h = home();
+        return [h.fromCityList, h.toCityList];
+      };
+      cancelRun = runInSlices(picker.warmSteps(lists)).cancel;
+    },
+    // The picker shows its own way back when it cannot be fetched; its index is then built at the opening.
+    () => undefined,
+  );
+  return () => {
+    cancelled = true;
+    cancelRun?.();
+  };
 }
 
 /** Where the city lists stand: on their way, or the last request over (`failed`: it brought no usable list). */
