@@ -84,3 +84,16 @@ test('a date picker whose script cannot be fetched shows the offline view in its
   await failed.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('picker.date.months')).toBeVisible();
 });
+
+test('the scripts the page names hold no city picker: it is fetched after the first frames, and opens', async ({
+  page,
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1] ?? '');
+  expect(named.length).toBeGreaterThan(0);
+  for (const src of named) expect(await (await request.get(src)).text()).not.toContain('picker.city.search');
+  await openHome(page);
+  await page.getByTestId('home.from').click();
+  await expect(page.getByTestId('picker.city.search')).toBeVisible();
+});
