@@ -20,11 +20,20 @@ config.cacheVersion = operator.cacheVersion;
 config.fileMapCacheDirectory = path.join(operator.cacheDir, 'file-map');
 require('node:fs').mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
+// The crash-report library's stack reader is used offline only: it gets a stand-in without a source-map reader.
+const GPS_OFFLINE = path.join(__dirname, 'scripts', 'stacktraceGpsOffline.js');
+// The crash-report library logs a fatal error to Firebase Analytics when that is installed; the app leaves
+// Analytics out of its native build (package.json, autolinking), so its JavaScript (~40 KB) is left out too and the
+// library's own "analytics not present" branch runs.
+const ANALYTICS = '@react-native-firebase/analytics';
+const CRASHLYTICS = `${path.sep}@react-native-firebase${path.sep}crashlytics${path.sep}`;
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
   const immer = resolveImmerOnce(resolve, context, moduleName, platform);
   if (immer) return immer;
+  if (moduleName === 'stacktrace-gps') return { type: 'sourceFile', filePath: GPS_OFFLINE };
+  if (moduleName === ANALYTICS && context.originModulePath.includes(CRASHLYTICS)) return { type: 'empty' };
   // The operator's own in-app images replace those of src/res/images with the same name.
   const image = operatorKit.imageRedirect(operator, __dirname, context.originModulePath, moduleName);
   if (image) return resolve(context, image, platform);
