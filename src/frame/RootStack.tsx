@@ -20,6 +20,7 @@ const menuPart = loadable('Menu', () => import('../screens/menu/Homemenu'));
 const webviewPart = loadable('Web view', () => import('../web/CustomWebview'));
 const profilePart = loadable('Profile form', () => import('../screens/profile/SignUpNewUser'));
 const loginPart = loadable('Login dialog', () => import('../screens/login/ModalLoginScreen'));
+const inboxPart = loadable('Notifications', () => import('../screens/inbox/NotificationsInbox'));
 
 /** A stack screen drawn from a part that may still be on its way; its failure view steps back. */
 function StackPart<T>({ part, testID, draw }: { part: Loadable<T>; testID: string; draw: (m: T) => ReactNode }) {
@@ -46,6 +47,9 @@ function CommonWebviewScreen() {
 function ProfileScreen({ route }: { route: RouteProp<RootStackParamList, 'Login'> }) {
   return <StackPart part={profilePart} testID="profile.part" draw={(m) => <m.SignUpNewUser route={route} />} />;
 }
+function InboxScreen() {
+  return <StackPart part={inboxPart} testID="inbox.part" draw={(m) => <m.NotificationsInbox />} />;
+}
 function LoginScreen() {
   return <StackPart part={loginPart} testID="login.part" draw={(m) => <m.ModalLoginScreen />} />;
 }
@@ -59,6 +63,7 @@ export function RootStack() {
       <Stack.Screen name={routes.SIGNUP} component={ProfileScreen} options={PROFILE_OPTIONS} />
       <Stack.Screen name={routes.MODEL} component={LoginScreen} />
       <Stack.Screen name={routes.COMMONWEBVIEW} component={CommonWebviewScreen} />
+      <Stack.Screen name={routes.NOTIFICATIONS} component={InboxScreen} />
     </Stack.Navigator>
   );
 }

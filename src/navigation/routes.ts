@@ -9,6 +9,7 @@ export const routes = {
   SIGNUP: 'Login',
   MODEL: 'Modal',
   COMMONWEBVIEW: 'CommonWebView',
+  NOTIFICATIONS: 'Notifications',
 } as const;
 
 /** Parameters of each route that has a screen in the stack. */
@@ -19,4 +20,5 @@ export type RootStackParamList = {
   Login: { mobileNo: string };
   Modal: undefined;
   CommonWebView: { url?: string } | undefined;
+  Notifications: undefined;
 };

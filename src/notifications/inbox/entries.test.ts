@@ -51,6 +51,13 @@ describe('the list', () => {
     expect(withEntry(list, entry(99, { id: list[3]?.id }))).toBe(list);
   });
 
+  it('reads messages of one millisecond back in the order they were kept', () => {
+    let list: readonly InboxEntry[] = [];
+    for (let n = 0; n < 5; n += 1) list = withEntry(list, entry(n, { receivedAt: 7 }));
+    expect(list.map((e) => e.title)).toEqual(['T4', 'T3', 'T2', 'T1', 'T0']);
+    expect(readStoredInbox(JSON.stringify(list))).toEqual(list);
+  });
+
   it.each([
     ['nothing stored', null],
     ['a text that is not JSON', '{nope'],

@@ -48,17 +48,23 @@ export function inboxEntry(kept: Kept, receivedAt: number, fallbackId: string): 
 /** The `link` a message's data carries, when it is a text. */
 export const linkOf = (data: unknown): string | undefined => optionalText(record(data).link);
 
+/** Entries newest first (a stable sort: of two that came in the same millisecond the list order holds), each once. */
+function newestFirst(entries: readonly InboxEntry[]): readonly InboxEntry[] {
+  const seen = new Set<string>();
+  const once = entries.filter((e) => !seen.has(e.id) && seen.add(e.id));
+  return once.sort((a, b) => b.receivedAt - a.receivedAt).slice(0, INBOX_SIZE);
+}
+
 /** The list with `entry` in front, newest first, at most INBOX_SIZE; a message already kept is not kept again. */
 export function withEntry(entries: readonly InboxEntry[], entry: InboxEntry): readonly InboxEntry[] {
   if (entries.some((e) => e.id === entry.id)) return entries;
-  const all = [entry, ...entries].sort((a, b) => b.receivedAt - a.receivedAt);
-  return all.slice(0, INBOX_SIZE);
+  return newestFirst([entry, ...entries]);
 }
 
-/** Entries from two lists (the stored ones and those that came meanwhile), each once, newest first. */
-export function merged(first: readonly InboxEntry[], second: readonly InboxEntry[]): readonly InboxEntry[] {
-  return second.reduce<readonly InboxEntry[]>((all, entry) => withEntry(all, entry), first);
-}
+/** Entries of two lists (those that came meanwhile and the stored ones), each once, newest first; of one
+ * message in both, the stored one (with its read mark) is kept. */
+export const merged = (newer: readonly InboxEntry[], older: readonly InboxEntry[]): readonly InboxEntry[] =>
+  newestFirst([...older, ...newer]);
 
 export const unreadCount = (entries: readonly InboxEntry[]): number => entries.filter((e) => !e.read).length;
 
@@ -97,7 +103,7 @@ export function readStoredInbox(stored: string | null): readonly InboxEntry[] {
   const entries = list(parsed.value)
     .map(storedEntry)
     .filter((e): e is InboxEntry => e !== undefined);
-  return merged([], entries);
+  return newestFirst(entries);
 }
 
 /**

@@ -65,7 +65,7 @@ export function createInbox(storage: KeyValueStorage, key = INBOX_KEY): Inbox {
         log.warn('Saved notifications could not be read:', why(error));
       }
       loadDone = true;
-      if (!clearedBeforeLoad) changed(merged(stored, entries));
+      if (!clearedBeforeLoad && stored.length > 0) changed(merged(entries, stored));
       if (saveAgain) {
         saveAgain = false;
         save();

@@ -9,6 +9,9 @@ import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setIsLoggedIn, setLoginCredentials, setOperatorName } from '../../state/homeSlice';
 import { createAppStore } from '../../state/store';
 import { createMemoryStorage } from '../../platform/storage/fake';
+import { InboxProvider } from '../../notifications/inbox/appInbox';
+import { inboxEntry } from '../../notifications/inbox/entries';
+import { createInbox, type Inbox } from '../../notifications/inbox/inbox';
 import { Homemenu } from './Homemenu';
 
 let changeRoot: (root: string) => void = () => undefined;
@@ -17,7 +20,10 @@ function RootChanger() {
   return <Text>root</Text>;
 }
 
-function renderMenu(prepare?: (store: ReturnType<typeof createAppStore>['store']) => void) {
+function renderMenu(
+  prepare?: (store: ReturnType<typeof createAppStore>['store']) => void,
+  inbox: Inbox = createInbox(createMemoryStorage()),
+) {
   const { store } = createAppStore(createMemoryStorage());
   prepare?.(store);
   const navigation = createFakeNavigation();
@@ -26,7 +32,7 @@ function renderMenu(prepare?: (store: ReturnType<typeof createAppStore>['store']
       <Homemenu />
       <RootChanger />
     </>,
-    { store, navigation },
+    { store, navigation, wrap: (menu) => <InboxProvider inbox={inbox}>{menu}</InboxProvider> },
   );
   const opened = () => navigation.navigate.mock.calls.map(([route, params]) => [route, params?.url]);
   return { ...view, navigation, opened };
@@ -53,7 +59,7 @@ describe('side menu', () => {
     const labels = within(screen.getByTestId('menu.list'))
       .getAllByRole('button')
       .map((b) => b.props.accessibilityLabel);
-    expect(labels).toEqual(['Login/Signup', ...ROWS.map(([text]) => text)]);
+    expect(labels).toEqual(['Login/Signup', 'Notifications', ...ROWS.map(([text]) => text)]);
     const imageOf = (name: string) => within(screen.getByRole('button', { name })).UNSAFE_getByType(Image).props.source;
     expect(ROWS.map(([text]) => imageOf(text))).toEqual(ROWS.map(([, , image]) => R.image[image]()));
     expect(imageOf('Login/Signup')).toEqual(R.image.Account());
@@ -64,6 +70,19 @@ describe('side menu', () => {
         expect.stringMatching(new RegExp(`^${TEST_ROOT}${path}\\?appPage=true&`)),
       ]),
     );
+  });
+
+  it('"Notifications" names the unread messages and follows them; it opens the inbox', async () => {
+    const inbox = createInbox(createMemoryStorage());
+    await inbox.loaded();
+    for (let n = 0; n < 3; n += 1) inbox.add(inboxEntry({ title: `Bus ${n}`, body: '' }, n, `l:${n}`));
+    const { navigation } = renderMenu(undefined, inbox);
+    expect(screen.getByTestId('menu.notifications.unread')).toHaveTextContent('3');
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications, 3 unread' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Notifications');
+    act(() => inbox.markAllRead());
+    expect(screen.queryByTestId('menu.notifications.unread')).toBeNull();
+    expect(screen.getByTestId('menu.notifications').props.accessibilityLabel).toBe('Notifications');
   });
 
   it('opens pages of the website root current at the press', () => {

@@ -23,6 +23,7 @@ import { useWebLinks } from '../../web/weblink';
 import { ModalLogin } from '../login';
 import { LanguageChoice } from './LanguageChoice';
 import { MENU_ROWS } from './menuRows';
+import { NotificationsEntry } from './NotificationsEntry';
 import { useTexts } from '../../i18n';
 
 /** The side menu: the operator, the login or the account page, and the website's pages. */
@@ -82,6 +83,7 @@ export function Homemenu() {
             onPress={() => setShowLogin(true)}
           />
         )}
+        <NotificationsEntry accent={theme.secondaryColor} onPress={() => navigation.navigate(routes.NOTIFICATIONS)} />
         <LanguageChoice primaryColor={theme.primaryColor} />
         {MENU_ROWS.map((row) => (
           <MenuEntry

@@ -1,0 +1,218 @@
+import { memo, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthHeader } from '../../components/AuthHeader';
+import { BackControl } from '../../components/BackControl';
+import { useTexts, type Texts } from '../../i18n';
+import { useAppNavigation } from '../../navigation/navigation';
+import { routes } from '../../navigation/routes';
+import { linkOnWebsite, type InboxEntry } from '../../notifications/inbox/entries';
+import { useInbox, useInboxEntries } from '../../notifications/inbox/appInbox';
+import { log } from '../../platform/logger';
+import { useServices } from '../../platform/services';
+import { R } from '../../res';
+import { useBaseUrl } from '../../state/BaseUrlContext';
+import { useTheme, type ThemeColor } from '../../state/ThemeContext';
+import { whenArrived } from './whenArrived';
+
+// The times shown ("5 minutes ago") are drawn again this often while the list is open.
+const TIME_REFRESH_MS = 30_000;
+
+/** The kept push messages, newest first; opening the list marks them read. */
+export function NotificationsInbox() {
+  const { t } = useTexts();
+  const { theme } = useTheme();
+  const { baseUrl } = useBaseUrl();
+  const { clock } = useServices();
+  const navigation = useAppNavigation();
+  const inbox = useInbox();
+  const entries = useInboxEntries();
+  const [now, setNow] = useState(() => clock.now());
+
+  // The messages unread while the list is shown keep their "New" mark until it closes.
+  const [fresh, setFresh] = useState<ReadonlySet<string>>(() => new Set());
+  const unseen = entries.filter((e) => !e.read && !fresh.has(e.id));
+  if (unseen.length > 0) setFresh(new Set([...fresh, ...unseen.map((e) => e.id)]));
+  useEffect(() => inbox.markAllRead(), [inbox, entries]);
+
+  useEffect(() => {
+    const timer = setInterval(() => setNow(clock.now()), TIME_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [clock]);
+
+  const open = (entry: InboxEntry) => {
+    const target = linkOnWebsite(entry.link, baseUrl);
+    // The address is not logged: it came from outside and may name the passenger.
+    if (target === undefined) return log.info('Notification link is not on the website; not opened');
+    navigation.navigate(routes.COMMONWEBVIEW, { url: target });
+  };
+
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen} testID="inbox.screen">
+      <AuthHeader
+        headerStyle={[styles.header, { backgroundColor: theme.primaryColor }]}
+        rightChild={
+          <View style={styles.lead}>
+            <BackControl onPress={back} imageStyle={styles.backImage} testID="inbox.back" />
+            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+              {t('inbox.title')}
+            </Text>
+          </View>
+        }
+        leftChild={
+          entries.length > 0 ? (
+            <Pressable
+              onPress={() => inbox.clear()}
+              accessibilityRole="button"
+              accessibilityLabel={t('inbox.clearAll')}
+              testID="inbox.clearAll"
+              hitSlop={8}
+              style={styles.clearAll}
+            >
+              <Text style={styles.clearAllText}>{t('inbox.clearAll')}</Text>
+            </Pressable>
+          ) : null
+        }
+      />
+      {entries.length === 0 ? (
+        <View style={styles.empty} testID="inbox.empty">
+          <Text style={styles.emptyTitle}>{t('inbox.empty')}</Text>
+          <Text style={styles.emptyHint}>{t('inbox.empty.hint')}</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={entries}
+          keyExtractor={(e) => e.id}
+          testID="inbox.list"
+          renderItem={({ item, index }) => (
+            <InboxRow
+              entry={item}
+              index={index}
+              isNew={fresh.has(item.id)}
+              when={whenArrived(item.receivedAt, now, t)}
+              opens={item.link !== '' && linkOnWebsite(item.link, baseUrl) !== undefined}
+              onOpen={open}
+              t={t}
+              accent={theme.secondaryColor}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+type RowProps = {
+  entry: InboxEntry;
+  index: number;
+  isNew: boolean;
+  when: string;
+  /** The message leads to a page of the website. */
+  opens: boolean;
+  onOpen: (entry: InboxEntry) => void;
+  t: Texts;
+  accent: ThemeColor;
+};
+
+const InboxRow = memo(function InboxRow({ entry, index, isNew, when, opens, onOpen, t, accent }: RowProps) {
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const content = (
+    <>
+      <View style={styles.texts}>
+        <View style={styles.titleLine}>
+          {isNew && (
+            <Text style={[styles.new, { backgroundColor: accent }]} testID={`inbox.row.${index}.new`}>
+              {t('inbox.new')}
+            </Text>
+          )}
+          <Text style={styles.rowTitle} testID={`inbox.row.${index}.title`}>
+            {entry.title}
+          </Text>
+        </View>
+        {entry.body !== '' && (
+          <Text style={styles.body} testID={`inbox.row.${index}.body`}>
+            {entry.body}
+          </Text>
+        )}
+        <Text style={styles.when} testID={`inbox.row.${index}.when`}>
+          {when}
+        </Text>
+      </View>
+      {entry.imageUrl !== '' && !pictureFailed && (
+        <Image
+          source={{ uri: entry.imageUrl }}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityLabel={t('inbox.picture')}
+          onError={() => setPictureFailed(true)}
+          testID={`inbox.row.${index}.picture`}
+        />
+      )}
+    </>
+  );
+  if (!opens) {
+    return (
+      <View style={styles.row} testID={`inbox.row.${index}`}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={() => onOpen(entry)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="link"
+      accessibilityLabel={[isNew ? t('inbox.new') : '', entry.title, entry.body].filter(Boolean).join(', ')}
+      testID={`inbox.row.${index}`}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: R.color.white },
+  header: { height: R.unit.screenHeader + R.unit.scale(8) },
+  lead: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  backImage: { width: R.unit.scale(25), height: R.unit.scale(20), tintColor: R.color.white },
+  title: {
+    color: R.color.white,
+    fontSize: R.unit.scale(20),
+    fontWeight: 'bold',
+    marginLeft: R.unit.scale(12),
+    flexShrink: 1,
+  },
+  clearAll: { paddingHorizontal: 8, paddingVertical: 6 },
+  clearAllText: { color: R.color.white, fontSize: 15, fontWeight: '600' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  emptyTitle: { fontSize: 18, fontWeight: '600', color: '#1a1a1a', textAlign: 'center' },
+  emptyHint: { fontSize: 14, color: R.color.lightgrey, marginTop: 8, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: R.color.lightgrey1,
+  },
+  pressed: { backgroundColor: R.color.lightgrey3 },
+  texts: { flex: 1 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  new: {
+    color: R.color.white,
+    fontSize: 11,
+    fontWeight: '700',
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  rowTitle: { fontSize: 16, fontWeight: '600', color: '#1a1a1a', flexShrink: 1 },
+  body: { fontSize: 14, color: '#333333', marginTop: 4 },
+  when: { fontSize: 12, color: R.color.lightgrey, marginTop: 6 },
+  picture: { width: 72, height: 72, borderRadius: 6, backgroundColor: R.color.lightgrey3 },
+});

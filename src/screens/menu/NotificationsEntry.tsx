@@ -1,0 +1,59 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useTexts } from '../../i18n';
+import { useUnreadCount } from '../../notifications/inbox/appInbox';
+import { R } from '../../res';
+import type { ThemeColor } from '../../state/ThemeContext';
+
+// A count past this reads "99+": the badge keeps its size.
+const MOST_SHOWN = 99;
+
+/** The menu's "Notifications" row, with the number of messages not yet seen. */
+export function NotificationsEntry({ accent, onPress }: { accent: ThemeColor; onPress: () => void }) {
+  const { t } = useTexts();
+  const unread = useUnreadCount();
+  const caption = t('menu.notifications');
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={unread > 0 ? t('menu.notifications.a11y', { count: unread }) : caption}
+      testID="menu.notifications"
+    >
+      <Image source={R.image.Feedback()} style={styles.image} resizeMode="contain" />
+      <Text style={styles.text}>{caption}</Text>
+      {unread > 0 && (
+        <Text style={[styles.badge, { backgroundColor: accent }]} testID="menu.notifications.unread">
+          {unread > MOST_SHOWN ? `${MOST_SHOWN}+` : String(unread)}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: R.color.lightgrey1,
+  },
+  pressed: { backgroundColor: R.color.lightgrey3 },
+  image: { width: 22, height: 22 },
+  text: { fontSize: 16, color: '#1a1a1a', flex: 1 },
+  badge: {
+    minWidth: 24,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: 12,
+    overflow: 'hidden',
+    textAlign: 'center',
+    color: R.color.white,
+    fontSize: 13,
+    fontWeight: '700',
+  },
+});
