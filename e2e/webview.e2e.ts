@@ -87,3 +87,44 @@ test('Escape in the web view steps back through the site, then leaves for home',
   await page.keyboard.press('Escape');
   await homeShown(page);
 });
+
+test.describe('a page that cannot load', () => {
+  const failPage = async (page: Page) => {
+    const site = await openFromHome(page, 'AboutUs');
+    await site.getByTestId('link.contact').click();
+    await expect(site.getByTestId('page.title')).toHaveText('Contact us');
+    await site.getByTestId('link.drop').click();
+    await expect(page.getByText('You are offline !')).toBeVisible();
+  };
+
+  test('offers "Back" beside "Retry", and "Call us" dialling the operator', async ({ page }) => {
+    const opened = await recordSystemOpens(page);
+    await failPage(page);
+    const offline = page.getByTestId('webview.offline');
+    for (const name of ['Back', 'Retry', 'Call us']) await expect(offline.getByRole('button', { name })).toBeVisible();
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+    ]) {
+      await page.setViewportSize(size);
+      await screenshot(page, `webview-offline-${size.width}.png`);
+    }
+    await offline.getByRole('button', { name: 'Call us' }).click();
+    await expect.poll(opened).toEqual(['tel:+919820012345']);
+    await offline.getByRole('button', { name: 'Back' }).click();
+    await homeShown(page);
+    await expect(page.getByTestId('webview.screen')).toHaveCount(0);
+  });
+
+  for (const [way, press] of [
+    ["the browser's Back", (page: Page) => page.evaluate(() => history.back())],
+    ['Escape (Android back)', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    test(`${way} leaves it for home at the first press`, async ({ page }) => {
+      await failPage(page);
+      await press(page);
+      await homeShown(page);
+      await expect(page.getByTestId('webview.screen')).toHaveCount(0);
+    });
+  }
+});

@@ -8,12 +8,14 @@ type Props = {
   onRetry: () => void;
   /** Offered where the view stands in for a whole screen that may never arrive. */
   onBack?: () => void;
+  /** Offered where the operator's number is known: a passenger stuck on a page can still book by phone. */
+  onCall?: () => void;
   testID: string;
   retryTestID?: string;
 };
 
 /** What a page or a screen that cannot be fetched shows: no network is almost always the reason. */
-export function OfflineView({ onRetry, onBack, testID, retryTestID = `${testID}.retry` }: Props) {
+export function OfflineView({ onRetry, onBack, onCall, testID, retryTestID = `${testID}.retry` }: Props) {
   const { theme } = useTheme();
   const { t } = useTexts();
   return (
@@ -42,6 +44,17 @@ export function OfflineView({ onRetry, onBack, testID, retryTestID = `${testID}.
           <Text style={[styles.buttonText, styles.retryText]}>{t('common.retry')}</Text>
         </Pressable>
       </View>
+      {onCall && (
+        <Pressable
+          onPress={onCall}
+          style={[styles.button, styles.call, { borderColor: theme.secondaryColor }]}
+          accessibilityRole="button"
+          accessibilityLabel={t('home.callUs')}
+          testID={`${testID}.call`}
+        >
+          <Text style={[styles.buttonText, styles.backText]}>{t('home.callUs')}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -60,6 +73,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   back: { backgroundColor: R.color.white },
+  call: { backgroundColor: R.color.white, marginTop: 12 },
   backText: { color: R.color.black },
   buttonText: { fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
   retryText: { color: R.color.white },

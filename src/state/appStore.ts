@@ -9,10 +9,12 @@ import {
 import type { LargeStore } from '../platform/largeStore/types';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { FIELD_SET_BY, homeReducer, type HomepageState } from './homeSlice';
+import { siteReducer } from './siteSlice';
 import { startPersistence, type PersistenceNotices } from './persisted/persistence';
 import { SAVED_STATE_KEY } from './persisted/format';
 
-const rootReducer = combineReducers({ home: homeReducer });
+// Only `home` is saved; `site` lives for one run.
+const rootReducer = combineReducers({ home: homeReducer, site: siteReducer });
 
 export { SAVED_STATE_KEY };
 

@@ -14,6 +14,7 @@ import { createUrlOpener } from '../platform/linking/fake';
 import { createMemoryStorage } from '../platform/storage/fake';
 import { fakeWebView } from '../platform/webview/fake';
 import { setIsLoggedIn, setLoginCredentials } from '../state/homeSlice';
+import { setContactNumber } from '../state/siteSlice';
 import { createAppStore, type AppStore } from '../state/store';
 import { lightTheme } from '../state/ThemeContext';
 import { CommonWebViewConatiner } from './CustomWebview';
@@ -147,6 +148,41 @@ describe('offline view', () => {
     // The first address is tracked again, so its load shows the indicator.
     fire(() => fakeWebView.startLoad(links.AboutUs()));
     expect(screen.getByTestId('webview.loading')).toBeTruthy();
+  });
+});
+
+describe('the way out of the offline view', () => {
+  const failPage = async () => {
+    await openPage(links.AboutUs());
+    fire(() => fakeWebView.load(links.AboutUs()));
+    fire(() => fakeWebView.follow(links.ContactUs()));
+    fire(() => fakeWebView.fail({ url: links.ContactUs(), description: 'net::ERR_FAILED', code: -2 }));
+    expect(screen.getByText('You are offline !')).toBeTruthy();
+  };
+
+  it.each([
+    ['no site information yet', undefined, undefined],
+    ['a site that names no number', '0', undefined],
+    ['a known number', '+919820012345', 'tel:+919820012345'],
+  ])('"Call us" with %s', async (_name, number, dialled) => {
+    captureLogs();
+    store.dispatch(setContactNumber(number));
+    await failPage();
+    const call = screen.queryByRole('button', { name: 'Call us' });
+    expect(call !== null).toBe(dialled !== undefined);
+    if (call) fireEvent.press(call);
+    expect(linking.opened).toEqual(dialled === undefined ? [] : [dialled]);
+  });
+
+  it.each([
+    ['"Back"', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    // The page had a history before it failed: the back request no longer walks it.
+    ['the back request', () => fire(() => void back.press())],
+  ])('%s returns to the screen before at once', async (_name, press) => {
+    captureLogs();
+    await failPage();
+    press();
+    expect(front()).toBe('Homemenu');
   });
 });
 

@@ -21,7 +21,8 @@ import { OfflineView } from '../components/OfflineView';
 import { R } from '../res';
 import { useBaseUrl } from '../state/BaseUrlContext';
 import { setIsLoggedIn, setLoginCredentials } from '../state/homeSlice';
-import { useAppDispatch } from '../state/hooks';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { knownContactNumber } from '../state/siteSlice';
 import { InitialLogin } from '../state/initialLogin';
 import { useTheme } from '../state/ThemeContext';
 import { CheckUrl } from './addressRules';
@@ -49,6 +50,7 @@ export function CustomWebview({ remote_url }: CustomWebviewProps) {
   // The address last seen; it only steers the indicator and never redraws the screen.
   const trackedUrl = useRef(remote_url);
   const webView = useRef<WebViewHandle>(null);
+  const contactNumber = useAppSelector((s) => knownContactNumber(s.site));
 
   // Before the web view's own effects, so the first load of a new web view already sees the reset address.
   useLayoutEffect(() => {
@@ -108,6 +110,17 @@ export function CustomWebview({ remote_url }: CustomWebviewProps) {
   // The offline view discarded the web view; the new one opens the first address with an empty history.
   const handleReload = () => setOffline(false);
 
+  // A way out of a page that cannot load: the screen before, or home when this screen is the first.
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate(routes.HOME);
+  };
+
+  const callOperator = () => {
+    if (contactNumber === undefined) return;
+    openExternalUrl(`tel:${contactNumber}`).catch((error: unknown) => log.error('Failed to open URL:', error));
+  };
+
   return (
     <View style={styles.screen} testID="webview.screen">
       {loading && (
@@ -116,7 +129,13 @@ export function CustomWebview({ remote_url }: CustomWebviewProps) {
         </View>
       )}
       {offline ? (
-        <OfflineView onRetry={handleReload} testID="webview.offline" retryTestID="webview.retry" />
+        <OfflineView
+          onRetry={handleReload}
+          onBack={leave}
+          onCall={contactNumber === undefined ? undefined : callOperator}
+          testID="webview.offline"
+          retryTestID="webview.retry"
+        />
       ) : (
         <WebView
           ref={webView}

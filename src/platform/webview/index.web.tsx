@@ -79,13 +79,25 @@ export const WebView: WebViewComponent = (props) => {
   useEffect(() => {
     latest.current = props;
   });
-  const nav = useRef({ history: [] as string[], pending: undefined as PendingLoad | undefined, started: false });
+  const nav = useRef({
+    history: [] as string[],
+    pending: undefined as PendingLoad | undefined,
+    started: false,
+    // The frame's first load of an address takes no entry of the browser's history; a replacement neither.
+    firstLoad: true,
+    replacing: false,
+  });
+  // Entries the frame has added to the browser's history before the one it stands on. Once the frame is gone the
+  // browser's Back would walk through them one by one, seemingly doing nothing; they are stepped over instead.
+  const entries = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
     // Set again here: a remount (React's strict mode) runs the cleanup first.
     mounted.current = true;
     return () => {
       mounted.current = false;
+      if (entries.current > 0) window.history.go(-entries.current);
+      entries.current = 0;
     };
   }, []);
 
@@ -109,6 +121,7 @@ export const WebView: WebViewComponent = (props) => {
     start(url);
   };
   const moveTo = (url: string) => {
+    nav.current.replacing = true;
     try {
       frame.current?.contentWindow?.location.replace(url);
     } catch {
@@ -118,6 +131,7 @@ export const WebView: WebViewComponent = (props) => {
 
   useEffect(() => {
     nav.current.history = [];
+    nav.current.firstLoad = true;
     expect(src, false);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new address or a new frame starts a new history
   }, [src, generation]);
@@ -173,11 +187,24 @@ export const WebView: WebViewComponent = (props) => {
     script.remove();
   };
 
+  // Each load the frame moved to by itself (a link, a form, the browser's Forward) took a new entry; the
+  // browser's Back gave one up.
+  const countEntry = (url: string | undefined) => {
+    const state = nav.current;
+    if (state.firstLoad || state.replacing) return;
+    const h = state.history;
+    if (state.pending === undefined && url !== undefined && h.length >= 2 && h[h.length - 2] === url)
+      entries.current = Math.max(0, entries.current - 1);
+    else entries.current += 1;
+  };
+
   const finish = (url: string, shown: boolean) => {
     const state = nav.current;
     if (shown) state.history = historyAfterLoad(state.history, url, state.pending);
     state.pending = undefined;
     state.started = false;
+    state.firstLoad = false;
+    state.replacing = false;
     if (shown) latest.current.onNavigationStateChange({ url, canGoBack: state.history.length > 1 });
     latest.current.onLoadEnd({ url });
   };
@@ -186,6 +213,7 @@ export const WebView: WebViewComponent = (props) => {
     const win = frame.current?.contentWindow as PageWindow | null | undefined;
     const doc = frame.current?.contentDocument;
     const url = readableAddress(frame.current);
+    countEntry(url);
     if (win && doc && url !== undefined) {
       watchPage(win, doc, url);
       const entry = win.performance?.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;

@@ -8,6 +8,7 @@ import { log } from '../../platform/logger';
 import { useServices } from '../../platform/services';
 import { setOperatorName } from '../../state/homeSlice';
 import { useAppDispatch } from '../../state/hooks';
+import { setContactNumber as storeContactNumber } from '../../state/siteSlice';
 
 /** Dialled until the site information arrives. */
 export const INITIAL_CONTACT_NUMBER = '+91';
@@ -32,7 +33,10 @@ export function useSiteInfo(websiteRoot: string): string {
         }
         await applyCdnUpdateRule(bodyOf(result), storage);
         const info = readSiteInfo(result);
-        setContactNumber(extractPhoneNumber(info.contactNo));
+        const number = extractPhoneNumber(info.contactNo);
+        setContactNumber(number);
+        // The web view's failure view offers the same number.
+        dispatch(storeContactNumber(number));
         dispatch(setOperatorName(info.operatorName));
       } catch (error) {
         log.error('Error fetching site info:', error);
