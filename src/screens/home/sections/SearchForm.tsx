@@ -65,7 +65,7 @@ export const SearchForm = memo(function SearchForm(props: SearchFormProps) {
           value={fromText === NO_CITY ? t('home.leavingFrom') : fromText}
           placeholder={fromText === NO_CITY}
           onPress={() => openCityPicker('From')}
-          a11y={t('home.from.a11y', { city: fromText === NO_CITY ? t('home.leavingFrom') : fromText })}
+
           testID="home.from"
         />
         <View style={styles.divider} />
@@ -75,7 +75,7 @@ export const SearchForm = memo(function SearchForm(props: SearchFormProps) {
           value={toText === NO_CITY ? t('home.goingTo') : toText}
           placeholder={toText === NO_CITY}
           onPress={() => openCityPicker('To')}
-          a11y={t('home.to.a11y', { city: toText === NO_CITY ? t('home.goingTo') : toText })}
+
           testID="home.to"
         />
         <Pressable
@@ -150,31 +150,47 @@ type FieldProps = {
   value: string;
   placeholder: boolean;
   onPress: () => void;
-  a11y: string;
   testID: string;
 };
 
-function Field({ icon, label, value, placeholder, onPress, a11y, testID }: FieldProps) {
+// A field is named by what it shows, caption first (label in name): "From: Leaving From", "Date: 02 Jan Sat".
+function Field({ icon, label, value, placeholder, onPress, testID }: FieldProps) {
+  const { t } = useTexts();
   return (
     <Pressable
       onPress={onPress}
       style={styles.field}
       accessibilityRole="button"
-      accessibilityLabel={a11y}
+      accessibilityLabel={t('home.field.a11y', { caption: label, value })}
       testID={testID}
     >
       <View style={styles.icon}>{icon}</View>
-      <View style={styles.fieldTexts}>
-        <Text style={styles.label}>{label}</Text>
-        <Text
-          style={[styles.value, { color: placeholder ? PLACEHOLDER_GREY : R.color.black }]}
-          numberOfLines={1}
-          testID={`${testID}.text`}
-        >
-          {value}
-        </Text>
-      </View>
+      <CaptionedValue
+        caption={label}
+        value={value}
+        color={placeholder ? PLACEHOLDER_GREY : R.color.black}
+        testID={`${testID}.text`}
+      />
     </Pressable>
+  );
+}
+
+type CaptionedValueProps = { caption: string; value: string; color: string; testID: string };
+
+/**
+ * A field's caption over its value, in one text a line apart: the page's text then reads "From Leaving From", as
+ * the field is named, where two texts side by side would read "FromLeaving From".
+ */
+function CaptionedValue({ caption, value, color, testID }: CaptionedValueProps) {
+  return (
+    <Text style={styles.fieldTexts} numberOfLines={2}>
+      <Text style={styles.label}>{caption}</Text>
+      {/* A space before the break: text read off the page, which joins lines as they come, keeps the words apart. */}
+      {' \n'}
+      <Text style={[styles.value, { color }]} testID={testID}>
+        {value}
+      </Text>
+    </Text>
   );
 }
 
@@ -198,16 +214,15 @@ function DateField({ icon, day, onOpen, onToday, onNextDay, linkColor, name, tes
         onPress={onOpen}
         style={styles.dateOpen}
         accessibilityRole="button"
-        accessibilityLabel={t(`home.${name}.a11y`, { day: shown })}
+        accessibilityLabel={
+          name === 'onward'
+            ? t('home.field.a11y', { caption: t('home.date'), value: shown })
+            : t('home.return.a11y', { caption: t('home.date'), day: shown })
+        }
         testID={testID}
       >
         <View style={styles.icon}>{icon}</View>
-        <View style={styles.fieldTexts}>
-          <Text style={styles.label}>{t('home.date')}</Text>
-          <Text style={styles.value} testID={`${testID}.text`}>
-            {shown}
-          </Text>
-        </View>
+        <CaptionedValue caption={t('home.date')} value={shown} color={R.color.black} testID={`${testID}.text`} />
       </Pressable>
       <DayLinks
         links={[
@@ -270,8 +285,8 @@ const styles = StyleSheet.create({
   },
   icon: { width: R.unit.scale(26), alignItems: 'center' },
   fieldTexts: { flex: 1, marginLeft: R.unit.scale(10), paddingRight: SWAP },
-  label: { fontSize: R.unit.scale(12), color: R.color.lightgrey },
-  value: { fontSize: R.unit.scale(16), fontWeight: '600', color: R.color.black, marginTop: 2 },
+  label: { fontSize: R.unit.scale(12), lineHeight: R.unit.scale(18), color: R.color.lightgrey },
+  value: { fontSize: R.unit.scale(16), lineHeight: R.unit.scale(22), fontWeight: '600', color: R.color.black },
   swap: {
     position: 'absolute',
     right: R.unit.scale(18),
