@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openHome, slidIn } from './helpers';
+import { chooseCity, openHome, slidIn } from './helpers';
 import { expect, test } from './ownSim';
 
 // Faults and the list size are switched for the whole simulator, so these tests run one after another on one
@@ -114,4 +114,64 @@ test('a changed list of 20,000 cities after a reload is decoded by a worker and 
   await openPicker(page);
   await search(page).fill(last.Name);
   await expect(page.getByTestId(`picker.city.row.${lastId}`)).toBeVisible({ timeout: 15_000 });
+});
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
+
+test('while the city lists are on their way the picker says "Loading cities…", then lists them', async ({
+  page,
+  request,
+}) => {
+  await request.post('/site/__sim/faults', { data: { cityList: 'slow:6000', cdnCityList: 'slow:6000' } });
+  await openHome(page);
+  await openPicker(page);
+  const loading = page.getByTestId('picker.city.loading');
+  await expect(loading).toContainText('Loading cities…');
+  await expect(loading.getByRole('progressbar')).toBeVisible();
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await page.screenshot({ path: test.info().outputPath(`picker-loading-${size.width}.png`) });
+  }
+  await expect(rows(page).first()).toHaveText('Adilabad', { timeout: 15_000 });
+  await expect(loading).toHaveCount(0);
+});
+
+test('a city with no bus from the chosen one says so and offers to change From', async ({ page }) => {
+  await openHome(page);
+  await chooseCity(page, 'From', 'Mumb', 'Mumbai');
+  await page.getByTestId('home.to').click();
+  await slidIn(page.getByTestId('picker.city'));
+  // New Delhi is a city, only not one of Mumbai's destinations.
+  await search(page).fill('Delhi');
+  const noBuses = page.getByTestId('picker.city.noBuses');
+  await expect(noBuses).toContainText('No buses from Mumbai to New Delhi');
+  await expect(page.getByTestId('picker.city.empty')).toHaveCount(0);
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await page.screenshot({ path: test.info().outputPath(`picker-no-buses-${size.width}.png`) });
+  }
+  await noBuses.getByRole('button', { name: 'Change From' }).click();
+  await expect(page.getByTestId('picker.city.title')).toHaveText('Starting City');
+  await expect(search(page)).toHaveValue('');
+  await search(page).fill('New Del');
+  await page.getByTestId('picker.city.list').getByText('New Delhi', { exact: true }).click();
+  await expect(page.getByTestId('home.from.text')).toHaveText('New Delhi');
+});
+
+test('Enter in the search takes the first listed city; with none listed the box keeps the focus', async ({ page }) => {
+  await openHome(page);
+  await openPicker(page);
+  await search(page).fill('Qwxz');
+  await expect(page.getByTestId('picker.city.empty')).toBeVisible();
+  await search(page).press('Enter');
+  await expect(search(page)).toBeFocused();
+  // Key by key and Enter at once, as a quick typist would.
+  await search(page).fill('');
+  await search(page).pressSequentially('Nashi');
+  await search(page).press('Enter');
+  await expect(page.getByTestId('picker.city')).toHaveCount(0);
+  await expect(page.getByTestId('home.from.text')).toHaveText('Nashik');
 });

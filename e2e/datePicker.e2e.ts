@@ -31,3 +31,14 @@ test('the date picker lists the months, scrolls, and offers exactly the 31 days 
   chosen.setDate(chosen.getDate() + 30);
   await expect(page.getByTestId('home.date.text')).toContainText(String(chosen.getDate()));
 });
+
+test('the month list ends with the last month that holds a day to choose', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('home.date').click();
+  const picker = page.getByTestId('picker.date');
+  await slidIn(picker);
+  // Scrolled to the window's last day, every month of the list has been drawn.
+  await page.getByTestId(`picker.date.day.${pickerDay(30)}`).scrollIntoViewIfNeeded();
+  const wanted = [...new Set([monthTitle(0), monthTitle(30)])];
+  await expect(picker.getByRole('heading')).toHaveText(wanted);
+});

@@ -35,6 +35,7 @@ type Setup = {
   leavingFrom?: CityEntry;
   goingTo?: CityEntry;
   click?: string;
+  listState?: 'asking' | 'done' | 'failed';
 };
 
 function open(setup: Setup = {}) {
@@ -48,8 +49,18 @@ function open(setup: Setup = {}) {
   store.dispatch(setClickFromOrTo(click));
   const onPressData = jest.fn();
   const onPress = jest.fn();
-  renderWithProviders(<ContactPoints mode={mode} onPressData={onPressData} onPress={onPress} />, { store });
-  return { store, onPressData, onPress };
+  const onChangeFrom = jest.fn();
+  renderWithProviders(
+    <ContactPoints
+      mode={mode}
+      onPressData={onPressData}
+      onPress={onPress}
+      listState={setup.listState}
+      onChangeFrom={onChangeFrom}
+    />,
+    { store },
+  );
+  return { store, onPressData, onPress, onChangeFrom };
 }
 
 const shown = () =>
@@ -161,6 +172,43 @@ describe('ContactPoints', () => {
     expect(screen.queryByTestId('picker.city.empty')).toBeNull();
     search('Qwerty ');
     expect(screen.getByTestId('picker.city.empty')).toHaveTextContent('No city matches "Qwerty "');
+  });
+
+  it.each([
+    // The last field is whether "Loading cities…" shows.
+    ['from-list, asking', { from: [], listState: 'asking' as const }, true],
+    ['to-list not yet in, asking', { mode: 'To' as const, to: undefined, listState: 'asking' as const }, true],
+    ['a list held while asking again', { listState: 'asking' as const }, false],
+    ['an empty list, the request over', { from: [], listState: 'done' as const }, false],
+  ])('the loading word for %s', (_name, setup, loading) => {
+    open(setup);
+    expect(screen.queryByText('Loading cities…') !== null).toBe(loading);
+  });
+
+  it.each([
+    ['a city of the leaving-from list with no bus from there', 'PUNE', 'No buses from Alibag to Pune'],
+    ['the leaving-from city itself', 'Alibag', 'No city matches "Alibag"'],
+    ['no city at all', 'Qwerty', 'No city matches "Qwerty"'],
+  ])('going-to mode from Alibag, typed %s', (_name, typed, says) => {
+    const { onChangeFrom } = open({ mode: 'To', leavingFrom: { id: 12, name: 'Alibag' } });
+    search(typed);
+    expect(screen.getByText(says)).toBeTruthy();
+    const change = screen.queryByRole('button', { name: 'Change From' });
+    expect(change !== null).toBe(says.startsWith('No buses'));
+    if (change) fireEvent.press(change);
+    expect(onChangeFrom).toHaveBeenCalledTimes(change ? 1 : 0);
+  });
+
+  it('Enter takes the first listed city; with nothing typed or nothing found it takes none', () => {
+    const { onPressData } = open();
+    const box = screen.getByTestId('picker.city.search');
+    fireEvent(box, 'submitEditing');
+    search('qq');
+    fireEvent(box, 'submitEditing');
+    expect(onPressData).not.toHaveBeenCalled();
+    search('mumb');
+    fireEvent(box, 'submitEditing');
+    expect(onPressData).toHaveBeenCalledWith({ id: 7, name: 'Mumbai' });
   });
 
   it.each([

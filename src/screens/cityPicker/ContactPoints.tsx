@@ -1,5 +1,6 @@
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -23,6 +24,7 @@ import type { CityEntry } from '../../api/model';
 import { setClickFromOrTo, setGoingTo, setLeavingFrom } from '../../state/homeSlice';
 import { useTheme } from '../../state/ThemeContext';
 import {
+  cityWithoutRoute,
   isMarked,
   KEEP_SELECTION,
   PICKER_MODE,
@@ -44,6 +46,8 @@ export type ContactPointsProps = {
   listState?: 'asking' | 'done' | 'failed';
   /** Asks for the city lists again at once. */
   onRetry?: () => void;
+  /** Going-to mode: the passenger would rather choose another leaving-from city. */
+  onChangeFrom?: () => void;
 };
 
 const ROW_HEIGHT = Math.round(R.unit.scale(52));
@@ -67,7 +71,7 @@ const rowLayout = (_data: ArrayLike<CityEntry> | null | undefined, index: number
 });
 
 /** The full-screen city picker: a search box over the sorted list of the mode's cities. */
-export function ContactPoints({ mode, onPressData, onPress, listState, onRetry }: ContactPointsProps) {
+export function ContactPoints({ mode, onPressData, onPress, listState, onRetry, onChangeFrom }: ContactPointsProps) {
   const { theme } = useTheme();
   const { t } = useTexts();
   const dispatch = useAppDispatch();
@@ -94,6 +98,14 @@ export function ContactPoints({ mode, onPressData, onPress, listState, onRetry }
   // Deferred with the text: the first key would otherwise redraw the whole list in the render meant for the box.
   const listedSearched = useDeferredValue(searched);
   const shownCities = useMemo(() => searchCities(source, listedText), [source, listedText]);
+  // A destination nobody goes to from here is still a city: name it, and the way to another leaving-from city.
+  const withoutRoute = useMemo(
+    () =>
+      shownCities.length === 0
+        ? cityWithoutRoute(mode, { fromCityList, toCityList, leavingFrom }, listedText)
+        : undefined,
+    [shownCities, mode, fromCityList, toCityList, leavingFrom, listedText],
+  );
   const [selectedCity, setSelectedCity] = useState<CityEntry | undefined>(undefined);
   const [searchFocused, setSearchFocused] = useState(false);
 
@@ -128,6 +140,13 @@ export function ContactPoints({ mode, onPressData, onPress, listState, onRetry }
     setSelectedCity(city);
     onPressDataRef.current(city);
   }, []);
+
+  // Enter takes the best match, the first row, as a press on it would.
+  const takeFirst = () => {
+    if (searchText === '') return;
+    const first = searchCities(source, searchText)[0];
+    if (first) chooseCity(first);
+  };
 
   const renderItem: ListRenderItem<CityEntry> = useCallback(
     ({ item }) => <CityRow city={item} marked={isMarked(item, marked)} onChoose={chooseCity} />,
@@ -172,6 +191,12 @@ export function ContactPoints({ mode, onPressData, onPress, listState, onRetry }
             style={styles.searchInput}
             value={searchText}
             onChangeText={handleSearch}
+            onSubmitEditing={takeFirst}
+            // The picker closes on a city taken; with none the box keeps the focus for the next try. The browser
+            // build knows only the older blurOnSubmit; on the phones submitBehavior takes its place.
+            submitBehavior="submit"
+            blurOnSubmit={false}
+            enterKeyHint="go"
             onFocus={() => setSearchFocused(true)}
             onBlur={() => setSearchFocused(false)}
             placeholder={t(texts.placeholder)}
@@ -192,7 +217,10 @@ export function ContactPoints({ mode, onPressData, onPress, listState, onRetry }
           firstRow={firstRow}
           renderItem={renderItem}
           failed={source.cities.length === 0 && listState === 'failed'}
+          loading={source.cities.length === 0 && listState === 'asking'}
           onRetry={onRetry}
+          withoutRoute={withoutRoute && leavingFrom ? { from: leavingFrom.name, to: withoutRoute.name } : undefined}
+          onChangeFrom={onChangeFrom}
         />
       </View>
     </SafeAreaView>
@@ -206,7 +234,10 @@ type CityListProps = {
   firstRow: number;
   renderItem: ListRenderItem<CityEntry>;
   failed: boolean;
+  loading: boolean;
   onRetry: (() => void) | undefined;
+  withoutRoute: { from: string; to: string } | undefined;
+  onChangeFrom: (() => void) | undefined;
 };
 
 /**
@@ -244,13 +275,7 @@ const CityList = memo(function CityList(p: CityListProps) {
       // Half a screen drawn ahead on each side: every row drawn is redrawn after a key.
       windowSize={2}
       keyboardShouldPersistTaps="handled"
-      ListEmptyComponent={
-        p.failed && p.onRetry ? (
-          <LoadFailed onRetry={p.onRetry} />
-        ) : p.listedText === '' ? undefined : (
-          <NoMatch typed={p.listedText} />
-        )
-      }
+      ListEmptyComponent={<EmptyList {...p} />}
       testID="picker.city.list"
     />
   );
@@ -276,6 +301,47 @@ const CityRow = memo(function CityRow({ city, marked, onChoose }: CityRowProps) 
     </Pressable>
   );
 });
+
+/** What stands in place of an empty list: why it is empty, and what the passenger can do. */
+function EmptyList(p: CityListProps) {
+  if (p.loading) return <Loading />;
+  if (p.failed && p.onRetry) return <LoadFailed onRetry={p.onRetry} />;
+  if (p.listedText === '') return null;
+  if (p.withoutRoute) return <NoBuses {...p.withoutRoute} onChangeFrom={p.onChangeFrom} />;
+  return <NoMatch typed={p.listedText} />;
+}
+
+function Loading() {
+  const { theme } = useTheme();
+  const { t } = useTexts();
+  return (
+    <View style={styles.failed} testID="picker.city.loading" accessibilityLiveRegion="polite" aria-live="polite">
+      <ActivityIndicator size="large" color={theme.primaryColor} accessibilityLabel={t('picker.city.loading')} />
+      <Text style={[styles.failedText, styles.loadingText]}>{t('picker.city.loading')}</Text>
+    </View>
+  );
+}
+
+function NoBuses({ from, to, onChangeFrom }: { from: string; to: string; onChangeFrom: (() => void) | undefined }) {
+  const { theme } = useTheme();
+  const { t } = useTexts();
+  return (
+    <View style={styles.failed} testID="picker.city.noBuses">
+      <Text style={styles.failedText}>{t('picker.city.noBuses', { from, to })}</Text>
+      {onChangeFrom && (
+        <Pressable
+          onPress={onChangeFrom}
+          style={[styles.retry, { backgroundColor: theme.secondaryColor }]}
+          accessibilityRole="button"
+          accessibilityLabel={t('picker.city.changeFrom')}
+          testID="picker.city.changeFrom"
+        >
+          <Text style={styles.retryText}>{t('picker.city.changeFrom')}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
 
 function NoMatch({ typed }: { typed: string }) {
   const { t } = useTexts();
@@ -374,6 +440,7 @@ const styles = StyleSheet.create({
   rowName: { flex: 1, fontSize: R.unit.scale(15), color: R.color.colorPrimaryDark },
   failed: { alignItems: 'center', marginTop: R.unit.scale(20), marginHorizontal: R.unit.scale(15) },
   failedText: { fontSize: R.unit.scale(15), color: R.color.colorPrimaryDark, textAlign: 'center' },
+  loadingText: { marginTop: R.unit.scale(12) },
   retry: {
     marginTop: R.unit.scale(14),
     paddingHorizontal: R.unit.scale(28),

@@ -232,6 +232,16 @@ export function sourceIndex(mode: PickerMode, sources: CitySources): CityIndex {
   return entry ? destinationIndex(entry.ToCities) : EMPTY_INDEX;
 }
 
+/**
+ * In the going-to mode with a leaving-from city: the city of the leaving-from list that `text` finds when none
+ * of that city's destinations does, so the picker can say there is no bus rather than no such city.
+ */
+export function cityWithoutRoute(mode: PickerMode, sources: CitySources, text: string): CityEntry | undefined {
+  const from = sources.leavingFrom;
+  if (mode !== PICKER_MODE.To || !from || text === '') return undefined;
+  return searchCities(cityListIndex(sources.fromCityList), text).find((c) => String(c.id) !== String(from.id));
+}
+
 // --- Selection -----------------------------------------------------------------------------------------------
 
 /** Marker for "the store names no field": the picker keeps the selection it has. */

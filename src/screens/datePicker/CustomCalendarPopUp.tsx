@@ -12,9 +12,8 @@ import { useServices } from '../../platform/services';
 import { R } from '../../res';
 import { customTheme, weekDay } from '../../res/constants';
 import { useTheme } from '../../state/ThemeContext';
-import { monthStart } from '../days';
 import { useToday } from '../useToday';
-import { canTakeDay, dateWindow, openingDay, type DayContext } from './dateWindow';
+import { canTakeDay, dateWindow, openingDay, shownMonths, type DayContext } from './dateWindow';
 import { DayCell, DayCellContext, DayLabelFormat } from './DayCell';
 import { MonthHeader } from './MonthHeader';
 import { useTexts, type TextKey } from '../../i18n';
@@ -34,7 +33,6 @@ export type CustomCalendarPopUpProps = {
   mindate?: string;
 };
 
-const MONTHS_AFTER = 3;
 // The weekday row's names by the table's ids (1 is Sunday), in the shown language.
 const WEEKDAY_TEXT: Readonly<Record<number, TextKey>> = {
   1: 'weekday.sun',
@@ -47,7 +45,7 @@ const WEEKDAY_TEXT: Readonly<Record<number, TextKey>> = {
 };
 const WEEKEND_IDS = new Set([1, 7]);
 
-/** The travel-date picker: a month list from this month on, where only the 31-day window can be chosen. */
+/** The travel-date picker: the months of the 31-day window from this month on; only the window can be chosen. */
 export function CustomCalendarPopUp({
   onPress,
   onDayPress,
@@ -62,9 +60,9 @@ export function CustomCalendarPopUp({
   // Fixed for one opening: today, the first month listed and the window.
   const readToday = useToday();
   const [today] = useState(readToday);
-  const firstMonth = monthStart(today);
   const [selectedDay, setSelectedDay] = useState(() => openingDay(currentDate, today));
   const dayWindow = useMemo(() => dateWindow(mindate, today), [mindate, today]);
+  const months = useMemo(() => shownMonths(dayWindow, today), [dayWindow, today]);
 
   const dayContext = useMemo<DayContext>(
     () => ({ selectedDay, today, window: dayWindow, primaryColor: theme.primaryColor }),
@@ -123,10 +121,10 @@ export function CustomCalendarPopUp({
           <DayCellContext.Provider value={dayContext}>
             <CalendarList
               testID="picker.date.months"
-              current={firstMonth}
+              current={months.first}
               firstDay={0}
               pastScrollRange={0}
-              futureScrollRange={MONTHS_AFTER}
+              futureScrollRange={months.after}
               hideArrows
               hideDayNames
               hideExtraDays

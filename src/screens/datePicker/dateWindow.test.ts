@@ -1,5 +1,5 @@
 import { captureLogs } from '../../../test/logCapture';
-import { canTakeDay, dateWindow, dayLook, isDateinRange, openingDay, type DayContext } from './dateWindow';
+import { canTakeDay, dateWindow, dayLook, isDateinRange, openingDay, shownMonths, type DayContext } from './dateWindow';
 
 const PRIMARY = '#554da1';
 const GREY = '#737373';
@@ -124,5 +124,18 @@ describe('day cell look', () => {
       textColor: '#ffffff',
       touchable: true,
     });
+  });
+});
+
+describe('the months drawn', () => {
+  it.each([
+    ['a window inside this month', '2025-03-01', '2025-03-01', { first: '2025-03-01', after: 0 }],
+    ['a window into next month', '2025-03-05', '2025-03-05', { first: '2025-03-01', after: 1 }],
+    ['a window across the year end', '2025-12-20', '2025-12-20', { first: '2025-12-01', after: 1 }],
+    ['a window begun last month, from today on', '2025-02-20', '2025-03-05', { first: '2025-03-01', after: 0 }],
+    ['a window begun in a later month starts there', '2025-05-10', '2025-03-05', { first: '2025-05-01', after: 1 }],
+    ['a window wholly past keeps this month alone', '2025-01-01', '2025-03-05', { first: '2025-03-01', after: 0 }],
+  ])('%s', (_name, mindate, today, expected) => {
+    expect(shownMonths(dateWindow(mindate, today), today)).toEqual(expected);
   });
 });

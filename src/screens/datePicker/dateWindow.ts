@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { log } from '../../platform/logger';
 import { color } from '../../res/colors';
-import { addDays, isDay, toDay } from '../days';
+import { addDays, isDay, laterOf, monthStart, toDay } from '../days';
 import type { ThemeColor } from '../../state/ThemeContext';
 
 /** The 31 choosable days: the lower bound and the 30 days after it, both ends included. */
@@ -18,6 +18,21 @@ export function dateWindow(mindate: string | undefined, today: string): DateWind
     first = today;
   }
   return { first, last: addDays(first, WINDOW_EXTRA_DAYS) };
+}
+
+/** The months the list draws: from `first` (a month's first day), `after` months more. */
+export type ShownMonths = { first: string; after: number };
+
+const monthIndex = (day: string): number => Number(day.slice(0, 4)) * 12 + Number(day.slice(5, 7));
+
+/**
+ * Only the months that hold a choosable day from today on: a month of nothing but grey days is a dead end. A
+ * window wholly before today (an onward day left in the past) leaves this month alone.
+ */
+export function shownMonths(window: DateWindow, today: string): ShownMonths {
+  if (window.last < today) return { first: monthStart(today), after: 0 };
+  const first = monthStart(laterOf(window.first, today));
+  return { first, after: Math.max(0, monthIndex(window.last) - monthIndex(first)) };
 }
 
 /** The day shown selected at opening: `currentDate`, or today when it is absent or not a date. */

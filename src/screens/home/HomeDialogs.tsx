@@ -22,6 +22,8 @@ type CityPickerProps = {
   mode: 'From' | 'To';
   listState: CityListState;
   onRetry: () => void;
+  /** From the going-to mode: the picker turns to the leaving-from mode. */
+  onChangeFrom: () => void;
   onChoose: (mode: 'From' | 'To', entry: CityEntry) => void;
   onClose: () => void;
 };
@@ -32,6 +34,7 @@ export const CityPickerDialog = memo(function CityPickerDialog({
   mode,
   listState,
   onRetry,
+  onChangeFrom,
   onChoose,
   onClose,
 }: CityPickerProps) {
@@ -50,9 +53,12 @@ export const CityPickerDialog = memo(function CityPickerDialog({
           <LazyPart part={cityPickerPart} onBack={onClose} testID="home.cityPicker.part">
             {(m) => (
               <m.ContactPoints
+                // Another mode is another picker: an empty search box over the other list.
+                key={mode}
                 mode={mode}
                 listState={listState}
                 onRetry={onRetry}
+                onChangeFrom={mode === 'To' ? onChangeFrom : undefined}
                 onPressData={(entry: CityEntry) => onChoose(mode, entry)}
                 onPress={onClose}
               />

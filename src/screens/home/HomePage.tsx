@@ -83,6 +83,7 @@ export function HomePage() {
     },
     [dispatch, askAgainIfEmpty, warmPicker],
   );
+  const changeFrom = useCallback(() => openCityPicker('From'), [openCityPicker]);
   const closeCityPicker = useCallback(() => setCityPicker((p) => ({ ...p, visible: false })), []);
   const { handleCitySelect, handleGoingToSelect } = handlers;
   const chooseCity = useCallback(
@@ -232,6 +233,7 @@ export function HomePage() {
         mode={cityPicker.mode}
         listState={cityLists.state}
         onRetry={cityLists.askNow}
+        onChangeFrom={changeFrom}
         onChoose={chooseCity}
         onClose={closeCityPicker}
       />
