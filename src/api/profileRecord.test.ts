@@ -49,6 +49,28 @@ describe('profile record check', () => {
   it('accepts a record nested exactly 32 deep', () => {
     expect(checkProfileRecord({ ...InitialLogin(), extra: nested(31) }).ok).toBe(true);
   });
+
+  it.each([
+    ['exactly 64 KB of JSON', 'x', 0, true],
+    ['one byte over 64 KB', 'x', 1, false],
+    ['64 KB of characters that take two bytes each', '\u00e9', 0, false],
+  ])('a record of %s is kept or refused by its UTF-8 size', (_name, char, extra, ok) => {
+    const base = JSON.stringify({ ...InitialLogin(), note: '' }).length;
+    const note = char.repeat(PROFILE_MAX_BYTES - base) + 'x'.repeat(extra);
+    expect(checkProfileRecord({ ...InitialLogin(), note }).ok).toBe(ok);
+  });
+
+  it.each([
+    ['31', 31],
+    [' 7 ', 7],
+    ['-2.5', -2.5],
+    ['31 years', 0],
+    ['1e3', 0],
+    ['', 0],
+  ])('a number field sent as the text "%s" is kept as %p', (sent, kept) => {
+    const check = checkProfileRecord({ ...InitialLogin(), Age: sent });
+    expect(check.ok && check.profile.Age).toBe(kept);
+  });
 });
 
 describe('a login answer with a record that cannot be stored', () => {

@@ -1,6 +1,6 @@
 import type { DevicePlatform } from '../platform/deviceInfo/types';
 import type { PushMessage } from '../platform/messaging/types';
-import { imageOf, notificationOf } from './messageFields';
+import { imageOf, messageForLog, notificationOf } from './messageFields';
 
 describe('the picture of a message', () => {
   const IOS = 'https://img/ios.png';
@@ -18,6 +18,13 @@ describe('the picture of a message', () => {
     ],
     ['Android', 'android', { notification: { android: { imageUrl: 'https://img/a.png' } } }, 'https://img/a.png'],
     ['Android ignores the iOS picture', 'android', { data: { fcm_options: { image: IOS } } }, undefined],
+    [
+      'the browser build, as Android',
+      'web',
+      { notification: { android: { imageUrl: 'https://img/a.png' } } },
+      'https://img/a.png',
+    ],
+    ['the browser build ignores the iOS picture', 'web', { data: { fcm_options: { image: IOS } } }, undefined],
   ])('%s', (_name, platform, message, image) => {
     expect(imageOf(message, platform)).toBe(image);
   });
@@ -30,4 +37,19 @@ it('the notification part keeps its fields; a title or body that is not text is 
     tag: 'x',
   });
   expect(notificationOf({ notification: ['Sale'] })).toBeUndefined();
+});
+
+it.each<[string, PushMessage, string]>([
+  [
+    'a field of the message itself shows by its name alone',
+    { messageId: 'm-9876543210', from: '/topics/meera', notification: { title: 'Hi' }, data: {} },
+    'notification message; fields: messageId, from, notification.title, data',
+  ],
+  [
+    'beyond 30 field names, only their count',
+    { data: Object.fromEntries(Array.from({ length: 32 }, (_, i) => [`f${i}`, 'x'])) },
+    `data message; fields: ${Array.from({ length: 30 }, (_, i) => `data.f${i}`).join(', ')} and 2 more`,
+  ],
+])('the log form of a message: %s', (_name, message, shown) => {
+  expect(messageForLog(message)).toBe(shown);
 });

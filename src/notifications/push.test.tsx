@@ -231,6 +231,14 @@ describe('a flood of foreground messages', () => {
     expect(Array.from(shown?.message ?? '')).toHaveLength(MESSAGE_LENGTH);
     expect(cutText('short', TITLE_LENGTH)).toBe('short');
   });
+
+  it.each([
+    ['exactly the length stays whole', 'abcde', 'abcde'],
+    ['one character more is cut, "…" included in the length', 'abcdef', 'abcd…'],
+    ['an emoji counts as one character', '😀😀😀😀😀', '😀😀😀😀😀'],
+  ])('cutText: %s', (_name, text, shown) => {
+    expect(cutText(text, 5)).toBe(shown);
+  });
 });
 
 describe('the inbox keeps every message with a notification part', () => {

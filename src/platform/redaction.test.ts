@@ -1,4 +1,4 @@
-import { redactAddress, redactText } from './redaction';
+import { redactAddress, redactText, redactValue } from './redaction';
 
 describe('where redaction starts', () => {
   it.each([
@@ -15,5 +15,35 @@ describe('where redaction starts', () => {
     ['a user name holding "@"', 'https://a@b.in:pw@op.example/', 'https://***@op.example/'],
   ])('an address with %s shows none of the login', (_name, address, shown) => {
     expect(redactAddress(address)).toBe(shown);
+  });
+});
+
+describe('what else stays out of a line', () => {
+  it.each([
+    ['a parameter name carrying a number', 'https://op.example/?id9876543210=1', 'https://op.example/?***=***'],
+    ['a parameter name that is a PAN', 'https://op.example/?ABCDE1234F=1&tab=2', 'https://op.example/?***=***&tab=2'],
+    [
+      'a scheme and host in capitals',
+      'HTTPS://OP.example/x?mobile=9876543210&tab=all',
+      'HTTPS://OP.example/x?mobile=***&tab=all',
+    ],
+  ])('redactAddress: %s', (_name, address, shown) => {
+    expect(redactAddress(address)).toBe(shown);
+  });
+
+  it.each([
+    // A day-like tail of a longer number is part of that number, not a travel day.
+    ['a phone number grouped 4-2-4', 'call 9876-54-3210', 'call [10 digits]'],
+    ['a number in front of a day-like tail', 'ref 1234525-12-2026', 'ref [13 digits]'],
+  ])('redactText: %s', (_name, text, shown) => {
+    expect(redactText(text)).toBe(shown);
+  });
+
+  it('a record key is redacted like its value', () => {
+    expect(redactValue({ '9876543210': 'booked', 'meera@example.com': 1, tab: 'all' })).toEqual({
+      '[10 digits]': 'booked',
+      '***': 1,
+      tab: 'all',
+    });
   });
 });

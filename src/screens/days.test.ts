@@ -68,6 +68,7 @@ describe('day texts', () => {
   it.each([
     ['a day', '2025-03-05', '2025-03-05'],
     ['a late local date-time, still its own day', '2025-03-05T23:30:00', '2025-03-05'],
+    ['a local date-time written with a space', '2025-03-05 23:30', '2025-03-05'],
     ['an empty text', '', undefined],
     ['no value', undefined, undefined],
     ['a text that is not a date', 'soon', undefined],

@@ -50,6 +50,8 @@ describe('address rules', () => {
     ['the older logout path under a site folder', 'https://op.example/site/welcome/logOut/', logoutAndLeave],
     ['the older logout path as a parameter', 'https://op.example/x?back=welcome/logOut', none],
     ['the older logout path inside a segment', 'https://op.example/mywelcome/logOuts', none],
+    ['a logOut segment under another folder than welcome', 'https://op.example/account/logOut', none],
+    ['logout given twice, true the second time', 'https://op.example/welcome?logout=false&logout=true', logoutAndLeave],
     ['a cancelled deletion inside another value', 'https://op.example/x?r=accountDeletion%3Dcancelled', none],
     ['gotohome with another value', 'https://op.example/x?gotohome=trueish', none],
     ['gotohome in the fragment', 'https://op.example/x#?gotohome=true', none],

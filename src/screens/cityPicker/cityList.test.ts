@@ -172,6 +172,25 @@ describe('search', () => {
     ]);
     expect(names(searchCities(list, 'road pune'))).toEqual(['Road Pune', 'Pune Road']);
   });
+
+  it.each([
+    ['every accent of a word is dropped, not only the first', ['Ñuñoa', 'Pune'], 'nunoa', ['Ñuñoa']],
+    ['every accent of a long word is dropped too', ['Pézénas', 'Pune'], 'pezenas', ['Pézénas']],
+    [
+      'typos add up over the words: one typo ahead of two',
+      ['Pune Raod', 'Pune Road'],
+      'pnue road',
+      ['Pune Road', 'Pune Raod'],
+    ],
+    [
+      'a letter outside a-z before the text is inside the word, not a word start',
+      ['Añil', 'Bo Il'],
+      'il',
+      ['Bo Il', 'Añil'],
+    ],
+  ])('%s', (_name, list, text, expected) => {
+    expect(names(searchCities(buildCityIndex(cities(...list)), text))).toEqual(expected);
+  });
 });
 
 describe('source lists', () => {

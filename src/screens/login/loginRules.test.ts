@@ -1,7 +1,7 @@
 import { checked } from '../../../test/checkedProfile';
 import type { ApiResult } from '../../api/apiAuthKit';
 import type { DemoLoginSettings } from '../../config';
-import { isValidMobileNumber, judgeValidation, RESEND_PACE_MS, resendWaitSeconds } from './loginRules';
+import { formatWait, isValidMobileNumber, judgeValidation, RESEND_PACE_MS, resendWaitSeconds } from './loginRules';
 
 describe('mobile number rule', () => {
   it.each([
@@ -59,6 +59,15 @@ describe('resend wait', () => {
     ['long after', sentAt, sentAt + 5 * RESEND_PACE_MS, 0],
   ])('%s', (_name, sent, now, seconds) => {
     expect(resendWaitSeconds(sent, now)).toBe(seconds);
+  });
+
+  it.each([
+    [30, '0:30'],
+    [5, '0:05'],
+    [0, '0:00'],
+    [75, '1:15'],
+  ])('%i seconds show as %s', (seconds, shown) => {
+    expect(formatWait(seconds)).toBe(shown);
   });
 });
 

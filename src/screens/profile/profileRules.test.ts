@@ -38,6 +38,7 @@ describe('field rules', () => {
     ['e-mail: a dot last', isValidEmail, 'ravi@example.', false],
     ['e-mail: a space', isValidEmail, 'ravi @example.com', false],
     ['e-mail: two at signs', isValidEmail, 'ravi@x@example.com', false],
+    ['e-mail: two at signs, a dot in each part', isValidEmail, 'ravi@x.in@example.com', false],
     ['e-mail: nothing before the at sign', isValidEmail, '@example.com', false],
     ['GST company: empty', isValidGstCompany, '', true],
     ['GST company: spaces only', isValidGstCompany, '  ', true],
