@@ -368,3 +368,20 @@ describe('size limits of the catalogue', () => {
     }
   });
 });
+
+describe('a failure of status 200', () => {
+  it('an answer over its size limit is a failure without a status', async () => {
+    const server = await recorder((_q, r) => r.end(JSON.stringify('x'.repeat(100))));
+    try {
+      const { value } = await withLogs(() =>
+        API_AUTH_KIT('GET', '/api/x', '', `${server.origin}/`, undefined, undefined, {
+          timeoutMs: 5_000,
+          maxBytes: 10,
+        }),
+      );
+      expectFailure(value, undefined, 'too-large');
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -228,3 +228,43 @@ describe('size limit', () => {
     }
   });
 });
+
+describe('what is sent, and what counts as an answer', () => {
+  const recording = () => {
+    const sent: RequestInit[] = [];
+    const fetchFn: Fetch = (_address, init) => {
+      sent.push(init);
+      return Promise.resolve(new Response('{}', { status: 200 }));
+    };
+    return { sent, fetchFn };
+  };
+
+  it.each([
+    // In a browser "https:x" (no "//") resolves against the page's own address.
+    ['a scheme without "//"', 'https:op.example/api/x'],
+    ['an address without a scheme', '//op.example/api/x'],
+    ['another scheme', 'ftp://op.example/api/x'],
+  ])('%s is refused without a request', async (_name, address) => {
+    const { sent, fetchFn } = recording();
+    expect(await createHttp(fetchFn)(address)).toMatchObject({ ok: false, reason: 'cannot-connect' });
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['GET', undefined],
+    ['POST', 'a=1'],
+  ] as const)('%s sends the body %p', async (method, body) => {
+    const { sent, fetchFn } = recording();
+    await createHttp(fetchFn)('https://op.example/api/x', { method, body: 'a=1' });
+    expect(sent.map((init) => [init.method, init.body])).toEqual([[method, body]]);
+  });
+
+  it.each([300, 304, 399])('a status %i is a failure with its status', async (status) => {
+    const fetchFn: Fetch = () => Promise.resolve(new Response(null, { status }));
+    expect(await createHttp(fetchFn)('https://op.example/api/x')).toMatchObject({
+      ok: false,
+      reason: 'status',
+      status,
+    });
+  });
+});

@@ -128,6 +128,34 @@ describe('restoring the saved state', () => {
     expect(largeStore.entries.get('fromCityList')).toBe(saved);
   });
 
+  it('a city list whose read failed twice is not written over by a new list either', async () => {
+    const saved = JSON.stringify([{ id: 1, name: 'Agra' }]);
+    const largeStore = createMemoryLargeStore({ fromCityList: saved });
+    largeStore.failReads = 4;
+    const logs = captureLogs();
+    const app = await start(createMemoryStorage(), largeStore);
+    app.store.dispatch(setFromCityList([{ id: 2, name: 'Pune' }]));
+    await app.flush();
+    logs.restore();
+    expect(largeStore.entries.get('fromCityList')).toBe(saved);
+  });
+
+  it.each([
+    ['a number', 'fromCityList', '5'],
+    ['a later line that is no list', 'fromCityList', '[{"id":1,"name":"Agra"}]\n{"id":2}'],
+    ['destinations without their map', 'toCityList', '[{"id":1,"name":"Agra"}]'],
+  ])('a saved city list of %s restores as none, and the log says so', async (_case, field, text) => {
+    const logs = captureLogs();
+    const { store } = await start(createMemoryStorage(), createMemoryLargeStore({ [field]: text }));
+    logs.restore();
+    expect(store.getState().home).toMatchObject({ fromCityList: [], toCityList: undefined });
+    expect(logs.lines).toContainEqual({
+      level: 'error',
+      prefix: 'Error restoring saved state:',
+      values: [`the saved ${field} is unreadable`],
+    });
+  });
+
   it.each([
     ['a login record refused as too deep shows logged out', rootOf({ ...loggedIn, loginCredentials: deep() }), false],
     ['a copy of a newer version keeps the fields that read correctly', rootOf({ ...loggedIn, future: 1 }, 9), true],
@@ -136,6 +164,7 @@ describe('restoring the saved state', () => {
       rootOf({ ...loggedIn, future: 1 }, SAVED_STATE_VERSION + 1),
       true,
     ],
+    ['a copy whose version is no whole number is read as unversioned, the login kept', rootOf(loggedIn, 1.5), true],
   ])('%s, and logs it', async (_case, saved, isLoggedIn) => {
     const logs = captureLogs();
     const { store } = await start(createMemoryStorage({ [SAVED_STATE_KEY]: saved }), createMemoryLargeStore());
@@ -226,6 +255,38 @@ describe('two tabs', () => {
   });
 });
 
+describe('another tab', () => {
+  it('writing a copy this tab cannot read changes nothing here', async () => {
+    const { tab } = createSharedStorage({ [SAVED_STATE_KEY]: rootOf(loggedIn) });
+    const other = tab();
+    const app = await start(tab(), createMemoryLargeStore());
+    const logs = captureLogs();
+    await other.setItem(SAVED_STATE_KEY, JSON.stringify({ home: '[1]' }));
+    await settle();
+    logs.restore();
+    expect(app.store.getState().home).toMatchObject(loggedIn);
+    app.persistor.stop();
+  });
+
+  it('is said to have changed only the fields it changed', async () => {
+    const { tab } = createSharedStorage({
+      [SAVED_STATE_KEY]: rootOf({ ...loggedIn, mobile: '', leavingFrom: { id: 3, name: 'Agra' } }),
+    });
+    const a = await start(tab(), createMemoryLargeStore());
+    const b = await start(tab(), createMemoryLargeStore());
+    const logs = captureLogs();
+    a.store.dispatch(setOperatorName('Vela Travels'));
+    await a.flush();
+    await settle();
+    logs.restore();
+    expect(logs.lines.filter((l) => l.prefix === 'Saved state changed in another tab:').map((l) => l.values)).toEqual([
+      ['operatorName'],
+    ]);
+    a.persistor.stop();
+    b.persistor.stop();
+  });
+});
+
 describe('a saved copy that cannot be read', () => {
   const newer = rootOf({ ...loggedIn, future: 1 }, 9);
 
@@ -301,6 +362,22 @@ describe('a full storage at login', () => {
 
     expect(loginNotSaved).toHaveBeenCalledTimes(1);
     expect(app.store.getState().home).toMatchObject({ isLoggedIn: true, leavingFrom: { id: 3, name: 'Agra' } });
+  });
+
+  it.each([
+    ['another login in place of the saved one', { ...profile, CustomerName: 'Ravi', MobileNumber: '9123456789' }, 1],
+    ['the saved login again', { ...profile }, 0],
+  ])('with a login saved before and the storage full, %s is told as often as expected', async (_case, next, times) => {
+    const loginNotSaved = jest.fn();
+    const storage = createMemoryStorage({ [SAVED_STATE_KEY]: rootOf(loggedIn) }, { failWrites: true });
+    const app = createAppStore(storage, createMemoryLargeStore(), { loginNotSaved });
+    await until(app, (s) => s.bootstrapped);
+    const logs = captureLogs();
+    app.store.dispatch(setLoginCredentials(next));
+    app.store.dispatch(setOperatorName('Vela Travels'));
+    await app.flush();
+    logs.restore();
+    expect(loginNotSaved).toHaveBeenCalledTimes(times);
   });
 
   it('says nothing when the login is saved', async () => {
