@@ -9,6 +9,7 @@ import { loadavg } from 'node:os';
 import { listRedrawRows, measureListRedraw, measureRoundTrips, roundTripRows } from './browser.bench';
 import { bundleBench } from './bundle.bench';
 import { measureDestinations, measureIndicSearch, measureSize, measureTolerantSearch } from './cityPicker.bench';
+import { languageRows, measureLanguageSwitch } from './language.bench';
 import { lighthouseBench } from './lighthouse.bench';
 import { savedStartBench } from './savedStart.bench';
 import { benchPort, PORTS } from './sim';
@@ -87,12 +88,13 @@ async function main(): Promise<void> {
     }
   }
   if (wanted('picker')) rows.push(...pickerRows());
-  const browserBenches = ['bundle', 'start', 'picker', 'use', 'redraw', 'sections', 'lighthouse', 'saved'];
+  const browserBenches = ['bundle', 'start', 'picker', 'use', 'redraw', 'sections', 'lighthouse', 'saved', 'language'];
   if (browserBenches.some(wanted)) {
     const bundle = bundleBench(wanted('bundle'));
     const app = bundle.webDirs.app;
     if (wanted('bundle')) rows.push(...bundle.rows);
     if (wanted('redraw')) rows.push(...listRedrawRows(await measureListRedraw(app, [null, 20000], [1, 4])));
+    if (wanted('language')) rows.push(...languageRows(await measureLanguageSwitch(app, [1, 4])));
     if (wanted('start') || wanted('sections')) {
       const start = await startBench(bundle.webDirs, port);
       if (wanted('start')) rows.push(...start.startRows);

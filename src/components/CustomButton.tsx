@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type
 
 import { R } from '../res';
 import { useTheme } from '../state/ThemeContext';
+import { useTexts } from '../i18n';
 
 export type CustomButtonProps = {
   label: string;
@@ -33,12 +34,15 @@ export function CustomButton({
   testID,
 }: CustomButtonProps) {
   const { theme } = useTheme();
+  // VoiceOver reads the label in the app's language, not the phone's.
+  const { language } = useTexts();
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled === true}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityLanguage={language}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

@@ -121,6 +121,7 @@ type EntryProps = {
 };
 
 function MenuEntry({ text, image, imageStyle, textStyle, testID, onPress, focusOnShow }: EntryProps) {
+  const { language } = useTexts();
   const entry = useRef<{ focus?: () => void } | null>(null);
   // The menu opens with the keyboard focus on its first row (where a control can hold the focus).
   useEffect(() => {
@@ -135,6 +136,7 @@ function MenuEntry({ text, image, imageStyle, textStyle, testID, onPress, focusO
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={text}
+      accessibilityLanguage={language}
       testID={testID}
     >
       <Image source={image} style={imageStyle} resizeMode="contain" />

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { R } from '../../../res';
 import type { ThemeColor } from '../../../state/ThemeContext';
+import { useTexts } from '../../../i18n';
 
 export type DayLink = { label: string; onPress: () => void; accessibilityLabel: string; testID: string };
 
@@ -17,6 +18,7 @@ type Props = {
 
 /** Two day shortcuts side by side, split by a bar: "Today | Next Day", "Today | Tomorrow". */
 export function DayLinks({ links, color, role, look }: Props) {
+  const { language } = useTexts();
   const text = [look === 'form' ? styles.formText : styles.cardText, { color }];
   return (
     <View style={styles.row}>
@@ -27,6 +29,7 @@ export function DayLinks({ links, color, role, look }: Props) {
             onPress={link.onPress}
             accessibilityRole={role}
             accessibilityLabel={link.accessibilityLabel}
+            accessibilityLanguage={language}
             testID={link.testID}
             hitSlop={6}
           >
