@@ -77,9 +77,10 @@ describe('a login answer with a record that cannot be stored', () => {
   it('gives no login result and one line, so nothing reaches the store', () => {
     const logs = captureLogs();
     const answer = { APIValidateAgentOTP_LoginResult: { ...InitialLogin(), IsSuccess: true, extra: nested(20_000) } };
-    const { loginResult } = readOtpValidation({ kind: 'response', status: 200, data: answer });
+    const { loginResult, sentRecord } = readOtpValidation({ kind: 'response', status: 200, data: answer });
     logs.restore();
     expect(loginResult).toBeUndefined();
+    expect(sentRecord).toBeUndefined();
     expect(logs.lines).toEqual([
       {
         level: 'error',

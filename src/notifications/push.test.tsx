@@ -267,6 +267,16 @@ describe('the inbox keeps every message with a notification part', () => {
     expect(new Set(kept.map((e) => e.id)).size).toBe(31);
   });
 
+  it('a data-only message is neither shown nor kept, and is no error', () => {
+    const { fake, alerts, deps, kept } = withInbox();
+    const logs = captureLogs();
+    notificationListener(deps);
+    fake.deliver({ data: { link: 'https://op.example/' } });
+    logs.restore();
+    expect([alerts.shown.length, kept.length]).toEqual([0, 0]);
+    expect(logs.lines.filter((l) => l.level === 'error')).toEqual([]);
+  });
+
   it('and those that opened the app, from the background or from its quit state', async () => {
     const initial = { notification: { title: 'Opened it' } };
     const { fake, alerts, deps, kept } = withInbox({ initial });

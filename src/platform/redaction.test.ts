@@ -39,6 +39,15 @@ describe('what else stays out of a line', () => {
     expect(redactText(text)).toBe(shown);
   });
 
+  it.each([
+    [100, 100, undefined],
+    [101, 101, '… 1 more'],
+  ])('a list of %i entries shows %i, the last as %p', (length, shown, last) => {
+    const copy = redactValue(Array.from({ length }, (_, i) => i)) as unknown[];
+    expect(copy).toHaveLength(shown);
+    expect(copy[100]).toBe(last);
+  });
+
   it('a record key is redacted like its value', () => {
     expect(redactValue({ '9876543210': 'booked', 'meera@example.com': 1, tab: 'all' })).toEqual({
       '[10 digits]': 'booked',

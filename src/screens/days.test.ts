@@ -52,6 +52,8 @@ describe('day texts', () => {
   it('a link day is the day back to front; an impossible day gives no link day', () => {
     expect(toLinkDay('2025-03-05')).toBe('05-03-2025');
     expect(toLinkDay('2025-02-30')).toBe('');
+    expect(toLinkDay('2025-3-5')).toBe('');
+    expect(formatFieldDay('2025-3-5', en['date.field'])).toBe('');
   });
 
   it.each([

@@ -7,6 +7,7 @@ describe('request test', () => {
     ['a page of the website', 'https://op.example/about_us?appPage=true', 'load'],
     ['a plain http page', 'http://localhost:8080/site/search?mode=oneway', 'load'],
     ['a blank document', 'about:blank', 'load'],
+    ['a browser page of its own', 'about:config', 'block'],
     ['the dialler', 'tel:+911234567890', 'handOver'],
     ['mail', 'mailto:care@op.example', 'handOver'],
     ['a map position', 'geo:18.52,73.85', 'handOver'],

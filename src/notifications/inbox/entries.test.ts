@@ -22,6 +22,11 @@ describe('a tapped message opens its link only on the website', () => {
   ])('%s', (_name, link, expected) => {
     expect(linkOnWebsite(link, ROOT)).toBe(expected);
   });
+
+  it('a root written without its final slash is a folder too', () => {
+    expect(linkOnWebsite('https://op.example/sitemap', 'https://op.example/site')).toBeUndefined();
+    expect(linkOnWebsite('https://op.example/site/x', 'https://op.example/site')).toBe('https://op.example/site/x');
+  });
 });
 
 describe('a kept message', () => {
@@ -31,6 +36,11 @@ describe('a kept message', () => {
     ['a script address', 'javascript:alert(1)', ''],
     ['a file', 'file:///sdcard/p.png', ''],
     ['an address longer than 2048 characters', `https://cdn.example/${'p'.repeat(2048)}.png`, ''],
+    [
+      'an address of exactly 2048 characters',
+      `https://cdn.example/${'p'.repeat(2048 - 24)}.png`,
+      `https://cdn.example/${'p'.repeat(2048 - 24)}.png`,
+    ],
   ])('keeps %s as its picture only when it passes the picture rules', (_name, imageUrl, kept) => {
     expect(inboxEntry({ title: 't', body: 'b', imageUrl }, 1, 'l:1').imageUrl).toBe(kept);
   });
@@ -77,6 +87,7 @@ describe('the list', () => {
     ]);
     const read = readStoredInbox(stored);
     expect(read.map((e) => e.title)).toEqual(['T2', 'T1']);
+    expect(read.map((e) => e.read)).toEqual([false, true]);
     expect(read[0]).toMatchObject({ imageUrl: '', link: '' });
     expect(read[1]).toEqual(good);
   });

@@ -176,6 +176,7 @@ describe('search', () => {
   it.each([
     ['every accent of a word is dropped, not only the first', ['Ñuñoa', 'Pune'], 'nunoa', ['Ñuñoa']],
     ['every accent of a long word is dropped too', ['Pézénas', 'Pune'], 'pezenas', ['Pézénas']],
+    ['words joined by a hyphen are words', ['Sangli-Miraj', 'Pune'], 'miraj sangli', ['Sangli-Miraj']],
     [
       'typos add up over the words: one typo ahead of two',
       ['Pune Raod', 'Pune Road'],

@@ -1,7 +1,14 @@
 import { checked } from '../../../test/checkedProfile';
 import type { ApiResult } from '../../api/apiAuthKit';
 import type { DemoLoginSettings } from '../../config';
-import { formatWait, isValidMobileNumber, judgeValidation, RESEND_PACE_MS, resendWaitSeconds } from './loginRules';
+import {
+  formatWait,
+  isDemoNumber,
+  isValidMobileNumber,
+  judgeValidation,
+  RESEND_PACE_MS,
+  resendWaitSeconds,
+} from './loginRules';
 
 describe('mobile number rule', () => {
   it.each([
@@ -68,6 +75,18 @@ describe('resend wait', () => {
     [75, '1:15'],
   ])('%i seconds show as %s', (seconds, shown) => {
     expect(formatWait(seconds)).toBe(shown);
+  });
+});
+
+describe('the demo number', () => {
+  it.each([
+    ['the whole demo setting and its number', DEMO, '9000012345', true],
+    ['another number', DEMO, '9000012346', false],
+    ['a demo without its code', { ...DEMO, code: undefined }, '9000012345', false],
+    ['a demo without its e-mail address', { ...DEMO, emailId: undefined }, '9000012345', false],
+    ['no demo', NO_DEMO, '9000012345', false],
+  ])('%s', (_name, demo, number, expected) => {
+    expect(isDemoNumber(demo, number)).toBe(expected);
   });
 });
 

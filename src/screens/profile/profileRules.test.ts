@@ -37,6 +37,8 @@ describe('field rules', () => {
     ['e-mail: a dot first after the at sign', isValidEmail, 'ravi@.com', false],
     ['e-mail: a dot last', isValidEmail, 'ravi@example.', false],
     ['e-mail: a space', isValidEmail, 'ravi @example.com', false],
+    ['e-mail: a tab', isValidEmail, 'ravi\t@example.com', false],
+    ['e-mail: a line break at the end', isValidEmail, 'ravi@example.com\n', false],
     ['e-mail: two at signs', isValidEmail, 'ravi@x@example.com', false],
     ['e-mail: two at signs, a dot in each part', isValidEmail, 'ravi@x.in@example.com', false],
     ['e-mail: nothing before the at sign', isValidEmail, '@example.com', false],

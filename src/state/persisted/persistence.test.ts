@@ -14,6 +14,7 @@ import { InitialLogin } from '../initialLogin';
 import { PROFILE_MAX_DEPTH } from '../../api/profileRecord';
 import { createAppStore, SAVED_STATE_KEY } from '../store';
 import { UNREADABLE_KEY } from './format';
+import { createSaveReport } from './saveReport';
 import { SAVED_STATE_VERSION } from './versions';
 
 type App = ReturnType<typeof createAppStore>;
@@ -186,6 +187,30 @@ function deep(): Record<string, unknown> {
   }
   return record;
 }
+
+describe('writing the city lists', () => {
+  it('an empty list with nothing saved writes nothing', async () => {
+    const largeStore = createMemoryLargeStore();
+    const app = await start(createMemoryStorage(), largeStore);
+    app.store.dispatch(setFromCityList([]));
+    await app.flush();
+    expect(largeStore.entries.has('fromCityList')).toBe(false);
+  });
+});
+
+it('a failing write is logged once until a write of that part succeeds again', () => {
+  const logs = captureLogs();
+  const report = createSaveReport('root');
+  report.failed(new Error('full'));
+  report.failed(new Error('full'));
+  report.succeeded();
+  report.failed(new Error('full again'));
+  logs.restore();
+  expect(logs.lines.map((l) => [l.prefix, l.values[0]])).toEqual([
+    ['Error saving state:', 'root'],
+    ['Error saving state:', 'root'],
+  ]);
+});
 
 describe('writing "root"', () => {
   it('an action that leaves every saved field as it was writes nothing', async () => {
