@@ -88,6 +88,11 @@ describe('the list', () => {
     const read = readStoredInbox(stored);
     expect(read.map((e) => e.title)).toEqual(['T2', 'T1']);
     expect(read.map((e) => e.read)).toEqual([false, true]);
+    const { read: _read, ...unmarked } = entry(5);
+    expect(readStoredInbox(JSON.stringify([unmarked, { ...entry(6), read: 'yes' }])).map((e) => e.read)).toEqual([
+      false,
+      false,
+    ]);
     expect(read[0]).toMatchObject({ imageUrl: '', link: '' });
     expect(read[1]).toEqual(good);
   });
