@@ -98,6 +98,14 @@ describe('ContactPoints', () => {
     expect(shown()).toEqual(['Alibag', 'Mumbai', 'Navi Mumbai', 'Pune']);
   });
 
+  it('tells screen readers how many cities it lists, in the plural the language forms', () => {
+    open();
+    const count = () => screen.getByTestId('picker.city.list').props.accessibilityLabel as string;
+    expect(count()).toBe('4 cities');
+    search('pune');
+    expect(count()).toBe('1 city');
+  });
+
   it('going-to mode lists the destinations of the leaving-from city, sorted, ids as text', () => {
     const { onPressData } = open({ mode: 'To', leavingFrom: { id: 30, name: 'Pune' } });
     expect(screen.getByText('Going City')).toBeTruthy();

@@ -247,6 +247,7 @@ type CityListProps = {
  */
 const CityList = memo(function CityList(p: CityListProps) {
   const { listedText, searched } = p;
+  const { t } = useTexts();
   // Whether the list stands at its first row. A new list shown away from it is built afresh at its first row;
   // one at the top is redrawn in place.
   const atTop = useRef(p.firstRow === 0);
@@ -277,6 +278,8 @@ const CityList = memo(function CityList(p: CityListProps) {
       keyboardShouldPersistTaps="handled"
       ListEmptyComponent={<EmptyList {...p} />}
       testID="picker.city.list"
+      // How many cities the list holds, for screen readers: the plural as the shown language forms it.
+      accessibilityLabel={t('picker.city.count', { count: p.cities.length })}
     />
   );
 });
