@@ -52,6 +52,17 @@ const held = () => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('restoring the saved state', () => {
+  it('with nothing saved yet, saves a field set before the read finished', async () => {
+    const rootRead = held();
+    const storage = createMemoryStorage({}, { holdReads: { [SAVED_STATE_KEY]: rootRead.promise } });
+    const app = createAppStore(storage, createMemoryLargeStore());
+    app.store.dispatch(setAgentId('EARLY'));
+    rootRead.release();
+    await until(app, (s) => s.bootstrapped);
+    await app.flush();
+    expect(savedRoot(storage)).toMatchObject({ agentId: 'EARLY' });
+  });
+
   it('keeps a field set before its saved copy lands, and writes the list that arrived first', async () => {
     const rootRead = held();
     const listRead = held();

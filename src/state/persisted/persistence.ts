@@ -178,9 +178,12 @@ export function startPersistence(
     if (Object.keys(fields).length > 0) store.dispatch(savedFieldsArrived(fields as Partial<HomepageState>));
     // What is saved now: the copy as read, so a field that differs from it (set before the copy landed, or
     // dropped as unreadable) is written at once and an unchanged state is not written again.
+    // With nothing saved, a field the passenger set before the read (a language chosen at once) is written too.
     written =
       copy?.home === undefined
-        ? { small: withoutLists(store.getState().home), text: undefined }
+        ? setBefore.size > 0
+          ? undefined
+          : { small: withoutLists(store.getState().home), text: undefined }
         : { small: copy.home as Small, text };
     rootWritable = true;
     rootMayHaveChanged();
