@@ -170,8 +170,10 @@ test('with site information, offers and home images failing the screen still wor
   await expect.poll(() => failed.length).toBe(3);
   await expect(page.getByText('Ongoing Offer')).toHaveCount(0);
   await expect(page.getByTestId('home.gallery')).toHaveCount(0);
-  await expect(page.getByTestId('home.operatorLine')).toHaveText(/All Rights Reserved, +Powered by Tovrane/);
-  // The number stays the one known before the answer: nothing came to replace it.
+  await expect(page.getByTestId('home.operatorLine')).toHaveText(
+    /All Rights Reserved, Vela Travels Powered by Tovrane/,
+  );
+  // The name is the build's own; the number stays the one known before the answer: nothing came to replace it.
   await page.getByRole('button', { name: 'Call us' }).click();
   await expect.poll(opened).toEqual(['tel:+91']);
 

@@ -13,6 +13,7 @@ import type { Services } from '../src/platform/services';
 import { createMemoryStorage } from '../src/platform/storage/fake';
 import type { KeyValueStorage } from '../src/platform/storage/types';
 import { createDeviceLanguage } from '../src/platform/deviceLanguage/fake';
+import { createForeground } from '../src/platform/foreground/fake';
 
 export type FakeServicesOptions = {
   remote?: RemoteConfigValues;
@@ -30,6 +31,7 @@ export type FakeServicesOptions = {
   alerts?: ReturnType<typeof createAlertRecorder>;
   opener?: ReturnType<typeof createUrlOpener>;
   back?: ReturnType<typeof createBackRequest>;
+  foreground?: ReturnType<typeof createForeground>;
   /** Facilities that replace the fakes whole (a test's own image sizes, splash screen, …). */
   replace?: Partial<Services>;
 };
@@ -44,6 +46,7 @@ export function createFakeServices(options: FakeServicesOptions = {}) {
   const opener = options.opener ?? createUrlOpener();
   const storage = createMemoryStorage(options.storage, options.storageFails);
   const back = options.back ?? createBackRequest();
+  const foreground = options.foreground ?? createForeground();
   const trace =
     <A extends unknown[], R>(name: string, fn: (...args: A) => R) =>
     (...args: A): R => {
@@ -74,7 +77,20 @@ export function createFakeServices(options: FakeServicesOptions = {}) {
     storage: options.storageService ?? storage,
     backRequest: back.backRequest,
     clock: options.clock ?? fixedClock(Date.now()),
+    foreground: foreground.service,
     ...options.replace,
   };
-  return { services, back, order, remoteConfig, messaging, images, alerts, opened: opener.opened, opener, storage };
+  return {
+    services,
+    back,
+    foreground,
+    order,
+    remoteConfig,
+    messaging,
+    images,
+    alerts,
+    opened: opener.opened,
+    opener,
+    storage,
+  };
 }

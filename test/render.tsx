@@ -9,6 +9,7 @@ import { createBackRequest } from '../src/platform/backRequest/fake';
 import type { Clock } from '../src/platform/clock';
 import { createDeviceInfo } from '../src/platform/deviceInfo/fake';
 import type { DeviceInfo } from '../src/platform/deviceInfo/types';
+import { createForeground } from '../src/platform/foreground/fake';
 import { createUrlOpener } from '../src/platform/linking/fake';
 import { ServicesProvider, type Services } from '../src/platform/services';
 import { createFakeServices } from './fakeServices';
@@ -32,6 +33,8 @@ export type ProviderOptions = {
   alert?: ReturnType<typeof createAlertRecorder>;
   linking?: ReturnType<typeof createUrlOpener>;
   backRequest?: ReturnType<typeof createBackRequest>;
+  /** The app's returns to the foreground; `comeBack()` plays one. */
+  foreground?: ReturnType<typeof createForeground>;
   /** The start-up facilities (remote configuration, messaging, image sizes, splash); quiet fakes when absent. */
   startup?: Partial<Pick<Services, 'remoteConfig' | 'messaging' | 'getImageSize' | 'splashScreen' | 'deviceLanguage'>>;
   /** The navigation `useAppNavigation` returns (see test/navigation.ts); a screen in a real stack needs none. */
@@ -53,6 +56,7 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
     alerts: options.alert,
     opener: options.linking,
     back: options.backRequest,
+    foreground: options.foreground,
     device: options.deviceInfo ?? createDeviceInfo(),
     replace: options.startup,
   });

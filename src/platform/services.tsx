@@ -9,6 +9,8 @@ import { deviceInfo } from './deviceInfo';
 import { deviceLanguage } from './deviceLanguage';
 import type { DeviceLanguage } from './deviceLanguage/types';
 import type { DeviceInfo } from './deviceInfo/types';
+import { foreground } from './foreground';
+import type { Foreground } from './foreground/types';
 import { getImageSize } from './imageSize';
 import type { GetImageSize } from './imageSize/types';
 import { openExternalUrl } from './linking';
@@ -35,6 +37,7 @@ export type Services = {
   messaging: MessagingService;
   getImageSize: GetImageSize;
   splashScreen: SplashScreenControl;
+  foreground: Foreground;
 };
 
 /** The real facilities of this platform. */
@@ -50,6 +53,7 @@ export const platformServices: Services = Object.freeze({
   messaging,
   getImageSize,
   splashScreen,
+  foreground,
 });
 
 // A tree drawn outside the frame (a widget in a test) still gets working facilities.

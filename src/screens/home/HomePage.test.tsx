@@ -9,8 +9,10 @@ import type { ApiResult } from '../../api/apiAuthKit';
 import type { CityEntry } from '../../api/model';
 import { createAlertRecorder } from '../../platform/alert/fake';
 import { createBackRequest } from '../../platform/backRequest/fake';
+import { createForeground } from '../../platform/foreground/fake';
 import { createUrlOpener } from '../../platform/linking/fake';
 import { createMemoryStorage, type MemoryStorage, type MemoryStorageOptions } from '../../platform/storage/fake';
+import { buildConfig } from '../../config';
 import { R } from '../../res';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setFromCityList, setLeavingFrom, setOperatorName, setToCityList } from '../../state/homeSlice';
@@ -98,6 +100,7 @@ let navigation: ReturnType<typeof createFakeNavigation>;
 let alert: ReturnType<typeof createAlertRecorder>;
 let linking: ReturnType<typeof createUrlOpener>;
 let back: ReturnType<typeof createBackRequest>;
+let foreground: ReturnType<typeof createForeground>;
 let now = Date.now();
 const clock = { now: () => now };
 
@@ -117,6 +120,7 @@ async function renderHome(prepare?: (dispatch: ReturnType<typeof createAppStore>
     alert,
     linking,
     backRequest: back,
+    foreground,
     clock,
     wrap: (home) => (
       <>
@@ -170,6 +174,7 @@ beforeEach(async () => {
   alert = createAlertRecorder();
   linking = createUrlOpener();
   back = createBackRequest();
+  foreground = createForeground();
   now = Date.now();
   mockAnswers.GetSiteInfo = () =>
     ok({ operatorName: 'Demo Travels', contactNo: '+91-9876543210', cdnApiUrl: 'https://cdn.example/', cdnkey: 'K1' });
@@ -432,13 +437,13 @@ describe('site information', () => {
     );
   });
 
-  it('an answer without a number dials "0"; an empty operator name leaves two blanks in the line', async () => {
+  it('an answer without a number dials "0"; an empty operator name gives the line the build\'s name', async () => {
     mockAnswers.GetSiteInfo = () => ok({ operatorName: '' });
     await renderHome((d) => d(setOperatorName('Old Name')));
     // The raw text, since text matchers fold runs of blanks into one.
     await waitFor(() =>
       expect(screen.getByTestId('home.operatorLine').props.children).toBe(
-        `© ${new Date().getFullYear()} All Rights Reserved,  Powered by Tovrane`,
+        `© ${new Date().getFullYear()} All Rights Reserved, ${buildConfig.appName} Powered by Tovrane`,
       ),
     );
     fireEvent.press(screen.getByTestId('home.call'));
@@ -481,6 +486,84 @@ describe('site information', () => {
     await waitFor(() => expect(mockCalls).toHaveLength(4));
     expect(mockCalls.map((c) => c.name)).toEqual(['GetSiteInfo', 'GetHomeImage', 'GetTopRoute', 'GetOffer']);
     expect(mockCalls.every((c) => c.args[0] === 'https://other.example/')).toBe(true);
+  });
+});
+
+describe('sections and site information that failed at start', () => {
+  const calls = (name: ActionName) => mockCalls.filter((c) => c.name === name).length;
+  const CONTENT: ActionName[] = ['GetSiteInfo', 'GetHomeImage', 'GetTopRoute', 'GetOffer'];
+  const callCounts = () => CONTENT.map(calls);
+  /** The home screen back in view: a screen above it closed. */
+  const homeInView = () =>
+    act(async () => {
+      const focus = navigation.addListener.mock.calls as unknown as [string, () => void][];
+      focus.filter(([event]) => event === 'focus').forEach(([, listener]) => listener());
+    });
+
+  it('are asked for again when home comes back into view, at most once per 5 s, and fill their places', async () => {
+    mockAnswers.GetSiteInfo = () => failed;
+    mockAnswers.GetHomeImage = () => ok('<html>maintenance</html>');
+    mockAnswers.GetTopRoute = () => failed;
+    // An answer that says there are no offers came through: it is not asked for again.
+    mockAnswers.GetOffer = () => ok({ offers: { Offer: [] }, error: '' });
+    await renderHome((d) => d(setOperatorName('')));
+    await act(async () => undefined);
+    expect(callCounts()).toEqual([1, 1, 1, 1]);
+    expect(screen.getByTestId('home.operatorLine')).toHaveTextContent(
+      new RegExp(`Reserved, ${buildConfig.appName} Powered`),
+    );
+
+    now += 4_999;
+    await homeInView();
+    expect(callCounts()).toEqual([1, 1, 1, 1]);
+
+    now += 1;
+    mockAnswers.GetSiteInfo = () => ok({ operatorName: 'Demo Travels', contactNo: '+91-9876543210' });
+    mockAnswers.GetHomeImage = () => ok({ images: ['https://img.example/1.jpg'], error: '' });
+    mockAnswers.GetTopRoute = () => routesAnswer(2);
+    await homeInView();
+    await act(async () => undefined);
+    expect(callCounts()).toEqual([2, 2, 2, 1]);
+    expect(await screen.findByText('From1')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.operatorLine')).toHaveTextContent(/Demo Travels/);
+    fireEvent.press(screen.getByTestId('home.call'));
+    expect(linking.opened).toEqual(['tel:+919876543210']);
+
+    // Once in, nothing is asked for again.
+    now += 60_000;
+    await homeInView();
+    act(() => foreground.comeBack());
+    await act(async () => undefined);
+    expect(callCounts()).toEqual([2, 2, 2, 1]);
+  });
+
+  it('are asked for again when the app returns to the foreground with home in view, not behind another screen', async () => {
+    mockAnswers.GetHomeImage = () => ok({ images: [], error: '' });
+    mockAnswers.GetTopRoute = () => routesAnswer(1);
+    mockAnswers.GetOffer = () => failed;
+    await renderHome();
+    await act(async () => undefined);
+    now += 5_000;
+    navigation.isFocused.mockReturnValue(false);
+    act(() => foreground.comeBack());
+    expect(calls('GetOffer')).toBe(1);
+    navigation.isFocused.mockReturnValue(true);
+    act(() => foreground.comeBack());
+    // A request on its way is not sent twice.
+    act(() => foreground.comeBack());
+    await act(async () => undefined);
+    expect(callCounts()).toEqual([1, 1, 1, 2]);
+  });
+
+  it('a failure for an earlier website root is not asked for again under the new one', async () => {
+    mockAnswers.GetTopRoute = (root) => (root === ROOT ? failed : routesAnswer(1));
+    await renderHome();
+    await act(async () => undefined);
+    act(() => setRoot('https://other.example/'));
+    await act(async () => undefined);
+    now += 5_000;
+    await homeInView();
+    expect(calls('GetTopRoute')).toBe(2);
   });
 });
 

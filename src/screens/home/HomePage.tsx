@@ -26,6 +26,7 @@ import { SectionSkeleton } from './sections/SectionSkeleton';
 import { TopRoutes, type TopRoute } from './sections/TopRoutes';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useCityLists } from './useCityLists';
+import { useComingBack } from './useComingBack';
 import { useHomeContent } from './useHomeContent';
 import { useRecentSearches } from './useRecentSearches';
 import { useSearchForm } from './useSearchForm';
@@ -50,8 +51,14 @@ export function HomePage() {
 
   // The first-show steps run in this order: recent searches, site and content, city lists, the form.
   const { recentSearches, remember } = useRecentSearches();
-  const contactNumber = useSiteInfo(baseUrl);
-  const { offerList, topRoutes, homeImages, pending } = useHomeContent(baseUrl);
+  const { contactNumber, askAgain: askSiteInfoAgain } = useSiteInfo(baseUrl);
+  const { offerList, topRoutes, homeImages, pending, askAgain: askSectionsAgain } = useHomeContent(baseUrl);
+  // What failed at start is asked for again when the passenger comes back to this screen or to the app.
+  const askAgain = useCallback(() => {
+    askSiteInfoAgain();
+    askSectionsAgain();
+  }, [askSiteInfoAgain, askSectionsAgain]);
+  useComingBack(askAgain);
   const cityLists = useCityLists(baseUrl);
   const { askAgainIfEmpty, warmPicker } = cityLists;
   // The sections' first answers are in (and drawn in this commit): the picker's index may be built now.

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { GetSiteInfo } from '../../api/actions';
 import { bodyOf, readSiteInfo, siteInfoArrived } from '../../api/answers';
@@ -9,41 +9,75 @@ import { useServices } from '../../platform/services';
 import { setOperatorName } from '../../state/homeSlice';
 import { useAppDispatch } from '../../state/hooks';
 import { setContactNumber as storeContactNumber } from '../../state/siteSlice';
+import type { AppDispatch } from '../../state/store';
+import type { KeyValueStorage } from '../../platform/storage/types';
+import { createRetryPacer } from './logic/askAgain';
 
 /** Dialled until the site information arrives. */
 export const INITIAL_CONTACT_NUMBER = '+91';
 
+type SiteInfoStep = {
+  dispatch: AppDispatch;
+  websiteRoot: string;
+  storage: KeyValueStorage;
+  setContactNumber: (number: string) => void;
+};
+
+/** fetchSiteinfo: true when site information arrived. */
+async function fetchSiteinfo({ dispatch, websiteRoot, storage, setContactNumber }: SiteInfoStep): Promise<boolean> {
+  try {
+    const result = await dispatch(GetSiteInfo(websiteRoot));
+    if (!siteInfoArrived(result)) {
+      log.warn('Site info not received; keeping the operator details:', result?.kind, result?.status);
+      return false;
+    }
+    await applyCdnUpdateRule(bodyOf(result), storage);
+    const info = readSiteInfo(result);
+    const number = extractPhoneNumber(info.contactNo);
+    setContactNumber(number);
+    // The web view's failure view offers the same number.
+    dispatch(storeContactNumber(number));
+    dispatch(setOperatorName(info.operatorName));
+    return true;
+  } catch (error) {
+    log.error('Error fetching site info:', error);
+    return false;
+  }
+}
+
 /**
  * fetchSiteinfo on the first show and on every change of the website root; returns the number the call
- * control dials. Late answers for an older root are applied too, as they arrive.
+ * control dials, and `askAgain`, which asks once more when the last request brought no site information (at
+ * most once per 5 s). Late answers for an older root are applied too, as they arrive.
  */
-export function useSiteInfo(websiteRoot: string): string {
+export function useSiteInfo(websiteRoot: string): { contactNumber: string; askAgain: () => void } {
   const dispatch = useAppDispatch();
-  const { storage } = useServices();
+  const { storage, clock } = useServices();
   const [contactNumber, setContactNumber] = useState(INITIAL_CONTACT_NUMBER);
+  const [pacer] = useState(() => createRetryPacer<'siteInfo'>());
+  // A request of an earlier root neither marks nor clears a failure of the current one.
+  const generation = useRef(0);
+
+  const ask = useCallback(() => {
+    const mine = generation.current;
+    pacer.asked('siteInfo', clock.now());
+    void fetchSiteinfo({ dispatch, websiteRoot, storage, setContactNumber }).then((arrived) => {
+      if (mine === generation.current) pacer.settled('siteInfo', arrived);
+    });
+  }, [clock, dispatch, pacer, storage, websiteRoot]);
 
   // Started in a layout effect: the request goes out before the first frame is painted, not after it.
   useLayoutEffect(() => {
-    const fetchSiteinfo = async (): Promise<void> => {
-      try {
-        const result = await dispatch(GetSiteInfo(websiteRoot));
-        if (!siteInfoArrived(result)) {
-          log.warn('Site info not received; keeping the operator details:', result?.kind, result?.status);
-          return;
-        }
-        await applyCdnUpdateRule(bodyOf(result), storage);
-        const info = readSiteInfo(result);
-        const number = extractPhoneNumber(info.contactNo);
-        setContactNumber(number);
-        // The web view's failure view offers the same number.
-        dispatch(storeContactNumber(number));
-        dispatch(setOperatorName(info.operatorName));
-      } catch (error) {
-        log.error('Error fetching site info:', error);
-      }
-    };
-    void fetchSiteinfo();
-  }, [dispatch, storage, websiteRoot]);
+    generation.current += 1;
+    pacer.reset();
+    ask();
+  }, [ask, pacer]);
 
-  return contactNumber;
+  const askAgain = useCallback(() => {
+    if (pacer.due(clock.now()).length === 0) return;
+    log.info('Site info asked for again');
+    ask();
+  }, [ask, clock, pacer]);
+
+  return useMemo(() => ({ contactNumber, askAgain }), [contactNumber, askAgain]);
 }
