@@ -1,11 +1,13 @@
 import { randomUUID } from 'node:crypto';
 
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { recordAlerts, siteFrame } from './helpers';
+import { expect, test } from './ownSim';
 
 // Push messages go to the subscriptions of one simulator session (the "simSession" cookie): each test has its
-// own, so no other test's page hears these messages.
+// own, so no other test's page hears these messages; the simulator is the worker's own, so no other file's
+// faults (a failing login) reach these tests.
 const TOPIC = 'com.tovrane.demo';
 
 type Message = { notification?: Record<string, unknown>; data?: Record<string, unknown> };
