@@ -102,7 +102,9 @@ test.describe('a device in Hindi', () => {
     await page.goto('/');
     const months = ['जनवरी', 'फ़रवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितम्बर', 'अक्टूबर', 'नवम्बर', 'दिसम्बर'];
     const now = new Date();
-    const shortMonth = ['जन.', 'फ़र.', 'मार्च', 'अप्रै.', 'मई', 'जून', 'जुल.', 'अग.', 'सित.', 'अक्टू.', 'नव.', 'दिस.'];
+    const shortMonth = (
+      ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'] as const
+    ).map((m) => hi[`month.${m}`]);
     const day = String(now.getDate()).padStart(2, '0');
     await expect(page.getByTestId('home.date.text')).toHaveText(
       new RegExp(`^${day} ${shortMonth[now.getMonth()]} \\S+$`),
@@ -181,10 +183,16 @@ async function layoutFaults(page: Page): Promise<string[]> {
         if (rect.left < width - 1 && rect.right > width + 1 && !scrollsSideways(el))
           faults.push(`"${node.textContent?.trim()}" runs past the window's edge`);
       }
-      // Cut off: the text is wider than a box that hides what overflows, with no ellipsis to say so.
-      const style = getComputedStyle(el);
-      if (style.overflowX === 'hidden' && style.textOverflow !== 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
-        faults.push(`"${node.textContent?.trim()}" is cut off`);
+      // Cut off: the text, or the text element holding it (a line limit on a caption and its value), is larger
+      // than a box that hides what overflows; an ellipsis still hides the rest.
+      for (let box: HTMLElement | null = el; box && box.matches('[dir],span'); box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+        const clipped =
+          (hides(style.overflowX) && box.scrollWidth > box.clientWidth + 1) ||
+          (hides(style.overflowY) && box.scrollHeight > box.clientHeight + 1);
+        if (clipped) faults.push(`"${box.textContent?.trim()}" is cut off`);
+      }
     }
     const overlap = (a: DOMRect, b: DOMRect) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&

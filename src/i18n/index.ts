@@ -61,6 +61,21 @@ void instance.use(initReactI18next).init({
   react: { useSuspense: false },
 });
 
+const SHORT_MONTHS = [
+  'month.jan',
+  'month.feb',
+  'month.mar',
+  'month.apr',
+  'month.may',
+  'month.jun',
+  'month.jul',
+  'month.aug',
+  'month.sep',
+  'month.oct',
+  'month.nov',
+  'month.dec',
+] as const satisfies readonly TextKey[];
+
 const loaded = new Set<LanguageCode>([SOURCE_LANGUAGE]);
 // The language asked for last: a slow fetch of an earlier choice must not win over a later one.
 let wanted: LanguageCode = SOURCE_LANGUAGE;
@@ -87,7 +102,12 @@ export async function applyLanguage(language: LanguageCode): Promise<boolean> {
     return false;
   }
   if (wanted !== language) return false;
-  dayjs.locale(LANGUAGES[language].dayjsLocale);
+  const locale = LANGUAGES[language].dayjsLocale;
+  // The short month names are the catalogue's, so the date row reads as the language's own texts do (and an
+  // operator may change them): dayjs's Tamil short months are the whole names, too long for the date row.
+  const names = dayjs.Ls[locale];
+  if (names) names.monthsShort = SHORT_MONTHS.map((key) => instance.t(key, { lng: language }));
+  dayjs.locale(locale);
   await instance.changeLanguage(language);
   deviceLanguage.mark(language);
   return true;

@@ -175,15 +175,22 @@ function Field({ icon, label, value, placeholder, onPress, testID }: FieldProps)
   );
 }
 
-type CaptionedValueProps = { caption: string; value: string; color: string; testID: string };
+type CaptionedValueProps = {
+  caption: string;
+  value: string;
+  color: string;
+  testID: string;
+  /** The date fields have their day links beside them, not the swap button: no room kept for it. */
+  nextToLinks?: boolean;
+};
 
 /**
  * A field's caption over its value, in one text a line apart: the page's text then reads "From Leaving From", as
  * the field is named, where two texts side by side would read "FromLeaving From".
  */
-function CaptionedValue({ caption, value, color, testID }: CaptionedValueProps) {
+function CaptionedValue({ caption, value, color, testID, nextToLinks }: CaptionedValueProps) {
   return (
-    <Text style={styles.fieldTexts} numberOfLines={2}>
+    <Text style={[styles.fieldTexts, nextToLinks && styles.besideLinks]} numberOfLines={2}>
       <Text style={styles.label}>{caption}</Text>
       {/* A space before the break: text read off the page, which joins lines as they come, keeps the words apart. */}
       {' \n'}
@@ -222,7 +229,13 @@ function DateField({ icon, day, onOpen, onToday, onNextDay, linkColor, name, tes
         testID={testID}
       >
         <View style={styles.icon}>{icon}</View>
-        <CaptionedValue caption={t('home.date')} value={shown} color={R.color.black} testID={`${testID}.text`} />
+        <CaptionedValue
+          caption={t('home.date')}
+          value={shown}
+          color={R.color.black}
+          testID={`${testID}.text`}
+          nextToLinks
+        />
       </Pressable>
       <DayLinks
         links={[
@@ -285,6 +298,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: R.unit.scale(26), alignItems: 'center' },
   fieldTexts: { flex: 1, marginLeft: R.unit.scale(10), paddingRight: SWAP },
+  besideLinks: { paddingRight: R.unit.scale(8) },
   label: { fontSize: R.unit.scale(12), lineHeight: R.unit.scale(18), color: R.color.lightgrey },
   value: { fontSize: R.unit.scale(16), lineHeight: R.unit.scale(22), fontWeight: '600', color: R.color.black },
   swap: {
