@@ -382,6 +382,8 @@ describe('recent searches', () => {
     screen.unmount();
     useStorage({ latestOnewaySearches: '{oops' });
     await renderHome();
+    // The section would come in the commit after the first frame, with the footer.
+    await screen.findByTestId('home.footer');
     expect(screen.queryByText('Recent Searches')).toBeNull();
   });
 
