@@ -2,23 +2,13 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { checkOperator } from './cli';
-import { buildSettings, bundleEnv, OperatorError } from './settings';
-import { REPO, SECOND, testProject, type TestProject } from './testProject';
+import { buildSettings, bundleEnv } from './settings';
+import { problemsOf, REPO, SECOND, testProject, type TestProject } from './testProject';
 
 const en = JSON.parse(readFileSync(path.join(REPO, 'src', 'res', 'locales', 'en.json'), 'utf8')) as Record<
   string,
   string
 >;
-
-function problemsOf(run: () => unknown): string[] {
-  try {
-    run();
-    return [];
-  } catch (error) {
-    if (error instanceof OperatorError) return error.problems;
-    throw error;
-  }
-}
 
 describe('operator languages', () => {
   let project: TestProject;

@@ -2,24 +2,13 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { operatorProblems } from './schema';
-import { buildSettings, bundleEnv, OperatorError, releaseFlag } from './settings';
-import { REPO, SECOND, SECOND_BUNDLE_ID, solidPng, testProject, type TestProject } from './testProject';
+import { buildSettings, bundleEnv, releaseFlag } from './settings';
+import { problemsOf, REPO, SECOND, SECOND_BUNDLE_ID, solidPng, testProject, type TestProject } from './testProject';
 
 const demo = JSON.parse(readFileSync(path.join(REPO, 'operators', 'vela', 'operator.json'), 'utf8')) as Record<
   string,
   unknown
 >;
-
-/** The problems `buildSettings` throws, or none. */
-function problemsOf(run: () => unknown): string[] {
-  try {
-    run();
-    return [];
-  } catch (error) {
-    if (error instanceof OperatorError) return error.problems;
-    throw error;
-  }
-}
 
 describe('operator.json', () => {
   it('of the demo operator and of the second operator pass', () => {

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { encodePng } from './png';
+import { OperatorError } from './settings';
 
 export const REPO = path.join(__dirname, '..', '..');
 export const SECOND = 'kestrel';
@@ -54,4 +55,15 @@ export function solidPng(
   const pixels = new Uint8Array(width * height * 4);
   for (let i = 0; i < width * height; i += 1) pixels.set(i < clear ? [0, 0, 0, 0] : rgba, i * 4);
   return encodePng({ width, height, pixels }, { alpha });
+}
+
+/** The problems `run` throws as an OperatorError, or none. */
+export function problemsOf(run: () => unknown): string[] {
+  try {
+    run();
+    return [];
+  } catch (error) {
+    if (error instanceof OperatorError) return error.problems;
+    throw error;
+  }
 }
