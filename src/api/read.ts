@@ -32,9 +32,8 @@ export const isCity = (v: unknown): v is CityEntry & Record<string, unknown> =>
 const INVISIBLE = /[\u061C\u200B\u200E\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/g;
 // eslint-disable-next-line no-control-regex -- control characters are exactly what is replaced
 const LINE_BREAKS = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g;
-const NEEDS_CLEANING =
-  // eslint-disable-next-line no-control-regex -- as above, tested without the global flag
-  /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u061C\u200B\u200E\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/;
+// Either of the two, tested without the global flag.
+const NEEDS_CLEANING = new RegExp(`${INVISIBLE.source}|${LINE_BREAKS.source}`);
 
 /** True when a text from the website would be drawn differently from how it reads: see `oneLine`. */
 export const needsOneLine = (value: string): boolean => NEEDS_CLEANING.test(value);
