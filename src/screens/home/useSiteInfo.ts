@@ -7,8 +7,8 @@ import { extractPhoneNumber } from '../../api/textUtils';
 import { log } from '../../platform/logger';
 import { useServices } from '../../platform/services';
 import { setOperatorName } from '../../state/homeSlice';
-import { useAppDispatch } from '../../state/hooks';
-import { setContactNumber as storeContactNumber } from '../../state/siteSlice';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { setContactNumber } from '../../state/siteSlice';
 import type { AppDispatch } from '../../state/store';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import { createRetryPacer } from './logic/askAgain';
@@ -20,11 +20,10 @@ type SiteInfoStep = {
   dispatch: AppDispatch;
   websiteRoot: string;
   storage: KeyValueStorage;
-  setContactNumber: (number: string) => void;
 };
 
 /** fetchSiteinfo: true when site information arrived. */
-async function fetchSiteinfo({ dispatch, websiteRoot, storage, setContactNumber }: SiteInfoStep): Promise<boolean> {
+async function fetchSiteinfo({ dispatch, websiteRoot, storage }: SiteInfoStep): Promise<boolean> {
   try {
     const result = await dispatch(GetSiteInfo(websiteRoot));
     if (!siteInfoArrived(result)) {
@@ -33,10 +32,7 @@ async function fetchSiteinfo({ dispatch, websiteRoot, storage, setContactNumber 
     }
     await applyCdnUpdateRule(bodyOf(result), storage);
     const info = readSiteInfo(result);
-    const number = extractPhoneNumber(info.contactNo);
-    setContactNumber(number);
-    // The web view's failure view offers the same number.
-    dispatch(storeContactNumber(number));
+    dispatch(setContactNumber(extractPhoneNumber(info.contactNo)));
     dispatch(setOperatorName(info.operatorName));
     return true;
   } catch (error) {
@@ -53,7 +49,8 @@ async function fetchSiteinfo({ dispatch, websiteRoot, storage, setContactNumber 
 export function useSiteInfo(websiteRoot: string): { contactNumber: string; askAgain: () => void } {
   const dispatch = useAppDispatch();
   const { storage, clock } = useServices();
-  const [contactNumber, setContactNumber] = useState(INITIAL_CONTACT_NUMBER);
+  // Kept in the store, where the web view's failure view reads the same number.
+  const contactNumber = useAppSelector((s) => s.site.contactNumber) ?? INITIAL_CONTACT_NUMBER;
   const [pacer] = useState(() => createRetryPacer<'siteInfo'>());
   // A request of an earlier root neither marks nor clears a failure of the current one.
   const generation = useRef(0);
@@ -61,7 +58,7 @@ export function useSiteInfo(websiteRoot: string): { contactNumber: string; askAg
   const ask = useCallback(() => {
     const mine = generation.current;
     pacer.asked('siteInfo', clock.now());
-    void fetchSiteinfo({ dispatch, websiteRoot, storage, setContactNumber }).then((arrived) => {
+    void fetchSiteinfo({ dispatch, websiteRoot, storage }).then((arrived) => {
       if (mine === generation.current) pacer.settled('siteInfo', arrived);
     });
   }, [clock, dispatch, pacer, storage, websiteRoot]);
