@@ -38,18 +38,18 @@ export const demoProfile = (mobileNumber: string, emailId: string): StoredProfil
   CoutryCode: '91',
 });
 
+type FullDemoLogin = { [K in keyof DemoLoginSettings]: string };
+
 /** Whether every demo setting is set and the number is the demo number. */
-export function isDemoNumber(demo: DemoLoginSettings, mobileNumber: string): boolean {
+export function isDemoNumber(demo: DemoLoginSettings, mobileNumber: string): demo is FullDemoLogin {
   const { mobileNumber: demoNumber, code, emailId } = demo;
   return demoNumber !== undefined && code !== undefined && emailId !== undefined && mobileNumber === demoNumber;
 }
 
 /** The demo profile when every demo setting is set and the entered pair matches them exactly. */
 export function demoOverride(demo: DemoLoginSettings, mobileNumber: string, code: string): CheckedProfile | undefined {
-  const { mobileNumber: demoNumber, code: demoCode, emailId } = demo;
-  if (demoNumber === undefined || demoCode === undefined || emailId === undefined) return undefined;
-  if (mobileNumber !== demoNumber || code !== demoCode) return undefined;
-  return profileToStore(demoProfile(demoNumber, emailId), 'demo login');
+  if (!isDemoNumber(demo, mobileNumber) || code !== demo.code) return undefined;
+  return profileToStore(demoProfile(demo.mobileNumber, demo.emailId), 'demo login');
 }
 
 /** Zero as the server may write it: the number 0, or a text that reads as zero (the empty text among them). */
