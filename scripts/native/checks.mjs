@@ -173,17 +173,14 @@ function xmllintAvailable() {
 // Resource references
 
 /** The resources a res/ folder declares: "color/name", "style/name", "attr/name", "drawable/name", … */
-function declaredIn(resDir, readFile = (file) => readXml(file)) {
+function declaredIn(resDir, readFile = readXml) {
   const declared = new Set();
   for (const folder of list(resDir)) {
     const full = path.join(resDir, folder);
     if (!statSync(full).isDirectory()) continue;
     const type = folder.split('-')[0];
     for (const file of list(full)) {
-      if (type !== 'values') {
-        declared.add(`${type}/${file.replace(/\..*$/, '')}`);
-        if (!file.endsWith('.xml')) continue;
-      }
+      if (type !== 'values') declared.add(`${type}/${file.replace(/\..*$/, '')}`);
       if (!file.endsWith('.xml')) continue;
       const { root } = readFile(path.join(full, file));
       if (!root) continue;
