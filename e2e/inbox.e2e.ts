@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { recordAlerts, siteFrame } from './helpers';
@@ -45,6 +46,16 @@ const openInbox = async (page: Page) => {
   await expect(page.getByTestId('inbox.screen')).toBeVisible();
 };
 
+/** Critical and serious accessibility findings of what the page shows now, label-in-name included. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || v.id === 'label-content-name-mismatch')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
 const rowTitles = (page: Page) => page.locator('[data-testid^="inbox.row."][data-testid$=".title"]').allTextContents();
 
 for (const size of [
@@ -68,6 +79,7 @@ for (const size of [
     await page.getByTestId('menu.notifications').click();
     await expect(page.getByTestId('inbox.empty')).toHaveText(/No notifications yet/);
     await expect(page.getByTestId('inbox.clearAll')).toHaveCount(0);
+    expect(await seriousFindings(page)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath(`inbox-empty-${size.width}.png`) });
     await page.getByTestId('inbox.back').click();
     await page.getByTestId('menu.close').click();
@@ -84,6 +96,8 @@ for (const size of [
     await page.getByTestId('home.menu').click();
     await expect(page.getByTestId('menu.notifications.unread')).toHaveText('30');
     await expect(page.getByRole('button', { name: 'Notifications, 30 unread' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`menu-unread-${size.width}.png`) });
+    expect(await seriousFindings(page)).toEqual([]);
     await page.getByTestId('menu.notifications').click();
     await expect(page.getByTestId('inbox.row.29.title')).toHaveText('Offer 0');
     const titles = await rowTitles(page);
@@ -157,6 +171,7 @@ for (const size of [
       .toBe(true);
     await expect(page.getByTestId('inbox.row.0.picture')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath(`inbox-picture-${size.width}.png`) });
+    expect(await seriousFindings(page)).toEqual([]);
 
     // Another host's page is not opened, however the row is pressed.
     await page.getByTestId('inbox.row.1.title').click();

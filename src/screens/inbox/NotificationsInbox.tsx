@@ -97,7 +97,7 @@ export function NotificationsInbox() {
               opens={item.link !== '' && linkOnWebsite(item.link, baseUrl) !== undefined}
               onOpen={open}
               t={t}
-              accent={theme.secondaryColor}
+              accent={theme.primaryColor}
             />
           )}
         />
@@ -120,29 +120,35 @@ type RowProps = {
 
 const InboxRow = memo(function InboxRow({ entry, index, isNew, when, opens, onOpen, t, accent }: RowProps) {
   const [pictureFailed, setPictureFailed] = useState(false);
+  const picture = entry.imageUrl !== '' && !pictureFailed;
   const content = (
     <>
-      <View style={styles.texts}>
-        <View style={styles.titleLine}>
-          {isNew && (
+      {/* One text of nested parts with breaks between: what is drawn reads as the row's label does. */}
+      <Text style={styles.texts}>
+        {isNew && (
+          <>
             <Text style={[styles.new, { backgroundColor: accent }]} testID={`inbox.row.${index}.new`}>
               {t('inbox.new')}
-            </Text>
-          )}
-          <Text style={styles.rowTitle} testID={`inbox.row.${index}.title`}>
-            {entry.title}
-          </Text>
-        </View>
-        {entry.body !== '' && (
-          <Text style={styles.body} testID={`inbox.row.${index}.body`}>
-            {entry.body}
-          </Text>
+            </Text>{' '}
+          </>
         )}
+        <Text style={styles.rowTitle} testID={`inbox.row.${index}.title`}>
+          {entry.title}
+        </Text>
+        {entry.body !== '' && (
+          <>
+            {'\n'}
+            <Text style={styles.body} testID={`inbox.row.${index}.body`}>
+              {entry.body}
+            </Text>
+          </>
+        )}
+        {'\n'}
         <Text style={styles.when} testID={`inbox.row.${index}.when`}>
           {when}
         </Text>
-      </View>
-      {entry.imageUrl !== '' && !pictureFailed && (
+      </Text>
+      {picture && (
         <Image
           source={{ uri: entry.imageUrl }}
           style={styles.picture}
@@ -165,8 +171,8 @@ const InboxRow = memo(function InboxRow({ entry, index, isNew, when, opens, onOp
     <Pressable
       onPress={() => onOpen(entry)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      // Named by what it draws (its texts and the picture's label): the name and the drawn text never part.
       accessibilityRole="link"
-      accessibilityLabel={[isNew ? t('inbox.new') : '', entry.title, entry.body].filter(Boolean).join(', ')}
       testID={`inbox.row.${index}`}
     >
       {content}
@@ -200,8 +206,7 @@ const styles = StyleSheet.create({
     borderBottomColor: R.color.lightgrey1,
   },
   pressed: { backgroundColor: R.color.lightgrey3 },
-  texts: { flex: 1 },
-  titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  texts: { flex: 1, lineHeight: 24 },
   new: {
     color: R.color.white,
     fontSize: 11,
@@ -211,8 +216,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
-  rowTitle: { fontSize: 16, fontWeight: '600', color: '#1a1a1a', flexShrink: 1 },
-  body: { fontSize: 14, color: '#333333', marginTop: 4 },
-  when: { fontSize: 12, color: R.color.lightgrey, marginTop: 6 },
+  rowTitle: { fontSize: 16, lineHeight: 24, fontWeight: '600', color: '#1a1a1a' },
+  body: { fontSize: 14, lineHeight: 22, color: '#333333' },
+  when: { fontSize: 12, lineHeight: 22, color: R.color.lightgrey },
   picture: { width: 72, height: 72, borderRadius: 6, backgroundColor: R.color.lightgrey3 },
 });

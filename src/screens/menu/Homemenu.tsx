@@ -83,7 +83,7 @@ export function Homemenu() {
             onPress={() => setShowLogin(true)}
           />
         )}
-        <NotificationsEntry accent={theme.secondaryColor} onPress={() => navigation.navigate(routes.NOTIFICATIONS)} />
+        <NotificationsEntry accent={theme.primaryColor} onPress={() => navigation.navigate(routes.NOTIFICATIONS)} />
         <LanguageChoice primaryColor={theme.primaryColor} />
         {MENU_ROWS.map((row) => (
           <MenuEntry

@@ -22,12 +22,18 @@ export function NotificationsEntry({ accent, onPress }: { accent: ThemeColor; on
       testID="menu.notifications"
     >
       <Image source={R.image.Feedback()} style={styles.image} resizeMode="contain" />
-      <Text style={styles.text}>{caption}</Text>
-      {unread > 0 && (
-        <Text style={[styles.badge, { backgroundColor: accent }]} testID="menu.notifications.unread">
-          {unread > MOST_SHOWN ? `${MOST_SHOWN}+` : String(unread)}
-        </Text>
-      )}
+      {/* One text, the count inside it after a space: what is drawn reads "Notifications 3", as the label begins. */}
+      <Text style={styles.text}>
+        {caption}
+        {unread > 0 && (
+          <>
+            {' '}
+            <Text style={[styles.badge, { backgroundColor: accent }]} testID="menu.notifications.unread">
+              {unread > MOST_SHOWN ? `${MOST_SHOWN}+` : String(unread)}
+            </Text>
+          </>
+        )}
+      </Text>
     </Pressable>
   );
 }
@@ -44,11 +50,12 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: R.color.lightgrey3 },
   image: { width: 22, height: 22 },
-  text: { fontSize: 16, color: '#1a1a1a', flex: 1 },
+  text: { fontSize: 16, color: '#1a1a1a', flex: 1, lineHeight: 24 },
   badge: {
     minWidth: 24,
     paddingHorizontal: 7,
     paddingVertical: 2,
+    marginLeft: 6,
     borderRadius: 12,
     overflow: 'hidden',
     textAlign: 'center',
