@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { runLintProbes } from './runLintProbes';
 
 type Case = [name: string, file: string, source: string];
 
@@ -43,12 +43,7 @@ beforeAll(() => {
     filePath,
     code: `import { x } from '${source}';\nexport const y = x;\n`,
   }));
-  const run = spawnSync(process.execPath, ['scripts/lint/lintProbes.mjs'], {
-    input: JSON.stringify(probes),
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(run.stderr);
-  const results = JSON.parse(run.stdout) as string[][];
+  const results = runLintProbes(probes);
   // Only the layer rule and parse failures count: most probes name modules that do not exist.
   const counted = (m: string) => m.startsWith('tovrane/layers: ') || m.startsWith('parse: ');
   cases.forEach(([, file, source], i) =>

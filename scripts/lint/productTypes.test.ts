@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { runLintProbes } from './runLintProbes';
+
 // Probe files typed as the app is (tsconfig.app.json) and as the tests and tools are (tsconfig.json). They sit in
 // a folder of their own inside the project so packages resolve; Expo's packages are imported for their globals.
 const root = process.cwd();
@@ -51,12 +53,7 @@ beforeAll(() => {
   errors.app = typecheck('tsconfig.app.json');
   errors.tools = typecheck('tsconfig.json');
   const probes = LINT.map(([, code]) => ({ filePath: 'src/config/probe.ts', code }));
-  const run = spawnSync(process.execPath, ['scripts/lint/lintProbes.mjs'], {
-    input: JSON.stringify(probes),
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(run.stderr);
-  const results = JSON.parse(run.stdout) as string[][];
+  const results = runLintProbes(probes);
   LINT.forEach(([name], i) => (lintRules[name] = (results[i] ?? ['missing']).map((m) => m.split(':')[0] ?? m)));
 }, 120_000);
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

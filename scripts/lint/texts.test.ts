@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { runLintProbes } from './runLintProbes';
 
 type Case = [name: string, code: string];
 
@@ -30,12 +30,7 @@ let results: string[][] = [];
 beforeAll(() => {
   const cases = [...REFUSED, ...ALLOWED];
   const probes = cases.map(([, code], i) => ({ filePath: `src/screens/home/probe${i}.tsx`, code }));
-  const run = spawnSync(process.execPath, ['scripts/lint/lintProbes.mjs'], {
-    input: JSON.stringify(probes),
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(run.stderr);
-  results = JSON.parse(run.stdout) as string[][];
+  results = runLintProbes(probes);
 }, 60_000);
 
 const bare = (i: number) => (results[i] ?? ['missing']).filter((m) => m.startsWith('tovrane/bare-text'));
