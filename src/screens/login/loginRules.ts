@@ -4,7 +4,7 @@ import type { DemoLoginSettings } from '../../config';
 import { isForNumber, profileToStore } from '../../api/profileRecord';
 import type { CheckedProfile, StoredProfile } from '../../state/initialLogin';
 
-/** Step of the login dialog; its text is also the action button's label. */
+/** Step of the login dialog; the action button's label is its text in the shown language (STEP_LABEL). */
 export type LoginStep = 'GENERATE OTP' | 'VALIDATE OTP';
 
 /** The action button's text at each step. */
