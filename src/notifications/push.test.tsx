@@ -5,7 +5,7 @@ import type { DevicePlatform } from '../platform/deviceInfo/types';
 import { createMessaging, type FakeMessagingOptions } from '../platform/messaging/fake';
 import { captureLogs } from '../../test/logCapture';
 import { AlertProvider } from './AlertProvider';
-import { CustomAlertManager } from './CustomAlertManager';
+import { CustomAlertManager, publishShowAlert } from './CustomAlertManager';
 import { ALERT_PACE_MS, cutText, MESSAGE_LENGTH, TITLE_LENGTH, WAITING_ALERTS } from './foregroundAlerts';
 import type { InboxEntry } from './inbox/entries';
 import { getFcmToken, notificationListener, requestUserPermission } from './push';
@@ -163,6 +163,17 @@ describe('notification dialog', () => {
     CustomAlertManager.alert('Two', '', '');
     logs.restore();
     expect(logs.lines.map((l) => l.prefix)).toEqual(['Alert manager is not initialized']);
+  });
+
+  it('an older holder going away leaves the newer one in place', () => {
+    const older = jest.fn();
+    const newer = jest.fn();
+    const withdrawOlder = publishShowAlert(older);
+    const withdrawNewer = publishShowAlert(newer);
+    withdrawOlder();
+    CustomAlertManager.alert('One', 'first', '');
+    withdrawNewer();
+    expect([older.mock.calls.length, newer.mock.calls.length]).toEqual([0, 1]);
   });
 });
 

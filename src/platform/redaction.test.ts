@@ -48,6 +48,14 @@ describe('what else stays out of a line', () => {
     expect(copy[100]).toBe(last);
   });
 
+  it.each([
+    [100, undefined],
+    [101, '1 more'],
+  ])('a record of %i fields is marked as cut: %p', (fields, mark) => {
+    const copy = redactValue(Object.fromEntries(Array.from({ length: fields }, (_, i) => [`f${i}`, i])));
+    expect((copy as Record<string, unknown>)['…']).toBe(mark);
+  });
+
   it('a record key is redacted like its value', () => {
     expect(redactValue({ '9876543210': 'booked', 'meera@example.com': 1, tab: 'all' })).toEqual({
       '[10 digits]': 'booked',

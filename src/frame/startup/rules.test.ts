@@ -1,3 +1,4 @@
+import { captureLogs } from '../../../test/logCapture';
 import { lightTheme } from '../../state/ThemeContext';
 import {
   announcementImageFrom,
@@ -83,6 +84,15 @@ it.each([
   ['https://cdn.example/a\uFEFF.png', undefined],
 ])('announcement image %j gives %j', (value, image) => {
   expect(announcementImageFrom(value)).toBe(image);
+});
+
+it('an announcement that names no image ("null", empty) is no refused image: nothing is logged', () => {
+  const logs = captureLogs();
+  announcementImageFrom('null');
+  announcementImageFrom('');
+  announcementImageFrom('javascript:alert(1)');
+  logs.restore();
+  expect(logs.lines.map((l) => l.prefix)).toEqual(['Announcement image is not a web address; not shown:']);
 });
 
 describe('site colours', () => {

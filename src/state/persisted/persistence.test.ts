@@ -224,6 +224,16 @@ it('a failing write is logged once until a write of that part succeeds again', (
 });
 
 describe('writing "root"', () => {
+  it('writes the small fields beside the current version', async () => {
+    const storage = createMemoryStorage();
+    const app = await start(storage, createMemoryLargeStore());
+    app.store.dispatch(setOperatorName('Vela Travels'));
+    await app.flush();
+    const root = JSON.parse(storage.entries.get(SAVED_STATE_KEY) ?? '{}') as { _persist?: string };
+    expect(JSON.parse(root._persist ?? '{}')).toEqual({ version: SAVED_STATE_VERSION, rehydrated: true });
+    expect(savedRoot(storage)).toMatchObject({ operatorName: 'Vela Travels' });
+  });
+
   it('an action that leaves every saved field as it was writes nothing', async () => {
     const storage = createMemoryStorage();
     const app = await start(storage, createMemoryLargeStore());
