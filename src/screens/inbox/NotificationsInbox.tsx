@@ -152,7 +152,8 @@ const InboxRow = memo(function InboxRow({ entry, index, isNew, when, opens, onOp
         <Image
           source={{ uri: entry.imageUrl }}
           style={styles.picture}
-          resizeMode="cover"
+          // Whole, so a picture with words in it is never cut.
+          resizeMode="contain"
           accessibilityLabel={t('inbox.picture')}
           onError={() => setPictureFailed(true)}
           testID={`inbox.row.${index}.picture`}
@@ -219,5 +220,5 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 16, lineHeight: 24, fontWeight: '600', color: '#1a1a1a' },
   body: { fontSize: 14, lineHeight: 22, color: '#333333' },
   when: { fontSize: 12, lineHeight: 22, color: R.color.lightgrey },
-  picture: { width: 72, height: 72, borderRadius: 6, backgroundColor: R.color.lightgrey3 },
+  picture: { width: 112, height: 72, borderRadius: 6, backgroundColor: R.color.lightgrey3 },
 });
