@@ -1,6 +1,7 @@
 import normalizeColor from '@react-native/normalize-colors';
 
 import type { SiteColors } from '../../src/api/answers';
+import { contrastWithWhite, relativeLuminance } from '../../src/res/luminance';
 import { finding, quote } from './answers';
 import type { Finding } from './report';
 
@@ -16,11 +17,6 @@ export function readColour(value: unknown): Rgba | undefined {
   return { r: (packed >>> 24) & 255, g: (packed >>> 16) & 255, b: (packed >>> 8) & 255, a: (packed & 255) / 255 };
 }
 
-const channel = (value: number): number => {
-  const c = value / 255;
-  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-};
-
 /** A partly transparent colour as it shows over white (the screen's light background). */
 const overWhite = ({ r, g, b, a }: Rgba): Rgba => ({
   r: r * a + 255 * (1 - a),
@@ -29,13 +25,11 @@ const overWhite = ({ r, g, b, a }: Rgba): Rgba => ({
   a: 1,
 });
 
-const luminance = (colour: Rgba): number => {
+/** Contrast ratio of white text on the colour (as it shows over white), from 1 (none) to 21. */
+export const whiteContrast = (colour: Rgba): number => {
   const { r, g, b } = overWhite(colour);
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  return contrastWithWhite(relativeLuminance(r, g, b));
 };
-
-/** Contrast ratio of white text on the colour, from 1 (none) to 21. */
-export const whiteContrast = (colour: Rgba): number => 1.05 / (luminance(colour) + 0.05);
 
 const BUTTON_CONTRAST = 3;
 const TEXT_CONTRAST = 4.5;
