@@ -231,7 +231,6 @@ test('a flood of push messages leaves the app usable: one alert at a time, the n
   const started = Date.now();
   for (let i = 0; i < FLOOD; i += 100) {
     await Promise.all(Array.from({ length: 100 }, (_, j) => push(`Offer ${i + j}`)));
-    console.log('DEBUG batch', i, Date.now() - started, shown.length);
   }
   const floodMs = Date.now() - started;
   // While the flood's last messages wait their turn, the passenger goes on using the app.
