@@ -1,4 +1,4 @@
-import Svg, { Polygon } from 'react-native-svg';
+import { Svg, Polygon } from './shapes';
 
 import { EMPTY_STYLE, type ArrowIconProps, type SizedIconProps } from './types';
 

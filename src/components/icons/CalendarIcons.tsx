@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Svg, Path, Rect } from './shapes';
 
 import { EMPTY_STYLE, type FillStyleProps, type SizedIconProps } from './types';
 

@@ -1,4 +1,4 @@
-import Svg, { G, Path, Polygon, Rect } from 'react-native-svg';
+import { Svg, G, Path, Polygon, Rect } from './shapes';
 
 import type { CustomIconProps } from './types';
 

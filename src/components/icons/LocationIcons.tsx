@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from './shapes';
 
 import { EMPTY_STYLE, type FillStyleProps } from './types';
 

@@ -1,4 +1,4 @@
-import Svg, { Path, Polygon, Rect } from 'react-native-svg';
+import { Svg, Path, Polygon, Rect } from './shapes';
 
 import { EMPTY_STYLE, type FillStyleProps, type IconStyle } from './types';
 
