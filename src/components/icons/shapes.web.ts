@@ -1,13 +1,9 @@
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
-import * as ReactNative from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
 import type * as Vector from 'react-native-svg';
 
 // The browser draws the icons as the page's own SVG elements. The vector library's browser half would do the
 // same through classes for gestures and measuring that no icon uses, at ≈ 53 KB of the first download.
-type CreateElement = (tag: string, props: object) => ReactElement;
-// The browser build's React Native turns a style of React Native (arrays, transforms) into the page's CSS.
-const createElement = (ReactNative as unknown as { unstable_createElement: CreateElement }).unstable_createElement;
-
 type Drawn<P> = (props: P & { children?: ReactNode }) => ReactElement;
 const drawn =
   <P extends object>(tag: string): Drawn<P> =>
