@@ -27,15 +27,12 @@ const GPS_OFFLINE = path.join(__dirname, 'scripts', 'stacktraceGpsOffline.js');
 // library's own "analytics not present" branch runs.
 const ANALYTICS = '@react-native-firebase/analytics';
 const CRASHLYTICS = `${path.sep}@react-native-firebase${path.sep}crashlytics${path.sep}`;
-// react-i18next: its hook and plugin alone (see that file).
-const REACT_I18NEXT_CORE = path.join(__dirname, 'scripts', 'reactI18nextCore.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
   const immer = resolveImmerOnce(resolve, context, moduleName, platform);
   if (immer) return immer;
   if (moduleName === 'stacktrace-gps') return { type: 'sourceFile', filePath: GPS_OFFLINE };
-  if (moduleName === 'react-i18next') return { type: 'sourceFile', filePath: REACT_I18NEXT_CORE };
   if (moduleName === ANALYTICS && context.originModulePath.includes(CRASHLYTICS)) return { type: 'empty' };
   // The operator's own in-app images replace those of src/res/images with the same name.
   const image = operatorKit.imageRedirect(operator, __dirname, context.originModulePath, moduleName);

@@ -2,8 +2,7 @@
 // call `useTexts()`; code outside a component calls `t()`. Only this module talks to the i18n library.
 import dayjs from 'dayjs';
 import i18next from 'i18next';
-import { useMemo } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import { buildConfig } from '../config';
 import { deviceLanguage } from '../platform/deviceLanguage';
@@ -47,7 +46,7 @@ const DAYJS_LOCALES: Record<LanguageCode, () => Promise<unknown>> = {
 };
 
 const instance = i18next.createInstance();
-void instance.use(initReactI18next).init({
+void instance.init({
   resources: { en: { translation: { ...en, ...buildConfig.texts.en } } },
   lng: SOURCE_LANGUAGE,
   // A key a language lacks (the build refuses such a build) still shows the source text, never the key.
@@ -58,7 +57,6 @@ void instance.use(initReactI18next).init({
   returnNull: false,
   // React escapes what it draws; the catalogues hold plain text.
   interpolation: { escapeValue: false },
-  react: { useSuspense: false },
 });
 
 const SHORT_MONTHS = [
@@ -123,10 +121,19 @@ export const isTextKey = (key: string): key is TextKey =>
 /** A text of the shown language, for code outside a component (alerts, start-up prompts). */
 export const t: Texts = (key, values) => instance.t(key, values ?? {});
 
+/** Calls `redraw` at every change of the shown language, until the returned stop is called. */
+function onLanguageChange(redraw: () => void): () => void {
+  instance.on('languageChanged', redraw);
+  return () => instance.off('languageChanged', redraw);
+}
+
 /** The texts of the shown language; the calling component redraws when the language changes. */
 export function useTexts(): { t: Texts; language: LanguageCode } {
-  const { t: own, i18n } = useTranslation();
+  const language = useSyncExternalStore(onLanguageChange, shownLanguage, shownLanguage);
   // A new function per language, so memoised parts that take it redraw.
-  const texts = useMemo<Texts>(() => (key, values) => own(key, values ?? {}), [own]);
-  return { t: texts, language: (i18n.language as LanguageCode) || SOURCE_LANGUAGE };
+  const texts = useMemo<Texts>(() => {
+    const fixed = instance.getFixedT(language);
+    return (key, values) => fixed(key, values ?? {});
+  }, [language]);
+  return { t: texts, language };
 }
