@@ -74,7 +74,9 @@ async function oneRun(
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
+    // No copies of the bodies for DevTools: keeping the 7 MB answer for the inspector is a long task a passenger's
+    // browser never has.
+    await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.addInitScript(PROBE);
     await setCities(sim.websiteRoot, scenario.stored);

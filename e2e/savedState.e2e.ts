@@ -2,7 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { chooseCity, openHome, recordAlerts } from './helpers';
 
-/** The text the browser build keeps for one key of its large-value store (IndexedDB), or null. */
+/**
+ * The text the browser build keeps for one key of its large-value store (IndexedDB), or null: the record under
+ * the key, or the pieces its index record names.
+ */
 const largeValue = (page: Page, key: string) =>
   page.evaluate(
     (k) =>
@@ -12,9 +15,25 @@ const largeValue = (page: Page, key: string) =>
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('largeStore')) return resolve(null);
-          const get = db.transaction('largeStore').objectStore('largeStore').get(k);
-          get.onsuccess = () => resolve(typeof get.result === 'string' ? get.result : null);
+          const records = db.transaction('largeStore').objectStore('largeStore');
+          const get = records.get(k);
           get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            const head: unknown = get.result;
+            if (typeof head === 'string' || head === undefined) return resolve(head ?? null);
+            const { write, count } = head as { write: string; count: number };
+            const pieces: string[] = [];
+            const next = (i: number): void => {
+              if (i === count) return resolve(pieces.join(''));
+              const piece = records.get(`${k}:${write}:${i}`);
+              piece.onerror = () => reject(piece.error);
+              piece.onsuccess = () => {
+                pieces.push(String(piece.result));
+                next(i + 1);
+              };
+            };
+            next(0);
+          };
         };
       }),
     key,
@@ -42,6 +61,45 @@ test('the city lists are kept in IndexedDB apart from "root" and come back after
   await page.getByTestId('home.from').click();
   await page.getByTestId('picker.city.search').fill('Mumb');
   await expect(page.getByTestId('picker.city.list').getByText('Mumbai', { exact: true })).toBeVisible();
+});
+
+/** Keeps `text` under `key` whole, as versions before the pieced layout did, with every piece of it removed. */
+const keepWholeAsBefore = (page: Page, key: string, text: string) =>
+  page.evaluate(
+    ([k, t]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tovrane');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('largeStore', 'readwrite');
+          const records = tx.objectStore('largeStore');
+          const names = records.getAllKeys();
+          names.onsuccess = () => {
+            for (const name of names.result) if (String(name).startsWith(`${k}:`)) records.delete(name);
+            records.put(t, k);
+          };
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, text] as const,
+  );
+
+test('a city list kept whole by an earlier version is read after an update', async ({ page, baseURL }) => {
+  await openHome(page);
+  await expect.poll(async () => (await largeValue(page, 'fromCityList'))?.includes('"Mumbai"') ?? false).toBe(true);
+  const text = (await largeValue(page, 'fromCityList')) ?? '';
+  await keepWholeAsBefore(page, 'fromCityList', text.replace('"Mumbai"', '"Mumbai Old"'));
+
+  const cdnPort = String(Number(new URL(baseURL ?? '').port) + 1);
+  await page.route(
+    (url) => url.pathname.includes('getCities') || url.port === cdnPort,
+    (route) => route.abort(),
+  );
+  await page.reload();
+  await page.getByTestId('home.from').click();
+  await page.getByTestId('picker.city.search').fill('Mumbai Old');
+  await expect(page.getByTestId('picker.city.list').getByText('Mumbai Old', { exact: true })).toBeVisible();
 });
 
 /** The saved small part of the state, as the browser build keeps it under "root". */
