@@ -4,44 +4,30 @@ import { StyleSheet, View } from 'react-native';
 import { R } from '../../../res';
 
 // Heights of each section as it is usually drawn, in layout units: a loading section keeps its place.
-const SHAPES = {
-  offers: { height: 176, blocks: [100] },
-  topRoutes: { height: 431, blocks: [62, 62, 62, 62, 62] },
-  homeImages: { height: 251, blocks: [200] },
-} as const;
+const HEIGHTS = { offers: 176, topRoutes: 431, homeImages: 251 } as const;
 
-export type SkeletonSection = keyof typeof SHAPES;
+export type SkeletonSection = keyof typeof HEIGHTS;
+
+// The box's own margin, inside the section's height.
+const MARGIN = R.unit.scale(10);
 
 const QUIET = 'rgba(0, 0, 0, 0.05)';
 
-/** A still, light placeholder of a section that is loading: a title bar and its cards, hidden from screen readers. */
+/**
+ * A still, light placeholder of a section that is loading, hidden from screen readers: one box where the section
+ * will be, so the first frame draws one element per section.
+ */
 export const SectionSkeleton = memo(function SectionSkeleton({ section }: { section: SkeletonSection }) {
-  const shape = SHAPES[section];
   return (
     <View
-      style={[styles.section, { height: R.unit.scale(shape.height) }]}
+      style={[styles.box, { height: R.unit.scale(HEIGHTS[section]) - 2 * MARGIN }]}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       testID={`home.${section}.loading`}
-    >
-      <View style={styles.title} />
-      {shape.blocks.map((h, i) => (
-        <View key={i} style={[styles.block, { height: R.unit.scale(h) }]} />
-      ))}
-    </View>
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 10, overflow: 'hidden' },
-  title: {
-    alignSelf: 'center',
-    width: R.unit.scale(150),
-    height: R.unit.scale(22),
-    marginTop: R.unit.scale(18),
-    marginBottom: R.unit.scale(12),
-    borderRadius: R.unit.scale(6),
-    backgroundColor: QUIET,
-  },
-  block: { borderRadius: R.unit.scale(10), backgroundColor: QUIET, marginBottom: R.unit.scale(10) },
+  box: { margin: MARGIN, borderRadius: R.unit.scale(10), backgroundColor: QUIET },
 });
