@@ -2,7 +2,7 @@
 // operator scripts): nothing here reaches the app bundle.
 import { z } from 'zod';
 
-import { LANGUAGES } from '../../src/config/languages';
+import { LANGUAGE_PARAM_NAME, LANGUAGES } from '../../src/config/languages';
 
 const LANGUAGE_CODES = Object.keys(LANGUAGES) as [keyof typeof LANGUAGES, ...(keyof typeof LANGUAGES)[]];
 
@@ -132,7 +132,7 @@ export const operatorSchema = z.strictObject(
     // The query parameter that carries the shown language to the website's pages; none when absent.
     websiteLanguageParam: z
       .string(typed('text'))
-      .regex(/^[A-Za-z][A-Za-z0-9_-]{0,31}$/, { error: 'must be a query parameter name, e.g. "lang"' })
+      .regex(LANGUAGE_PARAM_NAME, { error: 'must be a query parameter name, e.g. "lang"' })
       .optional(),
   },
   typed('an object'),

@@ -1,7 +1,7 @@
 // Build settings of one operator build. Expo inlines EXPO_PUBLIC_* values at bundle time,
 // so each read must name its variable literally.
 
-import { isLanguageCode, type LanguageCode } from './languages';
+import { isLanguageCode, LANGUAGE_PARAM_NAME, type LanguageCode } from './languages';
 import { pageOrigin } from './pageOrigin';
 
 export type DemoLoginSettings = {
@@ -90,8 +90,6 @@ function readTexts(value: string | undefined): BuildConfig['texts'] {
   }
 }
 
-const PARAM_NAME = /^[A-Za-z][A-Za-z0-9_-]{0,31}$/;
-
 export function readBuildConfig(env: Record<string, string | undefined>): BuildConfig {
   const given = nonEmpty(env.EXPO_PUBLIC_INITIAL_BASE_URL);
   const root = given ? withTrailingSlash(given) : defaultRoot();
@@ -113,7 +111,7 @@ export function readBuildConfig(env: Record<string, string | undefined>): BuildC
       : DEFAULT_FRAME_COLOR,
     languages: readLanguages(env.EXPO_PUBLIC_LANGUAGES),
     texts: readTexts(env.EXPO_PUBLIC_TEXTS),
-    websiteLanguageParam: PARAM_NAME.test(env.EXPO_PUBLIC_WEBSITE_LANGUAGE_PARAM ?? '')
+    websiteLanguageParam: LANGUAGE_PARAM_NAME.test(env.EXPO_PUBLIC_WEBSITE_LANGUAGE_PARAM ?? '')
       ? env.EXPO_PUBLIC_WEBSITE_LANGUAGE_PARAM
       : undefined,
   };

@@ -32,3 +32,6 @@ export const SOURCE_LANGUAGE: LanguageCode = 'en';
 
 export const isLanguageCode = (value: unknown): value is LanguageCode =>
   typeof value === 'string' && Object.prototype.hasOwnProperty.call(LANGUAGES, value);
+
+/** A name for the query parameter that carries the shown language to website pages ("lang"). */
+export const LANGUAGE_PARAM_NAME = /^[A-Za-z][A-Za-z0-9_-]{0,31}$/;

@@ -10,7 +10,7 @@ import { log } from '../platform/logger';
 import { startImport } from '../platform/splitImport';
 import en from '../res/locales/en.json';
 import type { Catalogue } from './catalogueRules';
-import { LANGUAGES, SOURCE_LANGUAGE, type LanguageCode } from '../config/languages';
+import { APP_CATALOGUES, LANGUAGES, SOURCE_LANGUAGE, type LanguageCode } from '../config/languages';
 
 type PluralForm = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 type Base<K> = K extends `${infer B}_${PluralForm}` ? B : K;
@@ -25,11 +25,12 @@ const fromModule = <T>(m: Module<T>): T => m.default ?? m;
 
 // The source language is in the first download; the others are fetched when chosen (a split-off module each in
 // the browser build).
-const APP_CATALOGUES: Partial<Record<LanguageCode, () => Promise<Catalogue>>> = {
+// Every language listed as coming with the app has its loader here, and no other.
+const APP_TEXTS: Partial<Record<LanguageCode, () => Promise<Catalogue>>> = {
   en: () => Promise.resolve(en),
   hi: () => import('../res/locales/hi.json').then(fromModule),
   ta: () => import('../res/locales/ta.json').then(fromModule),
-};
+} satisfies Record<(typeof APP_CATALOGUES)[number], () => Promise<Catalogue>>;
 
 // Each import registers its month and day names with dayjs.
 const DAYJS_LOCALES: Record<LanguageCode, () => Promise<unknown>> = {
@@ -81,7 +82,7 @@ let wanted: LanguageCode = SOURCE_LANGUAGE;
 /** Fetches a language's texts and its month and day names; the operator's texts win over the app's. */
 async function load(language: LanguageCode): Promise<void> {
   if (loaded.has(language)) return;
-  const own = APP_CATALOGUES[language];
+  const own = APP_TEXTS[language];
   const [catalogue] = await Promise.all([
     own ? startImport(own) : Promise.resolve({}),
     startImport(DAYJS_LOCALES[language]),
