@@ -24,6 +24,7 @@ import { ModalLogin } from '../login';
 import { LanguageChoice } from './LanguageChoice';
 import { MENU_ROWS } from './menuRows';
 import { NotificationsEntry } from './NotificationsEntry';
+import { menuRow } from './rowStyles';
 import { useTexts } from '../../i18n';
 
 /** The side menu: the operator, the login or the account page, and the website's pages. */
@@ -77,7 +78,7 @@ export function Homemenu() {
             text={t('menu.login')}
             image={R.image.Account()}
             imageStyle={styles.firstImage}
-            textStyle={styles.loginText}
+            textStyle={menuRow.text}
             focusOnShow
             testID="menu.login"
             onPress={() => setShowLogin(true)}
@@ -90,8 +91,8 @@ export function Homemenu() {
             key={row.page}
             text={t(row.text)}
             image={row.image()}
-            imageStyle={styles.rowImage}
-            textStyle={styles.rowText}
+            imageStyle={menuRow.image}
+            textStyle={menuRow.text}
             testID={`menu.row.${row.page}`}
             onPress={() => open(links[row.page]())}
           />
@@ -133,7 +134,7 @@ function MenuEntry({ text, image, imageStyle, textStyle, testID, onPress, focusO
         entry.current = view as { focus?: () => void } | null;
       }}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [menuRow.row, pressed && menuRow.pressed]}
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityLanguage={language}
@@ -156,19 +157,6 @@ const styles = StyleSheet.create({
   },
   operator: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '600', marginRight: 12 },
   close: { width: 16, height: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: R.color.lightgrey1,
-  },
-  pressed: { backgroundColor: R.color.lightgrey3 },
   firstImage: { width: 24, height: 24 },
   accountText: { fontSize: 18, color: '#1a1a1a' },
-  loginText: { fontSize: 16, color: '#1a1a1a' },
-  rowImage: { width: 22, height: 22 },
-  rowText: { fontSize: 16, color: '#1a1a1a' },
 });

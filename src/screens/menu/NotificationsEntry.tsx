@@ -4,26 +4,28 @@ import { useTexts } from '../../i18n';
 import { useUnreadCount } from '../../notifications/inbox/appInbox';
 import { R } from '../../res';
 import type { ThemeColor } from '../../state/ThemeContext';
+import { menuRow } from './rowStyles';
 
 // A count past this reads "99+": the badge keeps its size.
 const MOST_SHOWN = 99;
 
 /** The menu's "Notifications" row, with the number of messages not yet seen. */
 export function NotificationsEntry({ accent, onPress }: { accent: ThemeColor; onPress: () => void }) {
-  const { t } = useTexts();
+  const { t, language } = useTexts();
   const unread = useUnreadCount();
   const caption = t('menu.notifications');
   return (
     <Pressable
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [menuRow.row, pressed && menuRow.pressed]}
       accessibilityRole="button"
       accessibilityLabel={unread > 0 ? t('menu.notifications.a11y', { count: unread }) : caption}
+      accessibilityLanguage={language}
       testID="menu.notifications"
     >
-      <Image source={R.image.Feedback()} style={styles.image} resizeMode="contain" />
+      <Image source={R.image.Feedback()} style={menuRow.image} resizeMode="contain" />
       {/* One text, the count inside it after a space: what is drawn reads "Notifications 3", as the label begins. */}
-      <Text style={styles.text}>
+      <Text style={[menuRow.text, styles.caption]}>
         {caption}
         {unread > 0 && (
           <>
@@ -39,18 +41,7 @@ export function NotificationsEntry({ accent, onPress }: { accent: ThemeColor; on
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: R.color.lightgrey1,
-  },
-  pressed: { backgroundColor: R.color.lightgrey3 },
-  image: { width: 22, height: 22 },
-  text: { fontSize: 16, color: '#1a1a1a', flex: 1, lineHeight: 24 },
+  caption: { flex: 1, lineHeight: 24 },
   badge: {
     minWidth: 24,
     paddingHorizontal: 7,
