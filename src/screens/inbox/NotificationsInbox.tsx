@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthHeader } from '../../components/AuthHeader';
@@ -8,7 +8,6 @@ import { useAppNavigation } from '../../navigation/navigation';
 import { routes } from '../../navigation/routes';
 import { linkOnWebsite, type InboxEntry } from '../../notifications/inbox/entries';
 import { useInbox, useInboxEntries } from '../../notifications/inbox/appInbox';
-import { log } from '../../platform/logger';
 import { useServices } from '../../platform/services';
 import { R } from '../../res';
 import { useBaseUrl } from '../../state/BaseUrlContext';
@@ -40,12 +39,7 @@ export function NotificationsInbox() {
     return () => clearInterval(timer);
   }, [clock]);
 
-  const open = (entry: InboxEntry) => {
-    const target = linkOnWebsite(entry.link, baseUrl);
-    // The address is not logged: it came from outside and may name the passenger.
-    if (target === undefined) return log.info('Notification link is not on the website; not opened');
-    navigation.navigate(routes.COMMONWEBVIEW, { url: target });
-  };
+  const open = useCallback((url: string) => navigation.navigate(routes.COMMONWEBVIEW, { url }), [navigation]);
 
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -94,7 +88,7 @@ export function NotificationsInbox() {
               index={index}
               isNew={fresh.has(item.id)}
               when={whenArrived(item.receivedAt, now, t)}
-              opens={item.link !== '' && linkOnWebsite(item.link, baseUrl) !== undefined}
+              target={linkOnWebsite(item.link, baseUrl)}
               onOpen={open}
               t={t}
               accent={theme.primaryColor}
@@ -111,14 +105,14 @@ type RowProps = {
   index: number;
   isNew: boolean;
   when: string;
-  /** The message leads to a page of the website. */
-  opens: boolean;
-  onOpen: (entry: InboxEntry) => void;
+  /** The page of the website the message leads to; none for a link elsewhere or no link. */
+  target: string | undefined;
+  onOpen: (url: string) => void;
   t: Texts;
   accent: ThemeColor;
 };
 
-const InboxRow = memo(function InboxRow({ entry, index, isNew, when, opens, onOpen, t, accent }: RowProps) {
+const InboxRow = memo(function InboxRow({ entry, index, isNew, when, target, onOpen, t, accent }: RowProps) {
   const [pictureFailed, setPictureFailed] = useState(false);
   const picture = entry.imageUrl !== '' && !pictureFailed;
   const content = (
@@ -161,7 +155,7 @@ const InboxRow = memo(function InboxRow({ entry, index, isNew, when, opens, onOp
       )}
     </>
   );
-  if (!opens) {
+  if (target === undefined) {
     return (
       <View style={styles.row} testID={`inbox.row.${index}`}>
         {content}
@@ -170,7 +164,7 @@ const InboxRow = memo(function InboxRow({ entry, index, isNew, when, opens, onOp
   }
   return (
     <Pressable
-      onPress={() => onOpen(entry)}
+      onPress={() => onOpen(target)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       // Named by what it draws (its texts and the picture's label): the name and the drawn text never part.
       accessibilityRole="link"
