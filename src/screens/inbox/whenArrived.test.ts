@@ -25,6 +25,6 @@ describe('when a message arrived', () => {
     await applyLanguage('hi');
     expect(whenArrived(NOW - 3 * 60 * MIN, NOW, t)).toBe('3 घंटे पहले');
     await applyLanguage('ta');
-    expect(whenArrived(NOW - 2 * MIN, NOW, t)).toBe('2 நிமிடங்கள் முன்பு');
+    expect(whenArrived(NOW - 2 * MIN, NOW, t)).toBe('2 நிமிடங்களுக்கு முன்பு');
   });
 });
