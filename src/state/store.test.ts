@@ -2,20 +2,10 @@ import { Alert } from 'react-native';
 
 import { createMemoryStorage, type MemoryStorage } from '../platform/storage/fake';
 import { captureLogs } from '../../test/logCapture';
+import { startAppStore as start } from '../../test/startedStore';
 import { setAgentId, setLeavingFrom, setLoginCredentials, setIsLoggedIn, setOperatorName } from './homeSlice';
 import { InitialLogin } from './initialLogin';
-import { createAppStore, SAVED_STATE_KEY } from './store';
-
-/** Starts the app's store on `storage` and waits until the saved copy has been read. */
-async function start(storage: MemoryStorage) {
-  const app = createAppStore(storage);
-  await new Promise<void>((resolve) => {
-    const check = () => app.persistor.getState().bootstrapped && resolve();
-    app.persistor.subscribe(check);
-    check();
-  });
-  return app;
-}
+import { SAVED_STATE_KEY } from './store';
 
 const savedHome = (storage: MemoryStorage): Record<string, unknown> => {
   const root = JSON.parse(storage.entries.get(SAVED_STATE_KEY) ?? '{}') as { home?: string };

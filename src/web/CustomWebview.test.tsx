@@ -1,7 +1,7 @@
 import { checked } from '../../test/checkedProfile';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { captureLogs } from '../../test/logCapture';
@@ -15,7 +15,8 @@ import { createMemoryStorage } from '../platform/storage/fake';
 import { fakeWebView } from '../platform/webview/fake';
 import { setIsLoggedIn, setLoginCredentials } from '../state/homeSlice';
 import { setContactNumber } from '../state/siteSlice';
-import { createAppStore, type AppStore } from '../state/store';
+import { type AppStore } from '../state/store';
+import { startAppStore } from '../../test/startedStore';
 import { lightTheme } from '../state/ThemeContext';
 import { CommonWebViewConatiner } from './CustomWebview';
 import { createLinkBuilder } from './weblink';
@@ -82,8 +83,7 @@ beforeEach(async () => {
   fakeWebView.reset();
   linking = createUrlOpener();
   back = createBackRequest();
-  const app = createAppStore(createMemoryStorage());
-  await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
+  const app = await startAppStore(createMemoryStorage());
   store = app.store;
   store.dispatch(setIsLoggedIn(true));
   store.dispatch(setLoginCredentials(checked({ MobileNumber: '9876543210', CustomerName: 'Asha' })));

@@ -1,5 +1,6 @@
 import { captureLogs } from '../../../test/logCapture';
-import { createMemoryLargeStore, type MemoryLargeStore } from '../../platform/largeStore/fake';
+import { persistorUntil as until, startAppStore as start } from '../../../test/startedStore';
+import { createMemoryLargeStore } from '../../platform/largeStore/fake';
 import { createMemoryStorage, createSharedStorage, type MemoryStorage } from '../../platform/storage/fake';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import {
@@ -16,21 +17,6 @@ import { createAppStore, SAVED_STATE_KEY } from '../store';
 import { UNREADABLE_KEY } from './format';
 import { createSaveReport } from './saveReport';
 import { SAVED_STATE_VERSION } from './versions';
-
-type App = ReturnType<typeof createAppStore>;
-
-const until = (app: App, done: (s: { bootstrapped: boolean }) => boolean): Promise<void> =>
-  new Promise((resolve) => {
-    const check = () => done(app.persistor.getState()) && resolve();
-    app.persistor.subscribe(check);
-    check();
-  });
-
-async function start(storage: KeyValueStorage, largeStore: MemoryLargeStore): Promise<App> {
-  const app = createAppStore(storage, largeStore);
-  await until(app, (s) => s.bootstrapped);
-  return app;
-}
 
 const savedRoot = (storage: MemoryStorage): Record<string, unknown> => {
   const root = JSON.parse(storage.entries.get(SAVED_STATE_KEY) ?? '{}') as { home?: string };

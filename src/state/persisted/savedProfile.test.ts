@@ -3,14 +3,12 @@ import { createMemoryLargeStore } from '../../platform/largeStore/fake';
 import { createMemoryStorage } from '../../platform/storage/fake';
 import { setOperatorName } from '../homeSlice';
 import { InitialLogin } from '../initialLogin';
-import { createAppStore, SAVED_STATE_KEY } from '../store';
+import { SAVED_STATE_KEY } from '../store';
+import { startAppStore } from '../../../test/startedStore';
 
 async function restored(home: string) {
   const storage = createMemoryStorage({ [SAVED_STATE_KEY]: JSON.stringify({ home, _persist: '{"version":2}' }) });
-  const app = createAppStore(storage, createMemoryLargeStore());
-  await new Promise<void>((resolve) =>
-    app.persistor.subscribe(() => app.persistor.getState().bootstrapped && resolve()),
-  );
+  const app = await startAppStore(storage, createMemoryLargeStore());
   return { app, storage };
 }
 

@@ -1,5 +1,6 @@
 import { captureLogs } from '../../../test/logCapture';
-import { createMemoryLargeStore, type MemoryLargeStore } from '../../platform/largeStore/fake';
+import { startAppStore as start } from '../../../test/startedStore';
+import { createMemoryLargeStore } from '../../platform/largeStore/fake';
 import { createMemoryStorage, type MemoryStorage } from '../../platform/storage/fake';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import {
@@ -15,7 +16,7 @@ import {
   type ToCityEntry,
 } from '../homeSlice';
 import { InitialLogin } from '../initialLogin';
-import { createAppStore, SAVED_STATE_KEY } from '../store';
+import { SAVED_STATE_KEY } from '../store';
 
 // The platforms' limits on the key-value store, so a saved copy that only works in memory fails here too.
 const ANDROID_READABLE_VALUE = 2 * 1024 * 1024; // AsyncStorage rows beyond ~2 MB cannot be read back (CursorWindow)
@@ -56,17 +57,6 @@ function cityLists(count: number, destinations: number): { from: CityEntry[]; to
     to.push({ id, name, ToCities });
   }
   return { from, to };
-}
-
-/** Starts the app's store on both stores and waits until the saved copy has been read. */
-async function start(storage: KeyValueStorage, largeStore: MemoryLargeStore) {
-  const app = createAppStore(storage, largeStore);
-  await new Promise<void>((resolve) => {
-    const check = () => app.persistor.getState().bootstrapped && resolve();
-    app.persistor.subscribe(check);
-    check();
-  });
-  return app;
 }
 
 const savedRoot = (storage: MemoryStorage): Record<string, unknown> => {
