@@ -2,18 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Page } from '@playwright/test';
 
 import { findChromium } from './chromium';
-import { openHome, recordAlerts, slidIn } from './helpers';
+import { openHome, recordAlerts, seriousFindings, slidIn } from './helpers';
 import { expect, test } from './ownSim';
-
-/** The critical and serious findings of an accessibility check of what the page shows now, one line each. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  // A dialog takes its dialog role once it has finished opening.
-  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary ?? ''}`));
-}
 
 test.afterEach(async ({ request }) => {
   await request.delete('/site/__sim/faults');

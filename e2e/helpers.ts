@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 import { ALERT_EVENT } from '../src/platform/alert/event';
@@ -24,6 +25,37 @@ export function pickerDay(n = 0): string {
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('home.search.button')).toBeVisible();
+}
+
+/** The simulator's demo customer: a complete profile, and the code every login of the simulator takes. */
+export const DEMO_CUSTOMER = { mobile: '9876543210', code: '1234' } as const;
+
+/** From home or the menu: "Login/Signup", the number and the code, as far as the validation. */
+export async function logIn(page: Page, mobile: string = DEMO_CUSTOMER.mobile, code: string = DEMO_CUSTOMER.code) {
+  if (!(await page.getByTestId('menu.screen').isVisible())) await page.getByTestId('home.menu').click();
+  await page.getByRole('button', { name: 'Login/Signup' }).click();
+  await page.getByTestId('login.mobile').fill(mobile);
+  await page.getByRole('button', { name: 'GENERATE OTP' }).click();
+  await page.getByTestId('login.otp').fill(code);
+  await page.getByRole('button', { name: 'VALIDATE OTP' }).click();
+}
+
+/**
+ * The critical and serious findings of an accessibility check of what the page shows now, one line each; with
+ * `labelInName`, also every control whose name does not begin with its visible text (a rule axe ships off).
+ */
+export async function seriousFindings(page: Page, { labelInName = false } = {}): Promise<string[]> {
+  // A dialog takes its dialog role once it has finished opening.
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  const axe = new AxeBuilder({ page });
+  if (labelInName) axe.options({ rules: { 'label-content-name-mismatch': { enabled: true } } });
+  const { violations } = await axe.analyze();
+  return violations
+    .filter(
+      (v) =>
+        v.impact === 'critical' || v.impact === 'serious' || (labelInName && v.id === 'label-content-name-mismatch'),
+    )
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary ?? ''}`));
 }
 
 /** Opens a city field, types part of a name into the picker's search box and picks the city by its name. */

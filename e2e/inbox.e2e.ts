@@ -1,15 +1,17 @@
 import { randomUUID } from 'node:crypto';
 
-import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { recordAlerts, siteFrame } from './helpers';
+import { logIn, openHome, recordAlerts, seriousFindings, siteFrame } from './helpers';
 import { expect, test } from './ownSim';
 
 // Push messages go to the subscriptions of one simulator session (the "simSession" cookie): each test has its
 // own, so no other test's page hears these messages; the simulator is the worker's own, so no other file's
 // faults (a failing login) reach these tests.
 const TOPIC = 'com.tovrane.demo';
+
+// A flood of paced alerts takes its time.
+test.describe.configure({ timeout: 60_000 });
 
 type Message = { notification?: Record<string, unknown>; data?: Record<string, unknown> };
 
@@ -27,10 +29,15 @@ async function ownSession(context: BrowserContext, baseURL: string): Promise<(me
   };
 }
 
+/** A session of this test's own to push to, and the alerts the page raises from its first load on. */
+async function begin(page: Page, context: BrowserContext, baseURL: string | undefined) {
+  const push = await ownSession(context, baseURL ?? '');
+  return { push, alerts: await recordAlerts(page) };
+}
+
 /** Opens the app and waits until it has subscribed to its topic (a first message reaches it). */
 async function openSubscribed(page: Page, push: (m: Message) => Promise<number>, first: Message): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home.search.button')).toBeVisible();
+  await openHome(page);
   await expect.poll(() => push(first)).toBe(1);
 }
 
@@ -46,16 +53,6 @@ const openInbox = async (page: Page) => {
   await expect(page.getByTestId('inbox.screen')).toBeVisible();
 };
 
-/** Critical and serious accessibility findings of what the page shows now, label-in-name included. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || v.id === 'label-content-name-mismatch')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-}
-
 const rowTitles = (page: Page) => page.locator('[data-testid^="inbox.row."][data-testid$=".title"]').allTextContents();
 
 for (const size of [
@@ -67,19 +64,16 @@ for (const size of [
     context,
     baseURL,
   }) => {
-    test.setTimeout(60_000);
     await page.setViewportSize(size);
-    const push = await ownSession(context, baseURL ?? '');
-    const alerts = await recordAlerts(page);
-    await page.goto('/');
-    await expect(page.getByTestId('home.search.button')).toBeVisible();
+    const { push, alerts } = await begin(page, context, baseURL);
+    await openHome(page);
 
     await page.getByTestId('home.menu').click();
     await expect(page.getByTestId('menu.notifications.unread')).toHaveCount(0);
     await page.getByTestId('menu.notifications').click();
     await expect(page.getByTestId('inbox.empty')).toHaveText(/No notifications yet/);
     await expect(page.getByTestId('inbox.clearAll')).toHaveCount(0);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, { labelInName: true })).toEqual([]);
     await page.screenshot({ path: test.info().outputPath(`inbox-empty-${size.width}.png`) });
     await page.getByTestId('inbox.back').click();
     await page.getByTestId('menu.close').click();
@@ -97,7 +91,7 @@ for (const size of [
     await expect(page.getByTestId('menu.notifications.unread')).toHaveText('30');
     await expect(page.getByRole('button', { name: 'Notifications, 30 unread' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`menu-unread-${size.width}.png`) });
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, { labelInName: true })).toEqual([]);
     await page.getByTestId('menu.notifications').click();
     await expect(page.getByTestId('inbox.row.29.title')).toHaveText('Offer 0');
     const titles = await rowTitles(page);
@@ -136,12 +130,10 @@ for (const size of [
     context,
     baseURL,
   }) => {
-    test.setTimeout(60_000);
     await page.setViewportSize(size);
     const root = `${baseURL}/site/`;
     const otherHost = root.replace('localhost', '127.0.0.1');
-    const push = await ownSession(context, baseURL ?? '');
-    const alerts = await recordAlerts(page);
+    const { push, alerts } = await begin(page, context, baseURL);
     await openSubscribed(page, push, {
       notification: {
         title: 'Bus delayed',
@@ -171,7 +163,7 @@ for (const size of [
       .toBe(true);
     await expect(page.getByTestId('inbox.row.0.picture')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath(`inbox-picture-${size.width}.png`) });
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, { labelInName: true })).toEqual([]);
 
     // Another host's page is not opened, however the row is pressed.
     await page.getByTestId('inbox.row.1.title').click();
@@ -184,19 +176,12 @@ for (const size of [
 }
 
 test('a logout empties the inbox, here and in storage', async ({ page, context, baseURL }) => {
-  test.setTimeout(60_000);
-  const push = await ownSession(context, baseURL ?? '');
-  const alerts = await recordAlerts(page);
+  const { push, alerts } = await begin(page, context, baseURL);
   await openSubscribed(page, push, { notification: { title: 'Hi Meera', body: 'Your ticket PNR 4411 is confirmed' } });
   await alertsOver(page, alerts, 'Hi Meera');
 
   // A login (the simulator's demo customer), then the website's "Log out".
-  await page.getByTestId('home.menu').click();
-  await page.getByRole('button', { name: 'Login/Signup' }).click();
-  await page.getByTestId('login.mobile').fill('9876543210');
-  await page.getByRole('button', { name: 'GENERATE OTP' }).click();
-  await page.getByTestId('login.otp').fill('1234');
-  await page.getByRole('button', { name: 'VALIDATE OTP' }).click();
+  await logIn(page);
   await expect(page.getByTestId('home.screen')).toBeVisible();
   await page.getByTestId('home.menu').click();
   await expect(page.getByTestId('menu.notifications.unread')).toHaveText('1');

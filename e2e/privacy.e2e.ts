@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 
 import { startSim, type RunningSim } from '../operator-sim/server';
-import { chooseCity, recordAlerts, recordConsole, searchReceived, siteFrame } from './helpers';
+import { chooseCity, logIn, recordAlerts, recordConsole, searchReceived, siteFrame } from './helpers';
 
 // The web build at log level info: every line the app can write reaches the console. The default build writes
 // warnings and errors only, as release builds do.
@@ -48,16 +48,6 @@ function leaks(lines: string[], secrets: string[]): string[] {
   });
 }
 
-/** From the home screen or the menu: "Login/Signup", the number and the code. */
-async function logIn(page: Page, mobile: string): Promise<void> {
-  if (!(await page.getByTestId('menu.screen').isVisible())) await page.getByTestId('home.menu').click();
-  await page.getByRole('button', { name: 'Login/Signup' }).click();
-  await page.getByTestId('login.mobile').fill(mobile);
-  await page.getByRole('button', { name: 'GENERATE OTP' }).click();
-  await page.getByTestId('login.otp').fill(customers.code);
-  await page.getByRole('button', { name: 'VALIDATE OTP' }).click();
-}
-
 /** From the home screen: the menu's "Account" row opens the account page, which carries the number. */
 async function openAccount(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('home.menu').click();
@@ -85,14 +75,14 @@ test('search, login, profile and account page, at log level info, write no perso
   await homeShown(page);
 
   // A complete profile logs in; the website's logout on the account page logs out again.
-  await logIn(page, KNOWN);
+  await logIn(page, KNOWN, customers.code);
   await homeShown(page);
   await openAccount(page, KNOWN);
   await siteFrame(page).getByTestId('link.logout').click();
   await expect(page.getByRole('button', { name: 'Login/Signup' })).toBeVisible();
 
   // A new customer fills in the profile form.
-  await logIn(page, newCustomer.mobile);
+  await logIn(page, newCustomer.mobile, customers.code);
   await expect(page.getByTestId('profile.screen')).toBeVisible();
   await page.getByTestId('profile.name').fill(newCustomer.name);
   await page.getByTestId('profile.age').fill('29');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { chooseCity, openHome, recordAlerts } from './helpers';
+import { chooseCity, logIn, openHome, recordAlerts } from './helpers';
 
 /**
  * The text the browser build keeps for one key of its large-value store (IndexedDB), or null: the record under
@@ -115,12 +115,7 @@ test('a login in one tab holds when another tab, opened logged out, picks a city
   await openHome(b);
 
   // Tab A logs in with the simulator's demo customer.
-  await a.getByTestId('home.menu').click();
-  await a.getByRole('button', { name: 'Login/Signup' }).click();
-  await a.getByTestId('login.mobile').fill('9876543210');
-  await a.getByRole('button', { name: 'GENERATE OTP' }).click();
-  await a.getByTestId('login.otp').fill('1234');
-  await a.getByRole('button', { name: 'VALIDATE OTP' }).click();
+  await logIn(a);
   await expect(a.getByTestId('home.screen')).toBeVisible();
   await expect.poll(async () => (await savedHome(a)).isLoggedIn).toBe(true);
 
@@ -149,12 +144,7 @@ test('a login that a full storage cannot keep is told once; the passenger stays 
     }
   });
   await openHome(page);
-  await page.getByTestId('home.menu').click();
-  await page.getByRole('button', { name: 'Login/Signup' }).click();
-  await page.getByTestId('login.mobile').fill('9876543210');
-  await page.getByRole('button', { name: 'GENERATE OTP' }).click();
-  await page.getByTestId('login.otp').fill('1234');
-  await page.getByRole('button', { name: 'VALIDATE OTP' }).click();
+  await logIn(page);
   await expect(page.getByTestId('home.screen')).toBeVisible();
   const notSaved =
     'Login not saved\n\nYour login could not be saved on this phone, so you will have to log in again next time. ' +
