@@ -3,7 +3,9 @@ import { slicedFingerprint } from './sliced';
 import type { TextFingerprint } from './types';
 
 // Hashes in a worker, outside the page's thread: the text's bytes as SHA-256 where the worker has the browser's
-// digest, otherwise the phone's two 32-bit hashes. A small script of its own rather than a bundle.
+// digest, otherwise the phone's two 32-bit hashes. The text goes over in pieces, a task each, then an end mark:
+// copying a list of many megabytes to the worker in one message would be a long task of its own. A small script
+// of its own rather than a bundle.
 const WORKER_SCRIPT = `
 function twoHashes(text) {
   var a = 0x811c9dc5, b = 0x2545f491;
@@ -14,8 +16,11 @@ function twoHashes(text) {
   }
   return text.length + ':' + (a >>> 0).toString(36) + ':' + (b >>> 0).toString(36);
 }
+var parts = [];
 onmessage = function (event) {
-  var text = event.data;
+  if (typeof event.data === 'string') return parts.push(event.data);
+  var text = parts.join('');
+  parts = [];
   var subtle = self.crypto && self.crypto.subtle;
   if (!subtle) return postMessage(twoHashes(text));
   subtle.digest('SHA-256', new TextEncoder().encode(text)).then(
@@ -28,6 +33,19 @@ onmessage = function (event) {
   );
 };
 `;
+
+/** Characters per message to the worker: copying one is a short task even on a slow phone. */
+const CHARS_PER_MESSAGE = 1 << 19;
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function postInPieces(worker: Worker, text: string): Promise<void> {
+  for (let at = 0; at < text.length; at += CHARS_PER_MESSAGE) {
+    if (at > 0) await nextTask();
+    worker.postMessage(text.slice(at, at + CHARS_PER_MESSAGE));
+  }
+  worker.postMessage({ end: true });
+}
 
 /**
  * The fingerprint made by a worker, so neither the text's encoding nor its hashing holds the page's thread; a page
@@ -59,7 +77,11 @@ export const textFingerprint: TextFingerprint = (text) => {
       log.info('Hash worker failed; hashing in the page:', event.message);
       slicedFingerprint(text).then(resolve, reject);
     };
-    worker.postMessage(text);
+    postInPieces(worker, text).catch((error: unknown) => {
+      finish();
+      log.info('Hash worker not reached; hashing in the page:', error instanceof Error ? error.message : error);
+      slicedFingerprint(text).then(resolve, reject);
+    });
   });
 };
 export type { TextFingerprint } from './types';
