@@ -11,6 +11,17 @@ Object.assign(process.env, operator.env);
 
 const { resolveImmerOnce, transformOptions } = require('./scripts/metroCommon');
 
+// The month and day names of the languages this build ships; any other dayjs locale the app names is left out of
+// the bundle (the phone's bundle is one file, so each would count there).
+const { LANGUAGES } = require('tsx/cjs/api').require('./src/config/languages.ts', __filename);
+const SHIPPED_DAYJS = new Set(
+  (process.env.EXPO_PUBLIC_LANGUAGES ?? '')
+    .split(',')
+    .filter((code) => Object.prototype.hasOwnProperty.call(LANGUAGES, code))
+    .map((code) => `dayjs/locale/${LANGUAGES[code].dayjsLocale}`),
+);
+const I18N = path.join(__dirname, 'src', 'i18n', 'index.ts');
+
 const config = getDefaultConfig(__dirname);
 
 // A cache of its own per operator and build kind inside the project, so parallel builds never share one, and a
@@ -33,6 +44,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const immer = resolveImmerOnce(resolve, context, moduleName, platform);
   if (immer) return immer;
   if (moduleName === 'stacktrace-gps') return { type: 'sourceFile', filePath: GPS_OFFLINE };
+  if (moduleName.startsWith('dayjs/locale/') && context.originModulePath === I18N && !SHIPPED_DAYJS.has(moduleName))
+    return { type: 'empty' };
   if (moduleName === ANALYTICS && context.originModulePath.includes(CRASHLYTICS)) return { type: 'empty' };
   // The operator's own in-app images replace those of src/res/images with the same name.
   const image = operatorKit.imageRedirect(operator, __dirname, context.originModulePath, moduleName);
