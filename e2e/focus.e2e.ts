@@ -34,9 +34,12 @@ test('the date picker and the menu take the focus when they open and the opener 
   await page.keyboard.press('Enter');
   await slidIn(page.getByTestId('picker.date'));
   await expect(page.getByTestId('picker.date')).toContainText(/./);
-  expect(
-    await page.evaluate(() => document.querySelector('[data-testid="picker.date"]')?.contains(document.activeElement)),
-  ).toBe(true);
+  // The focus moves in once the dialog has settled; asked until then rather than once.
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.querySelector('[data-testid="picker.date"]')?.contains(document.activeElement)),
+    )
+    .toBe(true);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('picker.date')).toHaveCount(0);
   await expect(date).toBeFocused();
