@@ -19,6 +19,7 @@ import { BackControl } from '../../components/BackControl';
 import { LocationFrom, LocationTo } from '../../components/icons';
 import { RadioButton } from '../../components/RadioButton';
 import { R } from '../../res';
+import { noteInput } from '../../platform/steps';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { CityEntry } from '../../api/model';
 import { setClickFromOrTo, setGoingTo, setLeavingFrom } from '../../state/homeSlice';
@@ -121,6 +122,7 @@ export function ContactPoints({ mode, onPressData, onPress, listState, onRetry, 
   });
 
   const handleSearch = (text: string) => {
+    noteInput();
     setSearched(true);
     setSearchText(text);
   };
@@ -191,6 +193,8 @@ export function ContactPoints({ mode, onPressData, onPress, listState, onRetry, 
             style={styles.searchInput}
             value={searchText}
             onChangeText={handleSearch}
+            // A key sets the background list work aside before its text is in (the keydown comes first).
+            onKeyPress={() => noteInput()}
             onSubmitEditing={takeFirst}
             // The picker closes on a city taken; with none the box keeps the focus for the next try. The browser
             // build knows only the older blurOnSubmit; on the phones submitBehavior takes its place.

@@ -52,7 +52,7 @@ export async function getStaticCity(
   // A new answer of many megabytes: decoded off the thread where the platform can, and read in slices.
   const large = answerText !== undefined && answerText.length > LARGE_ANSWER_CHARS;
   const body = large ? await decodeLargeJson(answerText) : undefined;
-  const lists = large ? await runInSlices(readCityListSteps(body)).done : readCityList(result);
+  const lists = large ? await runInSlices(readCityListSteps(body), Date.now, false).done : readCityList(result);
   if (!lists) return answered ? 'unusable' : 'failed';
   const empty = lists.fromCityList.length === 0;
   const data = large ? body : result?.kind === 'response' ? result.data : undefined;

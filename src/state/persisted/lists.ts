@@ -1,5 +1,6 @@
 import { isRecord, parseJson } from '../../api/read';
 import type { LargeStore } from '../../platform/largeStore/types';
+import { nextTask } from '../../platform/steps';
 import { sourceOf } from '../cityListSource';
 import type { HomepageState } from '../homeSlice';
 import { createSaveReport } from './saveReport';
@@ -17,8 +18,6 @@ export type ListSaver = {
 
 /** Entries encoded or decoded per task: a few hundred kilobytes of text for the largest lists. */
 const ENTRIES_PER_SLICE = 500;
-
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * The stored text of a list: one JSON array of up to 500 entries per line (JSON text never holds a raw line
