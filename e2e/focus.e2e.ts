@@ -53,3 +53,23 @@ test('the date picker and the menu take the focus when they open and the opener 
   await expect(page.getByTestId('menu.screen')).toHaveCount(0);
   await expect(menu).toBeFocused();
 });
+
+test('a dialog opened right after a picker closes takes the focus: the closed picker holds none of it', async ({
+  page,
+}) => {
+  await openHome(page);
+  for (const [opener, back] of [
+    ['home.from', 'picker.city.back'],
+    ['home.date', 'picker.date.back'],
+  ] as const) {
+    await page.getByTestId(opener).click();
+    await page.getByTestId(back).click();
+  }
+  // The menu and the login dialog at once, while a picker could still be on its way out.
+  await page.getByTestId('home.menu').click();
+  await page.getByTestId('menu.login').click();
+  await page.getByTestId('login.mobile').fill('9123456780');
+  await expect(page.getByTestId('login.mobile')).toBeFocused();
+  await page.getByTestId('login.action').click();
+  await expect(page.getByTestId('login.otp')).toBeFocused();
+});

@@ -36,11 +36,6 @@ async function englishShown(page: Page, other: Record<string, string>): Promise<
   }, texts);
 }
 
-/** Until a closing dialog has slid out whole: one still on its way out keeps the keyboard focus in itself. */
-async function dialogClosed(page: Page): Promise<void> {
-  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
-}
-
 async function openMenu(page: Page): Promise<void> {
   await page.getByTestId('home.menu').click();
   await expect(page.getByTestId('menu.screen')).toBeVisible();
@@ -77,14 +72,12 @@ test.describe('a device in Hindi', () => {
     await page.getByTestId('picker.city.search').fill('zzzz');
     await expect(page.getByTestId('picker.city.empty')).toHaveText('"zzzz" से कोई शहर नहीं मिला');
     await page.getByTestId('picker.city.back').click();
-    await dialogClosed(page);
 
     await page.getByTestId('home.date').click();
     await expect(page.getByTestId('picker.date.title')).toHaveText(hi['picker.date.title']);
     await expect(page.getByTestId('picker.date.months')).toBeVisible();
     expect(await englishShown(page, hi)).toEqual([]);
     await page.getByTestId('picker.date.back').click();
-    await dialogClosed(page);
 
     await openMenu(page);
     expect(await englishShown(page, hi)).toEqual([]);

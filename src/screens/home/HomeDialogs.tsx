@@ -40,6 +40,9 @@ export const CityPickerDialog = memo(function CityPickerDialog({
 }: CityPickerProps) {
   useBackRequest(visible, () => closing(onClose));
   const { t } = useTexts();
+  // A closed picker leaves at once: the browser build keeps a dialog that is still sliding out among the ones that
+  // hold the keyboard focus, so a dialog opened within that time would lose it.
+  if (!visible) return null;
   return (
     <Modal
       visible={visible}
@@ -87,6 +90,7 @@ type DatePickerProps = {
 export const DatePickerDialog = memo(function DatePickerDialog(p: DatePickerProps) {
   useBackRequest(p.visible, () => closing(p.onClose));
   const { t } = useTexts();
+  if (!p.visible) return null;
   return (
     <Modal
       visible={p.visible}
