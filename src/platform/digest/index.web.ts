@@ -1,3 +1,4 @@
+import { startInlineWorker } from '../inlineWorker.web';
 import { log } from '../logger';
 import { slicedFingerprint } from './sliced';
 import type { TextFingerprint } from './types';
@@ -52,20 +53,13 @@ async function postInPieces(worker: Worker, text: string): Promise<void> {
  * that cannot start one hashes in slices instead.
  */
 export const textFingerprint: TextFingerprint = (text) => {
-  let url: string;
-  let worker: Worker;
-  try {
-    url = URL.createObjectURL(new Blob([WORKER_SCRIPT], { type: 'text/javascript' }));
-    worker = new Worker(url);
-  } catch (error) {
-    log.info('Hash worker unavailable; hashing in the page:', error instanceof Error ? error.message : error);
+  const started = startInlineWorker(WORKER_SCRIPT);
+  if (started instanceof Error) {
+    log.info('Hash worker unavailable; hashing in the page:', started.message);
     return slicedFingerprint(text);
   }
+  const { worker, finish } = started;
   return new Promise((resolve, reject) => {
-    const finish = (): void => {
-      worker.terminate();
-      URL.revokeObjectURL(url);
-    };
     worker.onmessage = (event: MessageEvent<unknown>) => {
       finish();
       if (typeof event.data === 'string') resolve(event.data);

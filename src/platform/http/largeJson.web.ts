@@ -1,3 +1,4 @@
+import { startInlineWorker } from '../inlineWorker.web';
 import { log } from '../logger';
 import { jsonOrText } from './json';
 
@@ -50,21 +51,14 @@ function setEntry(target: Record<string, unknown>, key: string, value: unknown):
  * one) it is decoded in a task of its own.
  */
 export function decodeLargeJson(text: string): Promise<unknown> {
-  let url: string;
-  let worker: Worker;
-  try {
-    url = URL.createObjectURL(new Blob([WORKER_SCRIPT], { type: 'text/javascript' }));
-    worker = new Worker(url);
-  } catch (error) {
-    log.info('JSON worker unavailable; decoding in the page:', error instanceof Error ? error.message : error);
+  const started = startInlineWorker(WORKER_SCRIPT);
+  if (started instanceof Error) {
+    log.info('JSON worker unavailable; decoding in the page:', started.message);
     return decodeHere(text);
   }
+  const { worker, finish } = started;
   return new Promise((resolve) => {
     const decoded: Record<string, unknown> = {};
-    const finish = (): void => {
-      worker.terminate();
-      URL.revokeObjectURL(url);
-    };
     worker.onmessage = (event: MessageEvent<FromWorker>) => {
       const m = event.data;
       if (m.kind === 'entries') {
