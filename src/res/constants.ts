@@ -29,16 +29,6 @@ export const monthOptions: readonly Option[] = [
   { label: 'month.dec', value: 'december' },
 ];
 
-export const weekDay: readonly { id: number; name: string }[] = [
-  { id: 1, name: 'Sun' },
-  { id: 2, name: 'Mon' },
-  { id: 3, name: 'Tue' },
-  { id: 4, name: 'Wed' },
-  { id: 5, name: 'Thu' },
-  { id: 6, name: 'Fri' },
-  { id: 7, name: 'Sat' },
-];
-
 export type DayCellStyles = { base: ViewStyle; text: TextStyle; disabledText: TextStyle };
 
 /** Day-cell styles of the date picker (the same under every theme). */

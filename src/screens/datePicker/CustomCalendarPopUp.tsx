@@ -10,7 +10,7 @@ import { AuthHeader } from '../../components/AuthHeader';
 import { BackControl } from '../../components/BackControl';
 import { useServices } from '../../platform/services';
 import { R } from '../../res';
-import { customTheme, weekDay } from '../../res/constants';
+import { customTheme } from '../../res/constants';
 import { useTheme } from '../../state/ThemeContext';
 import { useToday } from '../useToday';
 import { canTakeDay, dateWindow, openingDay, shownMonths, type DayContext } from './dateWindow';
@@ -34,16 +34,16 @@ export type CustomCalendarPopUpProps = {
 };
 
 // The weekday row's names by the table's ids (1 is Sunday), in the shown language.
-const WEEKDAY_TEXT: Readonly<Record<number, TextKey>> = {
-  1: 'weekday.sun',
-  2: 'weekday.mon',
-  3: 'weekday.tue',
-  4: 'weekday.wed',
-  5: 'weekday.thu',
-  6: 'weekday.fri',
-  7: 'weekday.sat',
-};
-const WEEKEND_IDS = new Set([1, 7]);
+// The week's day names from Sunday, the calendar's first column; Sunday and Saturday are drawn as the weekend.
+const WEEKDAYS: readonly { text: TextKey; weekend: boolean }[] = [
+  { text: 'weekday.sun', weekend: true },
+  { text: 'weekday.mon', weekend: false },
+  { text: 'weekday.tue', weekend: false },
+  { text: 'weekday.wed', weekend: false },
+  { text: 'weekday.thu', weekend: false },
+  { text: 'weekday.fri', weekend: false },
+  { text: 'weekday.sat', weekend: true },
+];
 
 /** The travel-date picker: the months of the 31-day window from this month on; only the window can be chosen. */
 export function CustomCalendarPopUp({
@@ -107,12 +107,9 @@ export function CustomCalendarPopUp({
       />
       <View style={[styles.calendarArea, ios ? styles.calendarAreaIos : styles.calendarAreaAndroid]}>
         <View style={styles.weekRow}>
-          {weekDay.map((d) => (
-            <Text
-              key={d.id}
-              style={[styles.weekName, { color: WEEKEND_IDS.has(d.id) ? theme.primaryColor : R.color.black }]}
-            >
-              {t(WEEKDAY_TEXT[d.id] ?? 'weekday.sun')}
+          {WEEKDAYS.map((d) => (
+            <Text key={d.text} style={[styles.weekName, { color: d.weekend ? theme.primaryColor : R.color.black }]}>
+              {t(d.text)}
             </Text>
           ))}
         </View>
