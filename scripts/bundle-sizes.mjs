@@ -1,14 +1,115 @@
 // Prints the size of every bundle an export produced, so each test run shows what ships.
-import { readdirSync, statSync } from 'node:fs';
+//
+//   node scripts/bundle-sizes.mjs <export dir>
+//   node scripts/bundle-sizes.mjs --modules <export dir> [--against <other export dir>] [--files] [--top N]
+//
+// With --modules, the export must have been made with `--source-maps` (and, for Android, `--no-bytecode`, since
+// a bytecode file's map gives no module's size): each bundle's bytes are summed per library (node_modules/<name>)
+// or app folder (src/<folder>), or per file with --files, largest first. With --against, the same sums of a
+// second export are subtracted, so what the first carries beyond the second comes first (the app against the
+// benchmarks' floor app, for instance).
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-const dir = process.argv[2] ?? 'dist';
 const walk = (d) =>
   readdirSync(d).flatMap((n) => (statSync(path.join(d, n)).isDirectory() ? walk(path.join(d, n)) : [path.join(d, n)]));
-const bundles = walk(dir).filter((f) => /\.(hbc|js)$/.test(f));
-if (bundles.length === 0) {
-  console.error(`No bundle found under ${dir}`);
-  process.exit(1);
+
+/** Every bundle of an export folder; the web build's first load is the scripts its index.html names. */
+function bundlesOf(dir) {
+  const bundles = walk(dir).filter((f) => /\.(hbc|js)$/.test(f));
+  if (bundles.length === 0) {
+    console.error(`No bundle found under ${dir}`);
+    process.exit(1);
+  }
+  return bundles;
 }
-for (const file of bundles)
-  console.log(`bundle ${path.relative(dir, file)}: ${(statSync(file).size / 1024).toFixed(1)} KiB`);
+
+/** A module's source path as both exports name it: the floor app's paths climb out of its own folder. */
+const sourceName = (source) => source.replace(/^(\.\.\/)+/, '/').replace(/^\/?/, '/');
+
+/** What a source path is counted under: its library, its app folder, or the file itself. */
+function groupOf(source, byFile) {
+  if (byFile) return source;
+  const library = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  if (library) return library[1];
+  const folder = source.match(/^\/(src\/[^/]+(?:\/[^/.]+)?)/);
+  return folder ? folder[1] : source;
+}
+
+/**
+ * Bytes per group over the given bundles, from their indexed source maps: Metro writes one module per line and one
+ * map section per module, so a section's line is that module's code.
+ */
+function moduleSizes(bundles, byFile) {
+  const sizes = new Map();
+  for (const file of bundles) {
+    if (!existsSync(`${file}.map`)) {
+      console.error(`No source map beside ${file}: export with --source-maps (and --no-bytecode for Android)`);
+      process.exit(1);
+    }
+    const lines = readFileSync(file, 'utf8').split('\n');
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    let mapped = 0;
+    for (const section of map.sections ?? []) {
+      const source = section.map?.sources?.[0];
+      const bytes = Buffer.byteLength(lines[section.offset.line] ?? '');
+      mapped += bytes;
+      const group = source === undefined ? '(no source)' : groupOf(sourceName(source), byFile);
+      sizes.set(group, (sizes.get(group) ?? 0) + bytes);
+    }
+    // Code the map names no module for (Metro's prelude, a library shipped without a map of its own).
+    const unmapped = statSync(file).size - mapped;
+    if (unmapped > 0) sizes.set('(unmapped)', (sizes.get('(unmapped)') ?? 0) + unmapped);
+  }
+  return sizes;
+}
+
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+
+function printModules(args) {
+  const flag = (name) => args.includes(name);
+  const value = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+  const dirs = args.filter((a, i) => !a.startsWith('--') && !['--against', '--top'].includes(args[i - 1] ?? ''));
+  const [dir] = dirs;
+  const against = value('--against');
+  const top = Number(value('--top') ?? 30);
+  const byFile = flag('--files');
+  if (!dir) {
+    console.error('Usage: bundle-sizes.mjs --modules <export dir> [--against <export dir>] [--files] [--top N]');
+    process.exit(2);
+  }
+  const firstLoad = (d) => {
+    const html = path.join(d, 'index.html');
+    if (!existsSync(html)) return bundlesOf(d).filter((f) => f.endsWith('.js'));
+    return [...readFileSync(html, 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(d, m[1]));
+  };
+  const ours = moduleSizes(firstLoad(dir), byFile);
+  const theirs = against ? moduleSizes(firstLoad(against), byFile) : new Map();
+  const groups = [...new Set([...ours.keys(), ...theirs.keys()])].map((g) => {
+    const a = ours.get(g) ?? 0;
+    const b = theirs.get(g) ?? 0;
+    return { g, a, b, d: a - b };
+  });
+  groups.sort((x, y) => (against ? y.d - x.d : y.a - x.a));
+  const total = (m) => [...m.values()].reduce((s, n) => s + n, 0);
+  console.log(
+    against
+      ? `${dir}: ${kib(total(ours))}; ${against}: ${kib(total(theirs))}; difference ${kib(total(ours) - total(theirs))}`
+      : `${dir}: ${kib(total(ours))}`,
+  );
+  for (const { g, a, b, d } of groups.slice(0, top))
+    console.log(
+      against
+        ? `${kib(d).padStart(12)}  ${kib(a).padStart(11)} ${kib(b).padStart(11)}  ${g}`
+        : `${kib(a).padStart(12)}  ${g}`,
+    );
+}
+
+const args = process.argv.slice(2);
+if (args[0] === '--modules') {
+  printModules(args.slice(1));
+} else {
+  const dir = args[0] ?? 'dist';
+  for (const file of bundlesOf(dir))
+    console.log(`bundle ${path.relative(dir, file)}: ${(statSync(file).size / 1024).toFixed(1)} KiB`);
+}
