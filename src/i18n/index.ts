@@ -1,7 +1,6 @@
 // The app's texts: one catalogue per language (src/res/locales), the operator's own texts over them. Screens
-// call `useTexts()`; code outside a component calls `t()`. Only this module talks to the i18n library.
+// call `useTexts()`; code outside a component calls `t()`. How a text is found and filled in is in translate.ts.
 import dayjs from 'dayjs';
-import i18next from 'i18next';
 import { useMemo, useSyncExternalStore } from 'react';
 
 import { buildConfig } from '../config';
@@ -10,14 +9,14 @@ import { log } from '../platform/logger';
 import { startImport } from '../platform/splitImport';
 import en from '../res/locales/en.json';
 import type { Catalogue } from './catalogueRules';
+import { languageTexts, TextCatalogue, type PluralForm, type TextValues } from './translate';
 import { APP_CATALOGUES, LANGUAGES, SOURCE_LANGUAGE, type LanguageCode } from '../config/languages';
 
-type PluralForm = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 type Base<K> = K extends `${infer B}_${PluralForm}` ? B : K;
 
 /** A text's key in the catalogues ("home.search.button"); a plural text is named without its form. */
 export type TextKey = Base<keyof typeof en>;
-export type TextValues = Record<string, string | number>;
+export type { TextValues };
 export type Texts = (key: TextKey, values?: TextValues) => string;
 
 type Module<T> = { default?: T } & T;
@@ -46,19 +45,8 @@ const DAYJS_LOCALES: Record<LanguageCode, () => Promise<unknown>> = {
   pa: () => import('dayjs/locale/pa-in'),
 };
 
-const instance = i18next.createInstance();
-void instance.init({
-  resources: { en: { translation: { ...en, ...buildConfig.texts.en } } },
-  lng: SOURCE_LANGUAGE,
-  // A key a language lacks (the build refuses such a build) still shows the source text, never the key.
-  fallbackLng: SOURCE_LANGUAGE,
-  initAsync: false,
-  keySeparator: false,
-  nsSeparator: false,
-  returnNull: false,
-  // React escapes what it draws; the catalogues hold plain text.
-  interpolation: { escapeValue: false },
-});
+// A key a language lacks (the build refuses such a build) still shows the source text, never the key.
+const catalogue = new TextCatalogue(languageTexts(SOURCE_LANGUAGE, en, buildConfig.texts[SOURCE_LANGUAGE] ?? {}));
 
 const SHORT_MONTHS = [
   'month.jan',
@@ -75,20 +63,15 @@ const SHORT_MONTHS = [
   'month.dec',
 ] as const satisfies readonly TextKey[];
 
-const loaded = new Set<LanguageCode>([SOURCE_LANGUAGE]);
 // The language asked for last: a slow fetch of an earlier choice must not win over a later one.
 let wanted: LanguageCode = SOURCE_LANGUAGE;
 
 /** Fetches a language's texts and its month and day names; the operator's texts win over the app's. */
-async function load(language: LanguageCode): Promise<void> {
-  if (loaded.has(language)) return;
-  const own = APP_TEXTS[language];
-  const [catalogue] = await Promise.all([
-    own ? startImport(own) : Promise.resolve({}),
-    startImport(DAYJS_LOCALES[language]),
-  ]);
-  instance.addResourceBundle(language, 'translation', { ...catalogue, ...buildConfig.texts[language] }, true, true);
-  loaded.add(language);
+async function load(code: LanguageCode): Promise<void> {
+  if (catalogue.has(code)) return;
+  const own = APP_TEXTS[code];
+  const [texts] = await Promise.all([own ? startImport(own) : Promise.resolve({}), startImport(DAYJS_LOCALES[code])]);
+  catalogue.add(code, languageTexts(code, texts, buildConfig.texts[code] ?? {}));
 }
 
 /** Shows the app in a language from now on: every screen redraws with its texts and dates. */
@@ -105,36 +88,29 @@ export async function applyLanguage(language: LanguageCode): Promise<boolean> {
   // The short month names are the catalogue's, so the date row reads as the language's own texts do (and an
   // operator may change them): dayjs's Tamil short months are the whole names, too long for the date row.
   const names = dayjs.Ls[locale];
-  if (names) names.monthsShort = SHORT_MONTHS.map((key) => instance.t(key, { lng: language }));
+  if (names) names.monthsShort = SHORT_MONTHS.map((key) => catalogue.text(language, key));
   dayjs.locale(locale);
-  await instance.changeLanguage(language);
+  catalogue.show(language);
   deviceLanguage.mark(language);
   return true;
 }
 
 /** The language shown now. */
-export const shownLanguage = (): LanguageCode => (instance.language as LanguageCode) || SOURCE_LANGUAGE;
+export const shownLanguage = (): LanguageCode => catalogue.shown;
 
 /** Whether a text names a key of the catalogues. */
 export const isTextKey = (key: string): key is TextKey =>
   Object.prototype.hasOwnProperty.call(en, key) || Object.prototype.hasOwnProperty.call(en, `${key}_other`);
 
 /** A text of the shown language, for code outside a component (alerts, start-up prompts). */
-export const t: Texts = (key, values) => instance.t(key, values ?? {});
+export const t: Texts = (key, values) => catalogue.text(catalogue.shown, key, values);
 
-/** Calls `redraw` at every change of the shown language, until the returned stop is called. */
-function onLanguageChange(redraw: () => void): () => void {
-  instance.on('languageChanged', redraw);
-  return () => instance.off('languageChanged', redraw);
-}
+const onLanguageChange = (redraw: () => void): (() => void) => catalogue.subscribe(redraw);
 
 /** The texts of the shown language; the calling component redraws when the language changes. */
 export function useTexts(): { t: Texts; language: LanguageCode } {
   const language = useSyncExternalStore(onLanguageChange, shownLanguage, shownLanguage);
   // A new function per language, so memoised parts that take it redraw.
-  const texts = useMemo<Texts>(() => {
-    const fixed = instance.getFixedT(language);
-    return (key, values) => fixed(key, values ?? {});
-  }, [language]);
+  const texts = useMemo<Texts>(() => (key, values) => catalogue.text(language, key, values), [language]);
   return { t: texts, language };
 }
