@@ -32,7 +32,7 @@ export default tseslint.config(
   {
     rules: {
       // TypeScript checks every imported name, and a type beside a value of one name is TypeScript's own idiom;
-      // these would refuse the libraries' documented forms (`fc.property`, `i18next.createInstance`, AxeBuilder).
+      // these would refuse the libraries' documented forms (`tseslint.configs`, `import AxeBuilder`).
       'import/no-named-as-default': 'off',
       'import/no-named-as-default-member': 'off',
       '@typescript-eslint/no-redeclare': 'off',
