@@ -40,6 +40,27 @@ export function loadable<T>(name: string, load: () => Promise<T>): Loadable<T> {
   };
 }
 
+/**
+ * The part's module once it is there, undefined until then: for a part drawn in place of a placeholder, with no
+ * waiting or failure view of its own. A fetch that failed is tried again when `attempt` changes.
+ */
+export function useLoaded<T>(part: Loadable<T>, attempt = 0): T | undefined {
+  const [module, setModule] = useState<T | undefined>(() => part.loaded());
+  useEffect(() => {
+    if (module !== undefined) return undefined;
+    let live = true;
+    part.load().then(
+      (loaded) => live && setModule(() => loaded),
+      // Logged by the part; the placeholder stays until the next attempt.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [part, attempt, module]);
+  return module;
+}
+
 type Props<T> = {
   part: Loadable<T>;
   /** Draws the part once its module is there. */

@@ -39,21 +39,3 @@ export function LeftArrowIcon({ color = WHITE, width = 20, height = 20 }: ArrowI
     </Svg>
   );
 }
-
-// Laid after the caller's style, so it replaces any transform the caller gave.
-const QUARTER_TURN = { transform: [{ rotate: '90deg' }] };
-
-/** Two half-headed arrows, turned a quarter turn so they mark swapping the stacked city fields. */
-export function SwapButtonIcon({
-  fill = '#637FA7',
-  width = 18,
-  height = 18,
-  style = EMPTY_STYLE,
-}: SizedIconProps = {}) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 28.193 21.757" style={[style, QUARTER_TURN]}>
-      <Polygon fill={fill} points="0,5 19.3,5 14.4,1.6 17,0 28.193,7.8 0,7.8" />
-      <Polygon fill={fill} points="28.193,16.757 8.893,16.757 13.793,20.157 11.193,21.757 0,13.957 28.193,13.957" />
-    </Svg>
-  );
-}

@@ -43,18 +43,6 @@ export function CloseIcon({ fill = '#FFF', style = EMPTY_STYLE }: FillStyleProps
   );
 }
 
-/** A telephone handset; its 18-unit box is drawn slightly enlarged into 20 × 20. */
-export function CallIcon({ fill = '#000000', style = EMPTY_STYLE }: FillStyleProps = {}) {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 18 18" style={[style]}>
-      <Path
-        fill={fill}
-        d="M4.1 1L6.6 1.1C7 1.1 7.3 1.4 7.4 1.8L8 4.6C8.1 5 7.9 5.4 7.6 5.6L6 6.8C6.9 8.8 9.2 11.1 11.2 12L12.4 10.4C12.6 10.1 13 9.9 13.4 10L16.2 10.6C16.6 10.7 16.9 11 16.9 11.4L17 13.9C17 14.3 16.8 14.7 16.4 14.9C15.1 15.7 13.6 16.1 12 15.7C7.6 14.7 3.3 10.4 2.3 6C1.9 4.4 2.3 2.9 3.1 1.6C3.3 1.2 3.7 1 4.1 1Z"
-      />
-    </Svg>
-  );
-}
-
 /** A health-safety badge in fixed colours: three shields, a cross shadow and a white cross. */
 export function CovidIcon({ style = EMPTY_STYLE }: { style?: IconStyle } = {}) {
   return (

@@ -74,6 +74,23 @@ jest.mock('./sections/HomeHeader', () => {
   return { ...actual, HomeHeader: mockCounted('HomeHeader', actual.HomeHeader) };
 });
 
+// The sections' code: there at once unless a test holds it back or makes its fetch fail.
+const mockSectionsCode = { held: false, failing: false, release: [] as (() => void)[] };
+jest.mock('./sectionsPart', () => {
+  const code = () => jest.requireActual('./sections/later');
+  const there = () => !mockSectionsCode.held && !mockSectionsCode.failing;
+  return {
+    sectionsPart: {
+      loaded: () => (there() ? code() : undefined),
+      load: () => {
+        if (mockSectionsCode.failing) return Promise.reject(new Error('Loading module failed'));
+        if (!mockSectionsCode.held) return Promise.resolve(code());
+        return new Promise((resolve) => mockSectionsCode.release.push(() => resolve(code())));
+      },
+    },
+  };
+});
+
 // --- fixtures ------------------------------------------------------------------------------------------------
 
 const ok = (data: unknown): ApiResult => ({ kind: 'response', status: 200, data });
@@ -168,6 +185,7 @@ beforeEach(async () => {
   for (const k of Object.keys(mockAnswers)) delete mockAnswers[k as ActionName];
   for (const k of Object.keys(mockDraws)) delete mockDraws[k];
   mockCalls.length = 0;
+  Object.assign(mockSectionsCode, { held: false, failing: false, release: [] });
   jest.mocked(cityListIndex).mockClear();
   storage = createMemoryStorage();
   navigation = createFakeNavigation();
@@ -676,6 +694,45 @@ describe('sections while their answers are on the way', () => {
     expect(loading()).toEqual([]);
     expect(screen.queryByTestId('home.topRoutes')).toBeNull();
     expect(screen.queryByTestId('home.gallery')).toBeNull();
+  });
+
+  it('keep their placeholders while their code is on its way, and are drawn in them when it arrives', async () => {
+    mockSectionsCode.held = true;
+    mockAnswers.GetOffer = () => offers(2);
+    mockAnswers.GetTopRoute = () => routesAnswer(2);
+    mockAnswers.GetHomeImage = () => ok({ images: ['https://img.example/1.jpg'], error: '' });
+    await renderHome();
+    await settle();
+    expect(loading()).toEqual(['offers', 'topRoutes', 'homeImages']);
+    expect(screen.queryByTestId('home.footer')).toBeNull();
+    // The form does not wait for them.
+    fireEvent.press(screen.getByTestId('home.search.button'));
+    expect(alert.shown).toHaveLength(1);
+
+    await act(async () => mockSectionsCode.release.forEach((release) => release()));
+    expect(loading()).toEqual([]);
+    expect(screen.getByText('Ongoing Offer')).toBeOnTheScreen();
+    expect(screen.getByText('From1')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.footer')).toBeOnTheScreen();
+  });
+
+  it('whose code could not be fetched keep their placeholders until home comes back into view', async () => {
+    mockSectionsCode.failing = true;
+    mockAnswers.GetOffer = () => offers(2);
+    mockAnswers.GetTopRoute = () => routesAnswer(2);
+    mockAnswers.GetHomeImage = () => ok({ images: [], error: '' });
+    await renderHome();
+    await settle();
+    expect(loading()).toEqual(['offers', 'topRoutes']);
+
+    mockSectionsCode.failing = false;
+    await act(async () => {
+      const focus = navigation.addListener.mock.calls as unknown as [string, () => void][];
+      focus.filter(([event]) => event === 'focus').forEach(([, listener]) => listener());
+    });
+    await settle();
+    expect(loading()).toEqual([]);
+    expect(screen.getByText('From1')).toBeOnTheScreen();
   });
 });
 

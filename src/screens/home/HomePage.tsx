@@ -11,19 +11,17 @@ import { useAppDispatch } from '../../state/hooks';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { useTheme } from '../../state/ThemeContext';
 import { useWebLinks } from '../../web/weblink';
+import { useLoaded } from '../../components/LazyPart';
 import { CityPickerDialog, DatePickerDialog, type DayRecord } from './HomeDialogs';
 import { reverseDayParts } from '../days';
 import { useToday } from '../useToday';
 import { planSearch, recentSearchLink, routeSearchLink, type SearchLink } from './logic/search';
-import { FooterLinks, type FooterPage } from './sections/FooterLinks';
-import { Gallery } from './sections/Gallery';
+import type { FooterPage } from './sections/FooterLinks';
 import { HomeHeader } from './sections/HomeHeader';
-import { OffersCarousel } from './sections/OffersCarousel';
-import { OperatorLine } from './sections/OperatorLine';
-import { RecentSearches } from './sections/RecentSearches';
 import { SearchForm } from './sections/SearchForm';
 import { SectionSkeleton } from './sections/SectionSkeleton';
-import { TopRoutes, type TopRoute } from './sections/TopRoutes';
+import type { TopRoute } from './sections/TopRoutes';
+import { sectionsPart } from './sectionsPart';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useCityLists } from './useCityLists';
 import { useComingBack } from './useComingBack';
@@ -54,9 +52,12 @@ export function HomePage() {
   const { contactNumber, askAgain: askSiteInfoAgain } = useSiteInfo(baseUrl);
   const { offerList, topRoutes, homeImages, pending, askAgain: askSectionsAgain } = useHomeContent(baseUrl);
   // What failed at start is asked for again when the passenger comes back to this screen or to the app.
+  // So is the sections' code, when its fetch failed.
+  const [sectionsAttempt, setSectionsAttempt] = useState(0);
   const askAgain = useCallback(() => {
     askSiteInfoAgain();
     askSectionsAgain();
+    setSectionsAttempt((n) => n + 1);
   }, [askSiteInfoAgain, askSectionsAgain]);
   useComingBack(askAgain);
   const cityLists = useCityLists(baseUrl);
@@ -67,7 +68,10 @@ export function HomePage() {
     if (sectionsIn) warmPicker();
   }, [sectionsIn, warmPicker]);
   const { form, handlers } = useSearchForm();
-  const painted = useAfterFirstPaint();
+  // The sections are drawn from the task after the first frame, once their code is there too.
+  const later = useLoaded(sectionsPart, sectionsAttempt);
+  const firstPaintDone = useAfterFirstPaint();
+  const painted = firstPaintDone && later !== undefined;
 
   const [cityPicker, setCityPicker] = useState<{ visible: boolean; mode: 'From' | 'To' }>({
     visible: false,
@@ -197,12 +201,12 @@ export function HomePage() {
         {/* The first frame draws the form and the sections' placeholders; the rest comes in the next commit, in
             those places. */}
         {offerList && painted ? (
-          <OffersCarousel offers={offerList} primaryColor={theme.primaryColor} />
+          <later.OffersCarousel offers={offerList} primaryColor={theme.primaryColor} />
         ) : (
           (pending.offers || (offerList && !painted)) && <SectionSkeleton section="offers" />
         )}
         {painted && recentSearches.length > 0 && (
-          <RecentSearches
+          <later.RecentSearches
             searches={recentSearches}
             primaryColor={theme.primaryColor}
             secondaryColor={theme.secondaryColor}
@@ -210,7 +214,7 @@ export function HomePage() {
           />
         )}
         {painted && topRoutes.length > 0 && (
-          <TopRoutes
+          <later.TopRoutes
             routes={topRoutes}
             primaryColor={theme.primaryColor}
             secondaryColor={theme.secondaryColor}
@@ -222,14 +226,14 @@ export function HomePage() {
           <SectionSkeleton section="topRoutes" />
         )}
         {homeImages.length > 0 && painted ? (
-          <Gallery images={homeImages} />
+          <later.Gallery images={homeImages} />
         ) : (
           (pending.homeImages || homeImages.length > 0) && <SectionSkeleton section="homeImages" />
         )}
         {painted && (
           <>
-            <FooterLinks primaryColor={theme.primaryColor} onOpen={openFooterPage} />
-            <OperatorLine primaryColor={theme.primaryColor} />
+            <later.FooterLinks primaryColor={theme.primaryColor} onOpen={openFooterPage} />
+            <later.OperatorLine primaryColor={theme.primaryColor} />
           </>
         )}
         {/* A short page ends in the footer's colour, not in an empty band under it. */}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CallIcon } from '../../../components/icons';
+import { CallIcon } from '../../../components/icons/HomeIcons';
 import { bundledImageSize } from '../../../platform/imageSize';
 import { R } from '../../../res';
 import type { ThemeColor } from '../../../state/ThemeContext';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { sanitizeHTML } from '../../../api/textUtils';
-import { CustomIcon } from '../../../components/icons';
+import { CustomIcon } from '../../../components/icons/CustomIcon';
 import { R } from '../../../res';
 import { pageAtOffset } from '../logic/paging';
 import { ARROW_ROOM, PagerArrows, PagerDots } from './Pager';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LeftArrowIcon, RightArrowIcon } from '../../../components/icons';
+import { LeftArrowIcon, RightArrowIcon } from '../../../components/icons/ArrowIcons';
 import { R } from '../../../res';
 import { pagerArrows } from '../logic/paging';
 import type { ThemeColor } from '../../../state/ThemeContext';

@@ -2,13 +2,10 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '../../../components/CustomButton';
-import {
-  LocationFrom,
-  LocationTo,
-  OnwardDateCalendar,
-  ReturnDateCalendar,
-  SwapButtonIcon,
-} from '../../../components/icons';
+// The icons by file, not through the set's index: the first download carries only the form's own.
+import { OnwardDateCalendar, ReturnDateCalendar } from '../../../components/icons/CalendarIcons';
+import { SwapButtonIcon } from '../../../components/icons/HomeIcons';
+import { LocationFrom, LocationTo } from '../../../components/icons/LocationIcons';
 import { R } from '../../../res';
 import { formatFieldDay, type Day } from '../../days';
 import { useToday } from '../../useToday';

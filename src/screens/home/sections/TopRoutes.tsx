@@ -11,7 +11,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { CalendarIcon } from '../../../components/icons';
+import { CalendarIcon } from '../../../components/icons/CalendarIcons';
 import { R } from '../../../res';
 import { addDays, toLinkDay } from '../../days';
 import { useToday } from '../../useToday';
