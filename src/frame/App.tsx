@@ -1,10 +1,11 @@
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { loadable, useLoaded } from '../components/LazyPart';
 import { buildConfig } from '../config';
 import { AlertHost } from '../platform/alert';
 import { Navigator } from './Navigator';
-import { AnnouncementDialog } from './startup/AnnouncementDialog';
+import type { AnnouncementDialogProps } from './startup/AnnouncementDialog';
 import { useStartup } from './startup/useStartup';
 import { statusBarContent } from './statusBar';
 import { useShownLanguage } from './useShownLanguage';
@@ -13,6 +14,15 @@ const FRAME_EDGES = ['top', 'bottom', 'left', 'right'] as const;
 // The operator's frame colour (white for the demo), in the safe-area strips and behind the status bar.
 const FRAME_BACKGROUND = buildConfig.frameColor;
 const STATUS_BAR_CONTENT = statusBarContent(FRAME_BACKGROUND);
+
+// Most starts show no announcement: its dialog's code is fetched when remote configuration names an image, while
+// the image's size is read.
+const announcementPart = loadable('Announcement', () => import('./startup/AnnouncementDialog'));
+
+function Announcement(props: AnnouncementDialogProps) {
+  const part = useLoaded(announcementPart);
+  return part ? <part.AnnouncementDialog {...props} /> : null;
+}
 
 export function App() {
   const announcement = useStartup();
@@ -31,12 +41,14 @@ export function App() {
         </View>
       </SafeAreaView>
       {/* Above everything else, outside the safe area. */}
-      <AnnouncementDialog
-        visible={announcement.visible}
-        imageUrl={announcement.imageUrl}
-        aspectRatio={announcement.aspectRatio}
-        onClose={announcement.close}
-      />
+      {announcement.imageUrl !== undefined && (
+        <Announcement
+          visible={announcement.visible}
+          imageUrl={announcement.imageUrl}
+          aspectRatio={announcement.aspectRatio}
+          onClose={announcement.close}
+        />
+      )}
       {/* The browser build's alerts, over everything (a phone's system draws its own). */}
       <AlertHost />
     </>

@@ -4,7 +4,7 @@ import { captureLogs } from '../../../test/logCapture';
 import { createFakeServices, type FakeServicesOptions } from '../../../test/fakeServices';
 import { InitialBaseUrl } from '../../res/constants';
 import { REMOTE_CONFIG_DEFAULTS } from './remoteConfigKeys';
-import { fetchRemoteConfig, setupNotifications } from './sequence';
+import { fetchRemoteConfig } from './sequence';
 
 async function runRemoteConfig(options: FakeServicesOptions) {
   const fakes = createFakeServices(options);
@@ -116,42 +116,5 @@ describe('fetchRemoteConfig', () => {
   ])('%s %j with latest %j: prompt %s', async (_p, device, latest, prompt) => {
     const run = await runRemoteConfig({ device, remote: { latest_version: latest } });
     expect(run.alerts.shown.some((a) => a.title === 'Update Alert!')).toBe(prompt);
-  });
-});
-
-describe('setupNotifications', () => {
-  it('a refused permission still fetches the token, attaches the listeners and subscribes the bundle id', async () => {
-    const fakes = createFakeServices({ messaging: { permission: 'denied' } });
-    await setupNotifications(fakes.services);
-    expect(fakes.messaging.calls).toEqual([
-      'requestPermission',
-      'getAPNSToken',
-      'registerDeviceForRemoteMessages',
-      'getToken',
-      'onNotificationOpenedApp',
-      'getInitialNotification',
-      'onMessage',
-      'subscribeToTopic',
-    ]);
-    expect(fakes.messaging.topics).toEqual(['com.op.app']);
-  });
-
-  it('a failing permission request skips token, listeners and topic', async () => {
-    const fakes = createFakeServices({ messaging: { permissionFails: true } });
-    const logs = captureLogs();
-    await setupNotifications(fakes.services);
-    logs.restore();
-    expect(fakes.messaging.calls).toEqual(['requestPermission']);
-    expect(logs.lines.map((l) => l.prefix)).toContain('Error setting up notifications:');
-  });
-
-  it('an empty bundle id subscribes to nothing; the token value never reaches a log line', async () => {
-    const fakes = createFakeServices({ device: { bundleId: '' }, messaging: { token: 'SECRET-TOKEN-123' } });
-    const logs = captureLogs();
-    await setupNotifications(fakes.services);
-    logs.restore();
-    expect(fakes.messaging.calls).not.toContain('subscribeToTopic');
-    expect(logs.lines.map((l) => l.prefix)).toContain('Token:');
-    expect(logs.text()).not.toContain('SECRET-TOKEN-123');
   });
 });

@@ -1,15 +1,7 @@
 import { applyCdnStartupRule } from '../../api/cdnData';
 import { t } from '../../i18n';
-import { appInbox } from '../../notifications/inbox/appInbox';
 import { log } from '../../platform/logger';
 import type { RemoteConfigValues } from '../../platform/remoteConfig/types';
-import {
-  getFcmToken,
-  notificationListener,
-  requestUserPermission,
-  subscribeToAppTopic,
-  type PushDeps,
-} from '../../notifications/push';
 import { MINIMUM_FETCH_INTERVAL_MS, REMOTE_CONFIG_DEFAULTS } from './remoteConfigKeys';
 import { announcementImageFrom, isNewerVersion, runningVersion, storeAddress, websiteRootFrom } from './rules';
 import type { StartupServices } from './services';
@@ -79,28 +71,5 @@ export async function fetchRemoteConfig(services: StartupServices, targets: Remo
     await applyCdnStartupRule(root, services.storage);
   } catch (error) {
     log.error('Error fetching remote config:', error);
-  }
-}
-
-/** Permission, token, listeners and the bundle-id topic, in that order; a failure skips the rest. */
-export async function setupNotifications(
-  services: StartupServices,
-  inbox: NonNullable<PushDeps['inbox']> = appInbox,
-): Promise<void> {
-  const deps: PushDeps = {
-    messaging: services.messaging,
-    platform: services.deviceInfo.platform,
-    showAlert: services.showAlert,
-    inbox,
-  };
-  try {
-    await requestUserPermission(deps);
-    const token = await getFcmToken(deps);
-    if (token) log.info('Token:', 'obtained');
-    notificationListener(deps);
-    const bundleId = services.deviceInfo.bundleId;
-    if (bundleId) await subscribeToAppTopic(bundleId, deps);
-  } catch (error) {
-    log.error('Error setting up notifications:', error);
   }
 }

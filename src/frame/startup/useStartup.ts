@@ -9,10 +9,11 @@ import { setAgentId } from '../../state/homeSlice';
 import { useAppDispatch, useAppStore } from '../../state/hooks';
 import { useInbox } from '../../notifications/inbox/appInbox';
 import { clearInboxAtLogout } from '../../notifications/inbox/clearAtLogout';
+import { startNotificationSetup } from '../../notifications/startSetup';
 import { saveSiteColors } from '../../state/savedSiteColors';
 import { useTheme } from '../../state/ThemeContext';
 import { siteColorTheme } from './rules';
-import { fetchRemoteConfig, setupNotifications } from './sequence';
+import { fetchRemoteConfig } from './sequence';
 
 export type Announcement = {
   imageUrl: string | undefined;
@@ -61,7 +62,7 @@ export function useStartup(): Announcement {
       setAgentId: (agentId) => dispatch(setAgentId(agentId)),
     });
     services.splashScreen.hide().catch((error: unknown) => log.warn('Splash screen could not be hidden:', error));
-    void setupNotifications(services, inbox);
+    startNotificationSetup(services, inbox);
   }, [dispatch, services, setBaseUrl, inbox]);
 
   // The kept push messages go with the login that ends.
