@@ -83,8 +83,9 @@ export default tseslint.config(
         },
         {
           selector:
-            "MemberExpression[object.object.name='process'][object.property.name='env']:not([property.name=/^EXPO_PUBLIC_/])",
-          message: 'The app reads only process.env.EXPO_PUBLIC_* (src/config/env.d.ts); there is no Node process.',
+            "MemberExpression[object.object.name='process'][object.property.name='env']:not([property.name=/^(EXPO_PUBLIC_|APP_MANIFEST$)/])",
+          message:
+            'The app reads only process.env.EXPO_PUBLIC_* and APP_MANIFEST (src/config/env.d.ts); there is no Node process.',
         },
       ],
     },

@@ -1,5 +1,6 @@
 // The build settings the bundler inlines into the app: each `process.env.EXPO_PUBLIC_*` read is replaced by its
-// value at build time (see readBuildConfig), so they are the only part of `process` the app may read.
+// value at build time (see readBuildConfig), and in the browser build `APP_MANIFEST` by the app config's public
+// part (see platform/webManifest.web.ts), so they are the only part of `process` the app may read.
 declare namespace NodeJS {
   interface ProcessEnv {
     readonly EXPO_PUBLIC_INITIAL_BASE_URL?: string;
@@ -16,5 +17,6 @@ declare namespace NodeJS {
     readonly EXPO_PUBLIC_LANGUAGES?: string;
     readonly EXPO_PUBLIC_TEXTS?: string;
     readonly EXPO_PUBLIC_WEBSITE_LANGUAGE_PARAM?: string;
+    readonly APP_MANIFEST?: string;
   }
 }
