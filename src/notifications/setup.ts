@@ -1,6 +1,7 @@
 import type { Services } from '../platform/services';
 import { log } from '../platform/logger';
 import { appInbox } from './inbox/appInbox';
+import { clearInboxAtLogout, type LoginStore } from './inbox/clearAtLogout';
 import { getFcmToken, notificationListener, requestUserPermission, subscribeToAppTopic, type PushDeps } from './push';
 
 /** The facilities the push set-up uses. */
@@ -28,3 +29,6 @@ export async function setupNotifications(
     log.error('Error setting up notifications:', error);
   }
 }
+
+/** Empties the app's inbox when a login ends; returns the stop. */
+export const clearAppInboxAtLogout = (store: LoginStore): (() => void) => clearInboxAtLogout(store, appInbox);

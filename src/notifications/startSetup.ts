@@ -1,8 +1,10 @@
-import type { Inbox } from './inbox/inbox';
-import type { PushServices } from './setup';
-import { setupNotifications } from './setup';
+import type { LoginStore } from './inbox/clearAtLogout';
+import { clearAppInboxAtLogout, setupNotifications, type PushServices } from './setup';
 
 /** Starts the push set-up (permission, token, listeners, topic) at once, in the start-up order. */
-export function startNotificationSetup(services: PushServices, inbox: Pick<Inbox, 'add'>): void {
-  void setupNotifications(services, inbox);
+export function startNotificationSetup(services: PushServices): void {
+  void setupNotifications(services);
 }
+
+/** Empties the app's inbox when a login ends; returns the stop. */
+export const watchLoginForInbox = (store: LoginStore): (() => void) => clearAppInboxAtLogout(store);

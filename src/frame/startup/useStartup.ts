@@ -7,9 +7,7 @@ import { useServices } from '../../platform/services';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setAgentId } from '../../state/homeSlice';
 import { useAppDispatch, useAppStore } from '../../state/hooks';
-import { useInbox } from '../../notifications/inbox/appInbox';
-import { clearInboxAtLogout } from '../../notifications/inbox/clearAtLogout';
-import { startNotificationSetup } from '../../notifications/startSetup';
+import { startNotificationSetup, watchLoginForInbox } from '../../notifications/startSetup';
 import { saveSiteColors } from '../../state/savedSiteColors';
 import { useTheme } from '../../state/ThemeContext';
 import { siteColorTheme } from './rules';
@@ -36,7 +34,6 @@ export function useStartup(): Announcement {
   const [visible, setVisible] = useState(false);
   const [aspectRatio, setAspectRatio] = useState(1);
   const started = useRef(false);
-  const inbox = useInbox();
   const store = useAppStore();
 
   // 1. The image-size reaction: nothing until an address is set. The dialog opens once the image has loaded
@@ -62,11 +59,11 @@ export function useStartup(): Announcement {
       setAgentId: (agentId) => dispatch(setAgentId(agentId)),
     });
     services.splashScreen.hide().catch((error: unknown) => log.warn('Splash screen could not be hidden:', error));
-    startNotificationSetup(services, inbox);
-  }, [dispatch, services, setBaseUrl, inbox]);
+    startNotificationSetup(services);
+  }, [dispatch, services, setBaseUrl]);
 
   // The kept push messages go with the login that ends.
-  useEffect(() => clearInboxAtLogout(store, inbox), [store, inbox]);
+  useEffect(() => watchLoginForInbox(store), [store]);
 
   // 5. fetchColors, for the built-in root first and again for each new root; answers apply as they arrive.
   useEffect(() => {

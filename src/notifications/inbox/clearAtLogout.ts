@@ -1,6 +1,6 @@
 import type { Inbox } from './inbox';
 
-type LoginStore = { getState(): { home: { isLoggedIn: unknown } }; subscribe(listener: () => void): () => void };
+export type LoginStore = { getState(): { home: { isLoggedIn: unknown } }; subscribe(listener: () => void): () => void };
 
 /**
  * Empties the inbox when a login ends (the website's logout or account deletion, here or in another tab): its

@@ -1,0 +1,44 @@
+import { appInbox } from './inbox/appInbox';
+import { watchLoginForInbox } from './startSetup.web';
+
+/** A store whose login the test ends; counts its watchers. */
+function loginStore() {
+  let loggedIn = true;
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => ({ home: { isLoggedIn: loggedIn } }),
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    logOut() {
+      loggedIn = false;
+      listeners.forEach((listener) => listener());
+    },
+    watchers: () => listeners.size,
+  };
+}
+
+// Lets the inbox's code arrive.
+const arrived = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("the inbox's login watch, with the inbox's code fetched after the first frame", () => {
+  it('once the code is there, a logout empties the inbox; the stop ends the watch', async () => {
+    const clear = jest.spyOn(appInbox, 'clear').mockImplementation(() => undefined);
+    const store = loginStore();
+    const stop = watchLoginForInbox(store);
+    await arrived();
+    expect(store.watchers()).toBe(1);
+    store.logOut();
+    expect(clear).toHaveBeenCalledTimes(1);
+    stop();
+    expect(store.watchers()).toBe(0);
+  });
+
+  it('a stop before the code arrives leaves no watch behind', async () => {
+    const store = loginStore();
+    watchLoginForInbox(store)();
+    await arrived();
+    expect(store.watchers()).toBe(0);
+  });
+});
