@@ -196,3 +196,25 @@ test("the browser's Back and Escape close the city and date pickers and keep the
   await expect(page.getByTestId('home.search.button')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 });
+
+test("the sections arrive in their placeholders' places: none of them moves the others", async ({ page }) => {
+  // The sections' code held back until their answers are in, so the first view shows only placeholders.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/later-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const places = (ids: string[]) =>
+    Promise.all(ids.map(async (id) => (await page.getByTestId(id).boundingBox())?.y ?? -1));
+  await expect(page.getByTestId('home.homeImages.loading')).toBeAttached();
+  const waiting = await places(['home.offers.loading', 'home.topRoutes.loading', 'home.homeImages.loading']);
+  release();
+  await expect(page.getByTestId('home.gallery')).toBeVisible();
+  await expect(page.getByTestId('home.topRoutes')).toBeVisible();
+  await expect(page.getByTestId('home.offers')).toBeVisible();
+  // Each placeholder is a box inside its section's place, with the same margin of 10 points on a 390-point window.
+  const drawn = await places(['home.offers', 'home.topRoutes', 'home.gallery']);
+  expect(drawn.map((y) => Math.round(y + 10))).toEqual(waiting.map(Math.round));
+});

@@ -3,8 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { R } from '../../../res';
 
-// Heights of each section as it is usually drawn, in layout units: a loading section keeps its place.
-const HEIGHTS = { offers: 176, topRoutes: 431, homeImages: 251 } as const;
+// Heights of each section as it is usually drawn, in layout units, without the pager's row of dots under the
+// offers and the routes: a loading section keeps its place.
+const HEIGHTS = { offers: 159, topRoutes: 414, homeImages: 251 } as const;
+const PAGED = { offers: true, topRoutes: true, homeImages: false } as const;
+// The dots' touch targets are at least 24 points high, whatever the layout unit (Pager.tsx).
+const DOTS_ROW = Math.max(24, R.unit.scale(9));
 
 export type SkeletonSection = keyof typeof HEIGHTS;
 
@@ -20,7 +24,7 @@ const QUIET = 'rgba(0, 0, 0, 0.05)';
 export const SectionSkeleton = memo(function SectionSkeleton({ section }: { section: SkeletonSection }) {
   return (
     <View
-      style={[styles.box, { height: R.unit.scale(HEIGHTS[section]) - 2 * MARGIN }]}
+      style={[styles.box, { height: R.unit.scale(HEIGHTS[section]) + (PAGED[section] ? DOTS_ROW : 0) - 2 * MARGIN }]}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       testID={`home.${section}.loading`}
