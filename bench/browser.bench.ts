@@ -236,6 +236,9 @@ export async function measureListRedraw(webDist: string, sizes: (number | null)[
           await page.getByTestId('home.from').click();
           await page.getByTestId('picker.city.list').waitFor();
           await page.waitForTimeout(300);
+          // Playwright sets up its helpers in the page's own world at the first waitForFunction: a script of ≈ 20 ms
+          // at 4× that would otherwise run on the first key's path and be counted as the app's.
+          await page.waitForFunction(() => true);
           await page.getByTestId('picker.city.search').click();
           for (const [i, key] of KEYS.entries()) {
             await page.evaluate(
@@ -286,10 +289,15 @@ export function listRedrawRows(figures: readonly RedrawFigures[]): BenchRow[] {
     rows.push(
       row(`key to new first row shown, ${label} (p90)`, percentile(list, 90), percentile(baseList, 90), '≤ 50 ms'),
     );
+    rows.push(
+      row(
+        `key to new first row shown, ${label} (max)`,
+        Math.max(...list),
+        Math.max(...baseList),
+        f.cpu === 1 ? '≤ 100 ms' : undefined,
+      ),
+    );
     if (f.cpu === 1) {
-      rows.push(
-        row(`key to new first row shown, ${label} (max)`, Math.max(...list), Math.max(...baseList), '≤ 100 ms'),
-      );
       rows.push(row(`keydown to next frame, ${label} (median)`, medianOf(f.keyMs), medianOf(b.keyMs), '≤ 16 ms'));
     }
   }
