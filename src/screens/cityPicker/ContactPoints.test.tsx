@@ -12,7 +12,7 @@ import {
   type CityEntry,
   type ToCityEntry,
 } from '../../state/homeSlice';
-import type { PickerMode } from './cityList';
+import { AT_ONCE_ENTRIES, type PickerMode } from './cityList';
 import { ContactPoints } from './ContactPoints';
 
 const FROM: CityEntry[] = [
@@ -173,6 +173,33 @@ describe('ContactPoints', () => {
       store.dispatch(setFromCityList(FROM));
     });
     expect(shown()).toEqual(['Pune']);
+  });
+
+  // A list just long enough to be indexed in slices; a new array each time, as nothing has indexed it yet.
+  const longList = () =>
+    Array.from({ length: AT_ONCE_ENTRIES + 1 }, (_v, i) => ({ id: i + 1, name: `City ${String(i).padStart(5, '0')}` }));
+  const buildInSlices = () => act(async () => void jest.runAllTimers());
+
+  it('a long list arriving while open says "Loading cities…" until its index is built, then lists what was typed', async () => {
+    const { store } = open({ from: [], listState: 'asking' });
+    search('00042');
+    act(() => {
+      store.dispatch(setFromCityList(longList()));
+    });
+    expect(screen.getByText('Loading cities…')).toBeTruthy();
+    expect(shown()).toEqual([]);
+    await buildInSlices();
+    expect(screen.queryByText('Loading cities…')).toBeNull();
+    expect(shown()[0]).toBe('City 00042');
+  });
+
+  it('opened on a long list not indexed yet, it opens at the marked city once the index is in', async () => {
+    const list = longList();
+    open({ from: list, leavingFrom: list[1500], click: 'From', listState: 'done' });
+    expect(screen.getByText('Loading cities…')).toBeTruthy();
+    await buildInSlices();
+    expect(screen.getByTestId('picker.city.list').props.initialScrollIndex).toBe(1498);
+    expect(screen.getByTestId('picker.city.row.1501')).toBeTruthy();
   });
 
   it('says what found nothing, and nothing while the box is empty', () => {

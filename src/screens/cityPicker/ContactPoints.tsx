@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,7 +19,8 @@ import { BackControl } from '../../components/BackControl';
 import { LocationFrom, LocationTo } from '../../components/icons';
 import { RadioButton } from '../../components/RadioButton';
 import { R } from '../../res';
-import { noteInput } from '../../platform/steps';
+import { log } from '../../platform/logger';
+import { noteInput, runInSlices } from '../../platform/steps';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { CityEntry } from '../../api/model';
 import { setClickFromOrTo, setGoingTo, setLeavingFrom } from '../../state/homeSlice';
@@ -30,10 +31,14 @@ import {
   KEEP_SELECTION,
   PICKER_MODE,
   searchCities,
-  sourceIndex,
+  sourceState,
   storeSelection,
+  type CityIndex,
+  type CitySources,
   type PickerMode,
 } from './cityList';
+import { createSearchMemo } from './citySearch';
+import { cityListReadySteps } from './warm';
 import { useTexts, type TextKey } from '../../i18n';
 
 export type ContactPointsProps = {
@@ -71,10 +76,47 @@ const rowLayout = (_data: ArrayLike<CityEntry> | null | undefined, index: number
   index,
 });
 
+/** The latest `handler` behind one function that never changes, so memoised parts are not drawn again for it. */
+function useSteadyHandler<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+/**
+ * The index the mode lists, built in slices (with "Loading cities…" shown meanwhile) when a long list has none
+ * yet: a list arriving while the picker is open, or an opening before the background build is over, never holds a
+ * key or a frame for the whole build. Undefined while it is being built.
+ */
+function useSourceIndex(mode: PickerMode, sources: CitySources): CityIndex | undefined {
+  const { fromCityList, toCityList, leavingFrom } = sources;
+  const [, setBuilt] = useState(0);
+  // Looked at again when a list or the leaving-from city changes, not at every key.
+  const state = useMemo(
+    () => sourceState(mode, { fromCityList, toCityList, leavingFrom }),
+    [mode, fromCityList, toCityList, leavingFrom],
+  );
+  const pending = 'pending' in state ? state.pending : undefined;
+  useEffect(() => {
+    if (!pending) return undefined;
+    // Work the passenger waits for: it goes on between the keys.
+    const run = runInSlices(cityListReadySteps(pending), Date.now, false);
+    run.done.then(
+      () => setBuilt((n) => n + 1),
+      (error: unknown) => log.error('City list index not built:', error instanceof Error ? error.message : error),
+    );
+    return run.cancel;
+  }, [pending]);
+  if ('index' in state) return state.index;
+  // Built meanwhile (by this run or the background one): the state is looked at again on the next draw.
+  const again = sourceState(mode, { fromCityList, toCityList, leavingFrom });
+  return 'index' in again ? again.index : undefined;
+}
+
 /** The full-screen city picker: a search box over the sorted list of the mode's cities. */
 export function ContactPoints({ mode, onPressData, onPress, listState, onRetry, onChangeFrom }: ContactPointsProps) {
-  const { theme } = useTheme();
-  const { t } = useTexts();
   const dispatch = useAppDispatch();
   const fromCityList = useAppSelector((s) => s.home.fromCityList);
   const toCityList = useAppSelector((s) => s.home.toCityList);
@@ -82,8 +124,9 @@ export function ContactPoints({ mode, onPressData, onPress, listState, onRetry, 
   const goingTo = useAppSelector((s) => s.home.goingTo);
   const clickFromOrTo = useAppSelector((s) => s.home.clickFromOrTo);
 
-  // The list follows the store: a list arriving while the picker is open shows at once.
-  const source = sourceIndex(mode, { fromCityList, toCityList, leavingFrom });
+  // The list follows the store: a list arriving while the picker is open shows once its index is in.
+  const index = useSourceIndex(mode, { fromCityList, toCityList, leavingFrom });
+  const source = index ?? EMPTY_LIST;
   const [searchText, setSearchText] = useState('');
   // Typing goes to the search from the moment the picker opens. A task later than the dialog's own opening
   // steps, which note where the focus was (the field that opened the picker, given back on closing).
@@ -94,142 +137,182 @@ export function ContactPoints({ mode, onPressData, onPress, listState, onRetry, 
   }, []);
   // Whether anything has been typed since the picker opened: only a list not yet searched opens at the mark.
   const [searched, setSearched] = useState(false);
-  // The box shows each key at once; the list follows in a render that yields to the next key.
-  const listedText = useDeferredValue(searchText);
-  // Deferred with the text: the first key would otherwise redraw the whole list in the render meant for the box.
-  const listedSearched = useDeferredValue(searched);
-  const shownCities = useMemo(() => searchCities(source, listedText), [source, listedText]);
+  // A key draws the box and the list in one render, so its list is painted in the key's own frame (a deferred
+  // list would wait for a second one): only the box and the rows whose city changed are drawn again, and the
+  // search starts from the recent ones of this opening (a deleted key is answered at once, a longer text looks
+  // only at what the shorter one found).
+  const [searchMemo] = useState(createSearchMemo);
+  const shownCities = useMemo(() => searchCities(source, searchText, searchMemo), [source, searchText, searchMemo]);
   // A destination nobody goes to from here is still a city: name it, and the way to another leaving-from city.
-  const withoutRoute = useMemo(
-    () =>
-      shownCities.length === 0
-        ? cityWithoutRoute(mode, { fromCityList, toCityList, leavingFrom }, listedText)
-        : undefined,
-    [shownCities, mode, fromCityList, toCityList, leavingFrom, listedText],
-  );
+  const withoutRoute = useMemo(() => {
+    const city =
+      shownCities.length === 0 && index
+        ? cityWithoutRoute(mode, { fromCityList, toCityList, leavingFrom }, searchText)
+        : undefined;
+    return city && leavingFrom ? { from: leavingFrom.name, to: city.name } : undefined;
+  }, [shownCities, index, mode, fromCityList, toCityList, leavingFrom, searchText]);
   const [selectedCity, setSelectedCity] = useState<CityEntry | undefined>(undefined);
-  const [searchFocused, setSearchFocused] = useState(false);
 
   // At every draw the store's city of the field being chosen becomes the selection.
   const dictated = storeSelection(clickFromOrTo, leavingFrom, goingTo);
   if (dictated !== KEEP_SELECTION && dictated !== selectedCity) setSelectedCity(dictated);
   const marked = dictated === KEEP_SELECTION ? selectedCity : dictated;
 
-  // Reopening shows the marked city: the list starts scrolled to it, a few rows below the top.
-  const [firstRow] = useState(() => {
-    const at = marked ? shownCities.findIndex((c) => isMarked(c, marked)) : -1;
-    return at > CONTEXT_ROWS ? at - CONTEXT_ROWS : 0;
-  });
+  // Reopening shows the marked city: the list starts scrolled to it, a few rows below the top. Fixed with the
+  // first list the picker shows (one still being indexed at the opening counts once it is in).
+  const [firstRow, setFirstRow] = useState(() => (index ? rowsAbove(shownCities, marked) : undefined));
+  if (firstRow === undefined && index) setFirstRow(rowsAbove(shownCities, marked));
 
-  const handleSearch = (text: string) => {
+  const handleSearch = useCallback((text: string) => {
     noteInput();
     setSearched(true);
     setSearchText(text);
-  };
+  }, []);
 
-  const resetHandler = () => {
+  const resetHandler = useSteadyHandler(() => {
     setSelectedCity(undefined);
     dispatch(setClickFromOrTo(undefined));
     if (clickFromOrTo === PICKER_MODE.To) dispatch(setGoingTo(undefined));
     else if (clickFromOrTo === PICKER_MODE.From) dispatch(setLeavingFrom(undefined));
-  };
-
-  const onPressDataRef = useRef(onPressData);
-  useEffect(() => {
-    onPressDataRef.current = onPressData;
   });
-  const chooseCity = useCallback((city: CityEntry) => {
-    setSelectedCity(city);
-    onPressDataRef.current(city);
-  }, []);
+
+  const choose = useSteadyHandler(onPressData);
+  const chooseCity = useCallback(
+    (city: CityEntry) => {
+      setSelectedCity(city);
+      choose(city);
+    },
+    [choose],
+  );
 
   // Enter takes the best match, the first row, as a press on it would.
-  const takeFirst = () => {
+  const takeFirst = useSteadyHandler(() => {
     if (searchText === '') return;
-    const first = searchCities(source, searchText)[0];
+    const first = searchCities(source, searchText, searchMemo)[0];
     if (first) chooseCity(first);
-  };
+  });
 
   const renderItem: ListRenderItem<CityEntry> = useCallback(
     ({ item }) => <CityRow city={item} marked={isMarked(item, marked)} onChoose={chooseCity} />,
     [marked, chooseCity],
   );
 
-  const texts = TEXTS[mode];
-  const SearchIcon = mode === 'From' ? LocationFrom : LocationTo;
+  const { theme } = useTheme();
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.primaryColor }]} testID="picker.city">
-      <AuthHeader
-        headerStyle={[styles.header, { backgroundColor: theme.primaryColor }]}
-        rightChild={
-          <View style={styles.headerGroup}>
-            <BackControl
-              onPress={onPress}
-              style={styles.back}
-              imageStyle={styles.backImage}
-              testID="picker.city.back"
-            />
-            <Text style={styles.title} numberOfLines={1} testID="picker.city.title">
-              {t(texts.title)}
-            </Text>
-          </View>
-        }
-        leftChild={
-          <Pressable
-            onPress={resetHandler}
-            style={[styles.reset, { borderColor: theme.backgroundColor }]}
-            accessibilityRole="button"
-            accessibilityLabel={t('picker.city.reset')}
-            testID="picker.city.reset"
-          >
-            <Text style={[styles.resetText, { color: theme.backgroundColor }]}>{t('picker.city.reset')}</Text>
-          </Pressable>
-        }
-      />
+      <PickerHeader mode={mode} onBack={onPress} onReset={resetHandler} />
       <View style={[styles.body, { backgroundColor: theme.backgroundColor }]}>
-        <View style={[styles.searchBox, searchFocused && { borderColor: theme.primaryColor }]}>
-          <SearchIcon />
-          <TextInput
-            style={styles.searchInput}
-            value={searchText}
-            onChangeText={handleSearch}
-            // A key sets the background list work aside before its text is in (the keydown comes first).
-            onKeyPress={() => noteInput()}
-            onSubmitEditing={takeFirst}
-            // The picker closes on a city taken; with none the box keeps the focus for the next try. The browser
-            // build knows only the older blurOnSubmit; on the phones submitBehavior takes its place.
-            submitBehavior="submit"
-            blurOnSubmit={false}
-            enterKeyHint="go"
-            onFocus={() => setSearchFocused(true)}
-            onBlur={() => setSearchFocused(false)}
-            placeholder={t(texts.placeholder)}
-            placeholderTextColor={R.color.lightgrey}
-            accessibilityLabel={t(texts.placeholder)}
-            autoCorrect={false}
-            numberOfLines={1}
-            ref={search}
-            testID="picker.city.search"
-          />
-        </View>
-        <Text style={styles.caption}>{t('picker.city.caption')}</Text>
-        <View style={styles.divider} />
+        <SearchBox mode={mode} value={searchText} onChangeText={handleSearch} onSubmit={takeFirst} inputRef={search} />
         <CityList
+          // Built again once the first row is known: a list opens at its first row only.
+          key={firstRow === undefined ? 'indexing' : 'listed'}
           cities={shownCities}
-          listedText={listedText}
-          searched={listedSearched}
-          firstRow={firstRow}
+          listedText={searchText}
+          searched={searched}
+          firstRow={firstRow ?? 0}
           renderItem={renderItem}
           failed={source.cities.length === 0 && listState === 'failed'}
-          loading={source.cities.length === 0 && listState === 'asking'}
+          loading={!index || (source.cities.length === 0 && listState === 'asking')}
           onRetry={onRetry}
-          withoutRoute={withoutRoute && leavingFrom ? { from: leavingFrom.name, to: withoutRoute.name } : undefined}
+          withoutRoute={withoutRoute}
           onChangeFrom={onChangeFrom}
         />
       </View>
     </SafeAreaView>
   );
 }
+
+const EMPTY_LIST: CityIndex = { cities: [], lowerNames: [] };
+
+/** The row a list opens at: a few rows above the marked city, or the top. */
+function rowsAbove(cities: readonly CityEntry[], marked: CityEntry | undefined): number {
+  const at = marked ? cities.findIndex((c) => isMarked(c, marked)) : -1;
+  return at > CONTEXT_ROWS ? at - CONTEXT_ROWS : 0;
+}
+
+type PickerHeaderProps = { mode: PickerMode; onBack: () => void; onReset: () => void };
+
+/** The bar over the picker: the way back, the mode's title and "Reset"; drawn again only for another mode or theme. */
+const PickerHeader = memo(function PickerHeader({ mode, onBack, onReset }: PickerHeaderProps) {
+  const { theme } = useTheme();
+  const { t } = useTexts();
+  return (
+    <AuthHeader
+      headerStyle={[styles.header, { backgroundColor: theme.primaryColor }]}
+      rightChild={
+        <View style={styles.headerGroup}>
+          <BackControl onPress={onBack} style={styles.back} imageStyle={styles.backImage} testID="picker.city.back" />
+          <Text style={styles.title} numberOfLines={1} testID="picker.city.title">
+            {t(TEXTS[mode].title)}
+          </Text>
+        </View>
+      }
+      leftChild={
+        <Pressable
+          onPress={onReset}
+          style={[styles.reset, { borderColor: theme.backgroundColor }]}
+          accessibilityRole="button"
+          accessibilityLabel={t('picker.city.reset')}
+          testID="picker.city.reset"
+        >
+          <Text style={[styles.resetText, { color: theme.backgroundColor }]}>{t('picker.city.reset')}</Text>
+        </Pressable>
+      }
+    />
+  );
+});
+
+type SearchBoxProps = {
+  mode: PickerMode;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  inputRef: RefObject<TextInputInstance | null>;
+};
+
+/** The search field with the caption under it: the one part a key draws at once. */
+const SearchBox = memo(function SearchBox({ mode, value, onChangeText, onSubmit, inputRef }: SearchBoxProps) {
+  const { theme } = useTheme();
+  const { t } = useTexts();
+  const [focused, setFocused] = useState(false);
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
+  const SearchIcon = mode === 'From' ? LocationFrom : LocationTo;
+  const placeholder = t(TEXTS[mode].placeholder);
+  return (
+    <>
+      <View style={[styles.searchBox, focused && { borderColor: theme.primaryColor }]}>
+        <SearchIcon />
+        <TextInput
+          style={styles.searchInput}
+          value={value}
+          onChangeText={onChangeText}
+          // A key sets the background list work aside before its text is in (the keydown comes first).
+          onKeyPress={noteKey}
+          onSubmitEditing={onSubmit}
+          // The picker closes on a city taken; with none the box keeps the focus for the next try. The browser
+          // build knows only the older blurOnSubmit; on the phones submitBehavior takes its place.
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          enterKeyHint="go"
+          onFocus={onFocus}
+          onBlur={onBlur}
+          placeholder={placeholder}
+          placeholderTextColor={R.color.lightgrey}
+          accessibilityLabel={placeholder}
+          autoCorrect={false}
+          numberOfLines={1}
+          ref={inputRef}
+          testID="picker.city.search"
+        />
+      </View>
+      <Text style={styles.caption}>{t('picker.city.caption')}</Text>
+      <View style={styles.divider} />
+    </>
+  );
+});
+
+const noteKey = (): void => noteInput();
 
 type CityListProps = {
   cities: readonly CityEntry[];
@@ -245,9 +328,8 @@ type CityListProps = {
 };
 
 /**
- * The list under the search box, drawn again only when what it lists changes: a key redraws the box at once and
- * leaves the list for the deferred render. A new list for each text starts at its first row, where the best
- * match stands.
+ * The list under the search box, drawn again only when what it lists changes. A new list for each text starts at
+ * its first row, where the best match stands.
  */
 const CityList = memo(function CityList(p: CityListProps) {
   const { listedText, searched } = p;
@@ -288,6 +370,9 @@ const CityList = memo(function CityList(p: CityListProps) {
   );
 });
 
+// The mark of a row whose city changes after a key but whose marking does not is left as it is.
+const Mark = memo(RadioButton);
+
 type CityRowProps = { city: CityEntry; marked: boolean; onChoose: (city: CityEntry) => void };
 
 const CityRow = memo(function CityRow({ city, marked, onChoose }: CityRowProps) {
@@ -301,7 +386,7 @@ const CityRow = memo(function CityRow({ city, marked, onChoose }: CityRowProps) 
       aria-checked={marked}
       testID={`picker.city.row.${String(city.id)}`}
     >
-      <RadioButton isSelected={marked} decorative />
+      <Mark isSelected={marked} decorative />
       <Text style={styles.rowName} numberOfLines={1}>
         {city.name}
       </Text>

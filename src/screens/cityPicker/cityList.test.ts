@@ -15,6 +15,7 @@ import {
   sourceIndex,
   storeSelection,
 } from './cityList';
+import { createSearchMemo } from './citySearch';
 
 const cities = (...names: string[]): CityEntry[] => names.map((name, i) => ({ id: i + 1, name }));
 const names = (list: readonly CityEntry[]) => list.map((c) => c.name);
@@ -191,6 +192,53 @@ describe('search', () => {
     ],
   ])('%s', (_name, list, text, expected) => {
     expect(names(searchCities(buildCityIndex(cities(...list)), text))).toEqual(expected);
+  });
+});
+
+describe('search while typing', () => {
+  // Names near one another in letters, words and typos, a former name (Bombay) and a Devanagari one among them.
+  const SYLLABLES = ['na', 'ga', 'r', 'pu', 'ra', 'm', 'ba', 'i', 'mu', 'ne', ' ', 'ka', 'l'];
+  const list = buildCityIndex(
+    cities(
+      'Mumbai',
+      'नागपुर',
+      ...Array.from({ length: 300 }, (_v, i) => {
+        let name = '';
+        for (let n = i + 7; n > 0; n = Math.floor(n / SYLLABLES.length)) name += SYLLABLES[n % SYLLABLES.length];
+        return name.trim() || 'Pune';
+      }),
+    ),
+  );
+  const key = fc.constantFrom(...'nagpurmbai k', 'Backspace', 'ना', 'ग');
+
+  it('finds after each key what a search of the whole list finds, typed, deleted or retyped', () => {
+    fc.assert(
+      fc.property(fc.array(key, { maxLength: 14 }), (keys) => {
+        const memo = createSearchMemo();
+        let text = '';
+        for (const k of keys) {
+          text = k === 'Backspace' ? text.slice(0, -1) : text + k;
+          expect(names(searchCities(list, text, memo))).toEqual(names(searchCities(list, text)));
+        }
+      }),
+    );
+  });
+
+  it.each([
+    // A word reaching 4 and 7 letters is allowed more typos: names the shorter word did not find come in.
+    ['mub', 'mubm', 'Mumbai'],
+    ['nagpxx', 'nagpxxr', 'Nagpur'],
+  ])('a longer text finds a name the shorter one did not: %s, then %s finds %s', (shorter, longer, found) => {
+    const memo = createSearchMemo();
+    const few = buildCityIndex(cities('Mumbai', 'Nagpur'));
+    expect(searchCities(few, shorter, memo)).toEqual([]);
+    expect(names(searchCities(few, longer, memo))).toEqual([found]);
+  });
+
+  it('forgets the searches of a list once another list is searched', () => {
+    const memo = createSearchMemo();
+    searchCities(buildCityIndex(cities('Pune')), 'pu', memo);
+    expect(names(searchCities(buildCityIndex(cities('Puri', 'Goa')), 'pu', memo))).toEqual(['Puri']);
   });
 });
 

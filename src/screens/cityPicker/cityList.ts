@@ -2,7 +2,7 @@ import { isCity, isRecord } from '../../api/read';
 import { log } from '../../platform/logger';
 import { runSteps } from '../../platform/steps';
 import type { CityEntry, ToCityEntry } from '../../api/model';
-import { searchCityList } from './citySearch';
+import { isSearchPrepared, searchCityList, type SearchMemo } from './citySearch';
 import { latinSpellings } from './transliterate';
 
 /**
@@ -152,10 +152,11 @@ export function sortCities(list: readonly unknown[]): CityEntry[] {
 
 /**
  * The entries matching the typed text, best first: exact and prefix matches, then the rest (see citySearch).
- * Devanagari or Tamil typing is searched by its Latin spellings too.
+ * Devanagari or Tamil typing is searched by its Latin spellings too. A `memo` keeps recent searches of the list
+ * for the next keys (see SearchMemo).
  */
-export function searchCities(index: CityIndex, text: string): readonly CityEntry[] {
-  return searchCityList(index, text, latinSpellings(text));
+export function searchCities(index: CityIndex, text: string, memo?: SearchMemo): readonly CityEntry[] {
+  return searchCityList(index, text, latinSpellings(text), memo);
 }
 
 // --- Source lists --------------------------------------------------------------------------------------------
@@ -200,6 +201,22 @@ export function* cityListIndexSteps(list: unknown): Generator<void, void> {
     building.set(list, steps);
   }
   yield* steps;
+}
+
+/** Lists up to this long are indexed where they are asked for (a few milliseconds on a slow phone); longer ones in steps. */
+export const AT_ONCE_ENTRIES = 2_000;
+
+/** What a mode lists now: the index, or the long store list whose index and words are still to be built. */
+export type SourceState = { readonly index: CityIndex } | { readonly pending: readonly unknown[] };
+
+/** `sourceIndex`, unless it would build the index of a long list (or its words) on the spot. */
+export function sourceState(mode: PickerMode, sources: CitySources): SourceState {
+  const list = mode === 'From' ? sources.fromCityList : sources.leavingFrom ? undefined : sources.toCityList;
+  if (Array.isArray(list) && list.length > AT_ONCE_ENTRIES) {
+    const known = indexCache.get(list);
+    if (!known || !isSearchPrepared(known)) return { pending: list };
+  }
+  return { index: sourceIndex(mode, sources) };
 }
 
 /** The destinations of one going-to entry, each `ToCities` key as a text id and its value as the name. */

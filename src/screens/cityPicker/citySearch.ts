@@ -91,6 +91,10 @@ export function prepareSearch(list: SearchableList): void {
   otherNamesAt(list.lowerNames);
 }
 
+/** Whether the words of the list's names are made already (a search then starts at once). */
+export const isSearchPrepared = (list: SearchableList): boolean =>
+  wordCache.has(list.lowerNames) && otherCache.has(list.lowerNames);
+
 const PREPARE_STEP = 500;
 
 /** `prepareSearch` in steps of a few hundred names. */
@@ -226,24 +230,91 @@ const queryOf = (text: string): Query => {
 };
 
 /**
+ * Whether every name `next` finds is one `earlier` found: its text holds the earlier text, and each earlier word
+ * grew (or stayed) with the same typos allowed, more words only adding to them. Each rank only gets harder to
+ * reach as a word grows: a name holding the longer text holds the shorter one, and the typos from the start of a
+ * word to a longer typed word are never fewer than to its start.
+ */
+function narrows(earlier: Query, next: Query): boolean {
+  if (!next.needle.startsWith(earlier.needle)) return false;
+  // Text without words is found only as a part of a name; with words, names may match by their words too.
+  if (earlier.typed.length === 0) return next.typed.length === 0;
+  if (next.typed.length < earlier.typed.length) return false;
+  return earlier.typed.every((t, i) => {
+    const grown = next.typed[i];
+    return grown !== undefined && grown.word.startsWith(t.word) && grown.limit === t.limit;
+  });
+}
+
+type Search = {
+  readonly queries: readonly Query[];
+  readonly positions: Int32Array;
+  readonly found: readonly CityEntry[];
+};
+
+/**
+ * The last few searches of one list, kept by the picker while it is open: a text searched again (a key deleted)
+ * is answered from here, and a longer text looks only at the names a shorter one found.
+ */
+export type SearchMemo = { list: SearchableList | undefined; readonly searches: Map<string, Search> };
+
+const MEMO_SEARCHES = 8;
+
+export const createSearchMemo = (): SearchMemo => ({ list: undefined, searches: new Map() });
+
+/** The positions to look at for `queries`: the fewest of a kept search it narrows, or every name. */
+function candidates(memo: SearchMemo | undefined, queries: readonly Query[]): Int32Array | undefined {
+  if (!memo || queries.length !== 1) return undefined;
+  const query = queries[0] as Query;
+  let best: Int32Array | undefined;
+  for (const done of memo.searches.values()) {
+    const earlier = done.queries[0];
+    if (done.queries.length !== 1 || !earlier || !narrows(earlier, query)) continue;
+    if (!best || done.positions.length < best.length) best = done.positions;
+  }
+  return best;
+}
+
+function remember(memo: SearchMemo, key: string, search: Search): void {
+  memo.searches.delete(key);
+  memo.searches.set(key, search);
+  if (memo.searches.size > MEMO_SEARCHES) memo.searches.delete(memo.searches.keys().next().value as string);
+}
+
+const POSITION_SLOTS = 2097152; // 2^21 positions: more than any list holds
+
+/**
  * The entries that match the typed text, best first. Every name that contains the lower-cased text (not
  * trimmed) matches, as does a name whose words start with the typed words in any order or within a few typos.
  * Other `spellings` of the text (its Latin spellings when typed in another script) are searched alike, each
- * name at the best rank any of them gives it.
+ * name at the best rank any of them gives it. With a `memo`, recent searches of the same list are reused.
  */
 export function searchCityList(
   list: SearchableList,
   text: string,
   spellings: readonly string[] = [],
+  memo?: SearchMemo,
 ): readonly CityEntry[] {
   if (text === '') return list.cities;
+  const key = [text, ...spellings].join('\u0000');
+  if (memo && memo.list !== list) {
+    memo.list = list;
+    memo.searches.clear();
+  }
+  const kept = memo?.searches.get(key);
+  if (memo && kept) {
+    remember(memo, key, kept);
+    return kept.found;
+  }
   const queries = [text, ...spellings].map(queryOf);
   const data = queries.some((q) => q.typed.length > 0) ? wordData(list.lowerNames) : [];
   const otherNames = otherNamesAt(list.lowerNames);
-  const count = list.cities.length;
+  const from = candidates(memo, queries);
+  const count = from ? from.length : list.cities.length;
   // rank × 2^21 + position: one numeric sort orders by rank, then by the list's own order.
   const scored: number[] = [];
-  for (let i = 0; i < count; i += 1) {
+  for (let k = 0; k < count; k += 1) {
+    const i = from ? (from[k] as number) : k;
     let rank = NO_MATCH;
     for (const { needle, typed } of queries) {
       if (rank === RANK_EXACT) break;
@@ -251,13 +322,18 @@ export function searchCityList(
       const others = rank === RANK_EXACT ? undefined : otherNames.get(i);
       if (others) for (const o of others) rank = Math.min(rank, nameRank(o.lower, o.data, needle, typed));
     }
-    if (rank !== NO_MATCH) scored.push(rank * 2097152 + i);
+    if (rank !== NO_MATCH) scored.push(rank * POSITION_SLOTS + i);
   }
   const order = Float64Array.from(scored).sort();
+  const positions = new Int32Array(order.length);
   const found: CityEntry[] = [];
   for (const value of order) {
-    const city = list.cities[value % 2097152];
-    if (city) found.push(city);
+    const at = value % POSITION_SLOTS;
+    const city = list.cities[at];
+    if (!city) continue;
+    positions[found.length] = at;
+    found.push(city);
   }
+  if (memo) remember(memo, key, { queries, positions: positions.subarray(0, found.length), found });
   return found;
 }
