@@ -55,6 +55,23 @@ describe('theme', () => {
     expect(next.secondaryColor).toBeUndefined();
   });
 
+  it('keeps the record, and draws nothing again, for an update with the colours already shown', () => {
+    const seen = renderTheme();
+    const first = seen.at(-1)!;
+    const draws = seen.length;
+    act(() => first.updateTheme({ ...lightTheme }));
+    expect(seen).toHaveLength(draws);
+
+    // A field that goes missing, or any colour that differs, is a new record.
+    const { secondaryColor: _, ...withoutAction } = lightTheme;
+    act(() => first.updateTheme(withoutAction));
+    expect(seen.at(-1)?.theme).toEqual(withoutAction);
+    act(() => first.updateTheme({ ...withoutAction, secondaryColor: undefined }));
+    expect(seen.at(-1)?.theme).toHaveProperty('secondaryColor', undefined);
+    act(() => first.updateTheme({ ...lightTheme, primaryColor: '#554DA2' }));
+    expect(seen.at(-1)?.theme.primaryColor).toBe('#554DA2');
+  });
+
   describe('the last good site colours', () => {
     const saved = { [SITE_COLORS_KEY]: JSON.stringify({ searchBoxBgColor: '#0A7D3B', buttonColor: '#C2185B' }) };
     const siteColoured = { ...lightTheme, primaryColor: '#0A7D3B', secondaryColor: '#C2185B' };

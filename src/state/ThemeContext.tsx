@@ -53,6 +53,13 @@ export function siteColoredTheme(colors: SavedSiteColors): Theme {
   };
 }
 
+/** True when both records hold the same fields with the same values. */
+function sameColors(a: Theme, b: Theme): boolean {
+  const fields = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof Theme)[]);
+  for (const field of fields) if (a[field] !== b[field] || field in a !== field in b) return false;
+  return true;
+}
+
 export type ThemeContextValue = { theme: Theme; updateTheme: (next: unknown) => void };
 
 const ThemeContext = createContext<ThemeContextValue>({ theme: lightTheme, updateTheme: () => undefined });
@@ -73,7 +80,9 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const updateTheme = useCallback((next: unknown) => {
     if (!isRecord(next)) return;
     updated.current = true;
-    setTheme(next as Theme);
+    // The same colours again (the site's answer at a start that drew its saved copy of them) keep the record, so
+    // the app is not drawn again for nothing.
+    setTheme((current) => (sameColors(current, next as Theme) ? current : (next as Theme)));
   }, []);
   useEffect(() => {
     if (saved || storage.getItemNow !== undefined) return;
