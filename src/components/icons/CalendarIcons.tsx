@@ -36,17 +36,20 @@ export function ReturnDateCalendar({ fill = DEFAULT_FILL, style = EMPTY_STYLE }:
   );
 }
 
+// The page's outline around its cut-out, and the two rings over its header band, as one shape: the cut-out runs
+// against the outline and the rings with it, so under the non-zero rule the cut-out stays open and the rings stay
+// filled where they overlap the band.
+const CALENDAR_PAGE =
+  'M180-840H780A60 60 0 0 1 840-780V-140A60 60 0 0 1 780-80H180A60 60 0 0 1 120-140V-780A60 60 0 0 1 180-840Z' +
+  'M200-600V-160H760V-600Z' +
+  'M300-920A40 40 0 0 1 340-880V-790A40 40 0 0 1 260-790V-880A40 40 0 0 1 300-920Z' +
+  'M660-920A40 40 0 0 1 700-880V-790A40 40 0 0 1 620-790V-880A40 40 0 0 1 660-920Z';
+
 /** A plain calendar page: two rings over a header band. */
 export function CalendarIcon({ fill = '#5f6368', width = 20, height = 20, style = EMPTY_STYLE }: SizedIconProps = {}) {
   return (
     <Svg width={width} height={height} viewBox="0 -960 960 960" style={[style]}>
-      <Path
-        fillRule="evenodd"
-        fill={fill}
-        d="M180-840H780A60 60 0 0 1 840-780V-140A60 60 0 0 1 780-80H180A60 60 0 0 1 120-140V-780A60 60 0 0 1 180-840ZM200-600V-160H760V-600Z"
-      />
-      <Rect x={260} y={-920} width={80} height={170} rx={40} fill={fill} />
-      <Rect x={620} y={-920} width={80} height={170} rx={40} fill={fill} />
+      <Path fill={fill} d={CALENDAR_PAGE} />
     </Svg>
   );
 }
