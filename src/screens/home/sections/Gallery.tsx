@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { R } from '../../../res';
+import { GalleryPicture } from './GalleryPicture';
 import { SectionTitle } from './SectionTitle';
 import { useTexts } from '../../../i18n';
 
@@ -20,12 +21,11 @@ export const Gallery = memo(function Gallery({ images }: { images: readonly stri
         accessibilityLabel={t('home.gallery.a11y')}
       >
         {images.map((uri, i) => (
-          <Image
+          <GalleryPicture
             key={`${i}:${uri}`}
-            source={{ uri }}
-            style={[styles.image, i > 0 && styles.gap]}
-            resizeMode="cover"
-            accessibilityLabel={t('home.gallery.picture', { index: i + 1 })}
+            uri={uri}
+            style={i > 0 ? styles.later : styles.image}
+            label={t('home.gallery.picture', { index: i + 1 })}
             testID={`home.gallery.image.${i}`}
           />
         ))}
@@ -37,5 +37,10 @@ export const Gallery = memo(function Gallery({ images }: { images: readonly stri
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 10 },
   image: { width: R.unit.scale(300), height: R.unit.scale(200), borderRadius: R.unit.scale(12) },
-  gap: { marginLeft: R.unit.scale(10) },
+  later: {
+    width: R.unit.scale(300),
+    height: R.unit.scale(200),
+    borderRadius: R.unit.scale(12),
+    marginLeft: R.unit.scale(10),
+  },
 });
