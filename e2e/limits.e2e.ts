@@ -44,12 +44,16 @@ test('long home lists within their size limits draw their first 50 routes, 20 of
   });
   await page.goto('/');
   await expect(page.getByTestId('home.topRoute.0')).toBeAttached();
-  await expect(page.locator('[data-testid^="home.topRoute."][data-testid$=".selectDate"]')).toHaveCount(50);
+  // The carousels draw the page in view and its neighbours: their dots count the pages, the last page its cards.
   await expect(page.getByTestId('home.topRoutes.dot.9')).toBeAttached();
   await expect(page.getByTestId('home.topRoutes.dot.10')).toHaveCount(0);
-  // Offers are a virtualised list: their dots count them.
+  await page.getByTestId('home.topRoutes.dot.9').click();
+  await expect(page.getByTestId('home.topRoute.49')).toBeAttached();
+  await expect(page.locator('[data-testid^="home.topRoute."][data-testid$=".selectDate"]')).toHaveCount(10);
   await expect(page.getByTestId('home.offers.dot.19')).toBeAttached();
   await expect(page.getByTestId('home.offers.dot.20')).toHaveCount(0);
+  await page.getByTestId('home.offers.dot.19').click();
+  await expect(page.getByTestId('home.offers.card.19')).toBeAttached();
   await expect(page.locator('[data-testid^="home.gallery.image."]')).toHaveCount(20);
 });
 

@@ -123,6 +123,8 @@ test('offer texts keep their words apart where lines and blocks ended', async ({
   await expect(page.getByTestId('home.offers.card.1')).toContainText(
     'Travel Friday to Sunday and save 10% Valid till 30 Sep',
   );
+  // The third is drawn once the second is in view.
+  await page.getByTestId('home.offers.next').click();
   await expect(page.getByTestId('home.offers.card.2')).toContainText(
     'New customers get 15% off, up to ₹200 🚌 Minimum fare ₹500',
   );
@@ -134,10 +136,9 @@ async function arrowsOnCardEdges(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const box = (el: Element) => el.getBoundingClientRect();
     const arrows = [...document.querySelectorAll('[data-testid$=".prev"], [data-testid$=".next"]')];
-    const cards = [...document.querySelectorAll('[data-testid^="home.offers.card."], [data-testid^="home.topRoute."]')]
-      .filter((c) => /^home\.(offers\.card|topRoute)\.\d+$/.test(c.getAttribute('data-testid') ?? ''))
-      // The offer page holds its card as its only child: the card is what the passenger sees.
-      .map((c) => (c.getAttribute('data-testid')?.startsWith('home.offers') ? (c.firstElementChild ?? c) : c));
+    const cards = [
+      ...document.querySelectorAll('[data-testid^="home.offers.card."], [data-testid^="home.topRoute."]'),
+    ].filter((c) => /^home\.(offers\.card|topRoute)\.\d+$/.test(c.getAttribute('data-testid') ?? ''));
     const found: string[] = [];
     for (const arrow of arrows) {
       const a = box(arrow);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { memo, Profiler, type ComponentType } from 'react';
-import { FlatList, Modal, ScrollView } from 'react-native';
+import { Modal, ScrollView } from 'react-native';
 
 import { captureLogs } from '../../../test/logCapture';
 import { createFakeNavigation } from '../../../test/navigation';
@@ -738,8 +738,10 @@ describe('sections while their answers are on the way', () => {
 
 describe('offers', () => {
   const arrows = () => [!!screen.queryByTestId('home.offers.prev'), !!screen.queryByTestId('home.offers.next')];
-  const scrollOffers = (x: number) =>
-    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), { nativeEvent: { contentOffset: { x, y: 0 } } });
+  const offersList = () => within(screen.getByTestId('home.offers')).UNSAFE_getByType(ScrollView);
+  const scrollOffers = (x: number) => fireEvent.scroll(offersList(), { nativeEvent: { contentOffset: { x, y: 0 } } });
+  const cards = () =>
+    screen.queryAllByTestId(/^home\.offers\.card\.\d+$/).map((c) => Number(String(c.props.testID).split('.').pop()));
 
   it('with 3 offers the arrows follow the page in view, 3 dots; paging redraws neither the form nor the other sections', async () => {
     mockAnswers.GetOffer = () => offers(3);
@@ -759,12 +761,28 @@ describe('offers', () => {
     expect(arrows()).toEqual([true, false]);
     expect(sectionDraws()).toEqual(draws);
 
-    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    const list = offersList().instance as { scrollTo: (to: object) => void };
+    const scrollTo = jest.spyOn(list, 'scrollTo').mockImplementation(() => undefined);
     fireEvent.press(screen.getByTestId('home.offers.dot.0'));
     fireEvent.press(screen.getByTestId('home.offers.prev'));
-    expect(scrollTo.mock.calls).toEqual([[{ offset: 0, animated: true }], [{ offset: W - 20, animated: true }]]);
+    expect(scrollTo.mock.calls).toEqual([[{ x: 0, y: 0, animated: true }], [{ x: W - 20, y: 0, animated: true }]]);
     expect(arrows()).toEqual([true, false]);
-    scrollTo.mockRestore();
+  });
+
+  it('draws the offer in view and its neighbours, and on a press every offer on the way to its target', async () => {
+    mockAnswers.GetOffer = () => offers(8);
+    await renderHome();
+    await screen.findByText('Ongoing Offer');
+    expect(cards()).toEqual([0, 1]);
+    // A page not drawn keeps its place: the list is as wide as all its offers.
+    expect(offersList().props.children).toHaveLength(8);
+    scrollOffers(3 * (W - 20));
+    expect(cards()).toEqual([2, 3, 4]);
+    expect(screen.getByText('Deal 3')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home.offers.dot.7'));
+    expect(cards()).toEqual([2, 3, 4, 5, 6, 7]);
+    scrollOffers(7 * (W - 20));
+    expect(cards()).toEqual([6, 7]);
   });
 
   it('no answer with offers shows no section; a later empty answer keeps the offers shown', async () => {
@@ -785,6 +803,14 @@ describe('offers', () => {
 });
 
 describe('top routes', () => {
+  const cards = () =>
+    screen.queryAllByTestId(/^home\.topRoute\.\d+$/).map((c) => Number(String(c.props.testID).split('.').pop()));
+  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+  const scrollRoutes = (x: number) =>
+    fireEvent.scroll(within(screen.getByTestId('home.topRoutes')).UNSAFE_getByType(ScrollView), {
+      nativeEvent: { contentOffset: { x, y: 0 } },
+    });
+
   it.each([
     [11, 3, [false, true]],
     [5, 1, [false, false]],
@@ -793,10 +819,20 @@ describe('top routes', () => {
     await renderHome();
     await screen.findByText('Top Routes');
     expect(screen.getAllByTestId(/^home\.topRoutes\.dot\./)).toHaveLength(pages);
-    expect(screen.getAllByTestId(/^home\.topRoute\.\d+$/)).toHaveLength(count);
+    // The page in view and the next one are drawn.
+    expect(cards()).toEqual(range(0, Math.min(count, 10)));
     expect([!!screen.queryByTestId('home.topRoutes.prev'), !!screen.queryByTestId('home.topRoutes.next')]).toEqual(
       shownArrows,
     );
+  });
+
+  it('11 routes: the last page holds the one route left, drawn with the page before it', async () => {
+    mockAnswers.GetTopRoute = () => routesAnswer(11);
+    await renderHome();
+    await screen.findByText('Top Routes');
+    scrollRoutes(2 * (W - 20));
+    expect(cards()).toEqual(range(5, 11));
+    expect(screen.getByText('From10')).toBeTruthy();
   });
 
   it('the page in view follows the scroll offset over the card width, and a scroll redraws only the carousel', async () => {

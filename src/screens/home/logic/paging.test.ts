@@ -1,4 +1,4 @@
-import { createCardRows, pageAtOffset, pagerArrows } from './paging';
+import { createCardRows, drawnPages, pageAtOffset, pagerArrows } from './paging';
 import { operatorLine } from './operatorLine';
 
 describe('carousel paging', () => {
@@ -33,6 +33,17 @@ describe('carousel paging', () => {
     [0, 1, { prev: false, next: false }],
   ])('page %d of %d shows arrows %j', (index, count, arrows) => {
     expect(pagerArrows(index, count)).toEqual(arrows);
+  });
+
+  it.each([
+    ['the first of three: it and the next', 0, 3, undefined, { first: 0, last: 1 }],
+    ['a middle page: both neighbours', 4, 10, undefined, { first: 3, last: 5 }],
+    ['the last page: it and the one before', 9, 10, undefined, { first: 8, last: 9 }],
+    ['a single page', 0, 1, undefined, { first: 0, last: 0 }],
+    ['a press scrolling far ahead: every page on the way', 1, 20, 15, { first: 0, last: 16 }],
+    ['a press scrolling back', 8, 10, 2, { first: 1, last: 9 }],
+  ])('%s', (_name, index, count, goal, drawn) => {
+    expect(drawnPages(index, count, goal)).toEqual(drawn);
   });
 });
 

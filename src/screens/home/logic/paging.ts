@@ -18,3 +18,11 @@ export const pagerArrows = (index: number, count: number): { prev: boolean; next
   prev: index > 0,
   next: index < count - 1,
 });
+
+/**
+ * The pages a carousel draws: the one in view and its neighbours, and while a press scrolls to a `goal`, every page
+ * on the way there, so none of them shows up empty as it passes.
+ */
+export function drawnPages(index: number, count: number, goal = index): { first: number; last: number } {
+  return { first: Math.max(0, Math.min(index, goal) - 1), last: Math.min(count - 1, Math.max(index, goal) + 1) };
+}

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { R } from '../../../res';
 import type { ThemeColor } from '../../../state/ThemeContext';
 import { useTexts } from '../../../i18n';
+import { textColour } from './colourStyles';
 
 export type DayLink = { label: string; onPress: () => void; accessibilityLabel: string; testID: string };
 
@@ -14,29 +16,34 @@ type Props = {
   role: 'button' | 'link';
   /** The form's pair is bolder and tighter than a card's. */
   look: 'form' | 'card';
+  style?: StyleProp<ViewStyle>;
+  /** Drawn in the same row after the pair, at its far end. */
+  children?: ReactNode;
 };
 
 /** Two day shortcuts side by side, split by a bar: "Today | Next Day", "Today | Tomorrow". */
-export function DayLinks({ links, color, role, look }: Props) {
+export function DayLinks({ links, color, role, look, style, children }: Props) {
   const { language } = useTexts();
-  const text = [look === 'form' ? styles.formText : styles.cardText, { color }];
+  const text = [look === 'form' ? styles.formText : styles.cardText, textColour(color)];
+  const [first, second] = links;
+  const link = (l: DayLink) => (
+    <Pressable
+      onPress={l.onPress}
+      accessibilityRole={role}
+      accessibilityLabel={l.accessibilityLabel}
+      accessibilityLanguage={language}
+      testID={l.testID}
+      hitSlop={6}
+    >
+      <Text style={text}>{l.label}</Text>
+    </Pressable>
+  );
   return (
-    <View style={styles.row}>
-      {links.map((link, i) => (
-        <View key={link.testID} style={styles.row}>
-          {i > 0 && <Text style={look === 'form' ? styles.formBar : styles.cardBar}>|</Text>}
-          <Pressable
-            onPress={link.onPress}
-            accessibilityRole={role}
-            accessibilityLabel={link.accessibilityLabel}
-            accessibilityLanguage={language}
-            testID={link.testID}
-            hitSlop={6}
-          >
-            <Text style={text}>{link.label}</Text>
-          </Pressable>
-        </View>
-      ))}
+    <View style={[styles.row, style]}>
+      {link(first)}
+      <Text style={look === 'form' ? styles.formBar : styles.cardBar}>|</Text>
+      {link(second)}
+      {children}
     </View>
   );
 }

@@ -1,22 +1,14 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View, type ScrollViewInstance, type TextStyle } from 'react-native';
 
 import { sanitizeHTML } from '../../../api/textUtils';
 import { CustomIcon } from '../../../components/icons/CustomIcon';
 import { R } from '../../../res';
-import { pageAtOffset } from '../logic/paging';
-import { ARROW_ROOM, PagerArrows, PagerDots } from './Pager';
+import { ARROW_ROOM, PagerArrows, PagerDots, usePaging } from './Pager';
 import { SectionTitle } from './SectionTitle';
 import type { ThemeColor } from '../../../state/ThemeContext';
 import { useTexts } from '../../../i18n';
+import { textColour } from './colourStyles';
 
 export type Offer = { header: string; text: string };
 
@@ -24,56 +16,58 @@ type ShownOffer = { header: string; body: string };
 
 const W = R.unit.windowWidth;
 const PAGE = W - 20;
+const ICON = R.unit.scale(56);
 
 const OFFER_ARROWS = { prev: 'home.offers.prev', next: 'home.offers.next' } as const;
-// The list's left margin plus the page's own padding, on both sides.
+// The list's left margin plus the card's own margin, on both sides.
 const OFFER_CARD_EDGES = { left: 10 + R.unit.scale(4), right: 10 + R.unit.scale(4) };
 
 type Props = { offers: readonly Offer[]; primaryColor: ThemeColor };
 
-/** "Ongoing Offer": one page per offer; the page in view lives here, so scrolling redraws only this section. */
+/**
+ * "Ongoing Offer": one page per offer, of which the one in view and its neighbours are drawn; the page in view lives
+ * here, so scrolling redraws only this section.
+ */
 export const OffersCarousel = memo(function OffersCarousel({ offers, primaryColor }: Props) {
   const { t } = useTexts();
-  const [offerIndex, setOfferIndex] = useState(0);
-  const list = useRef<FlatList<ShownOffer>>(null);
+  const list = useRef<ScrollViewInstance>(null);
 
   const shown = useMemo(() => offers.map((o) => ({ header: o.header.trim(), body: sanitizeHTML(o.text) })), [offers]);
-
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setOfferIndex(pageAtOffset(e.nativeEvent.contentOffset.x, PAGE));
-  }, []);
+  const { index, onScroll, drawn, aim } = usePaging(PAGE, shown.length);
 
   // The press only scrolls; the scroll events that follow move the index.
-  const handleDotPress = useCallback((target: number) => {
-    list.current?.scrollToOffset({ offset: target * PAGE, animated: true });
-  }, []);
-
-  const renderItem = useCallback<ListRenderItem<ShownOffer>>(
-    ({ item, index }) => <OfferCard offer={item} index={index} primaryColor={primaryColor} />,
-    [primaryColor],
+  const handleDotPress = useCallback(
+    (target: number) => {
+      aim(target);
+      list.current?.scrollTo({ x: target * PAGE, y: 0, animated: true });
+    },
+    [aim],
   );
 
-  const index = Math.min(offerIndex, shown.length - 1);
   return (
     <View testID="home.offers">
       <SectionTitle title={t('home.offers.title')} />
       <View>
-        <FlatList
+        <ScrollView
           ref={list}
-          data={shown}
-          renderItem={renderItem}
-          keyExtractor={keyByPosition}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
           style={styles.list}
-          getItemLayout={itemLayout}
           // Focusable, so keys can scroll the offers too.
           focusable
           accessibilityLabel={t('home.offers.a11y')}
-        />
+        >
+          {shown.map((offer, i) =>
+            i >= drawn.first && i <= drawn.last ? (
+              <OfferCard key={i} offer={offer} index={i} colour={textColour(primaryColor)} />
+            ) : (
+              <View key={i} style={styles.card} />
+            ),
+          )}
+        </ScrollView>
         <PagerArrows
           place={OFFER_CARD_EDGES}
           index={index}
@@ -95,30 +89,25 @@ export const OffersCarousel = memo(function OffersCarousel({ offers, primaryColo
   );
 });
 
-const keyByPosition = (_item: unknown, index: number): string => String(index);
-const itemLayout = (_data: unknown, index: number) => ({ length: PAGE, offset: PAGE * index, index });
-
 const OfferCard = memo(function OfferCard({
   offer,
   index,
-  primaryColor,
+  colour,
 }: {
   offer: ShownOffer;
   index: number;
-  primaryColor: ThemeColor;
+  colour: TextStyle;
 }) {
   return (
-    <View style={styles.page} testID={`home.offers.card.${index}`}>
-      <View style={styles.card}>
-        <CustomIcon width={R.unit.scale(56)} height={R.unit.scale(56)} />
-        <View style={styles.texts}>
-          <Text style={[styles.header, { color: primaryColor }]} numberOfLines={2}>
-            {offer.header}
-          </Text>
-          <Text style={[styles.body, { color: primaryColor }]} numberOfLines={4}>
-            {offer.body}
-          </Text>
-        </View>
+    <View style={[styles.card, styles.filled]} testID={`home.offers.card.${index}`}>
+      <CustomIcon width={ICON} height={ICON} />
+      <View style={styles.texts}>
+        <Text style={[styles.header, colour]} numberOfLines={2}>
+          {offer.header}
+        </Text>
+        <Text style={[styles.body, colour]} numberOfLines={4}>
+          {offer.body}
+        </Text>
       </View>
     </View>
   );
@@ -126,8 +115,9 @@ const OfferCard = memo(function OfferCard({
 
 const styles = StyleSheet.create({
   list: { width: PAGE, marginLeft: 10 },
-  page: { width: PAGE, paddingHorizontal: R.unit.scale(4) },
-  card: {
+  // A page is the card and its margins; a page not drawn keeps its place with the same box, empty.
+  card: { width: PAGE - 2 * R.unit.scale(4), marginHorizontal: R.unit.scale(4) },
+  filled: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: R.color.white,

@@ -1,14 +1,44 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { LeftArrowIcon, RightArrowIcon } from '../../../components/icons/ArrowIcons';
 import { R } from '../../../res';
-import { pagerArrows } from '../logic/paging';
+import { drawnPages, pageAtOffset, pagerArrows } from '../logic/paging';
 import type { ThemeColor } from '../../../state/ThemeContext';
 import { useTexts, type TextKey } from '../../../i18n';
+import { fillColour } from './colourStyles';
 
 export const DOT_ACTIVE = '#037BB9';
 export const DOT_IDLE = '#d3d3d3';
+
+type Paging = {
+  /** The page in view, within the pages there are. */
+  index: number;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The pages to draw; the others keep their place empty. */
+  drawn: { first: number; last: number };
+  /** Called with the page a press scrolls to, so the pages on the way are drawn before the scroll passes them. */
+  aim: (target: number) => void;
+};
+
+/**
+ * The page in view of a paged scroller follows its scroll offset over `indexWidth`; the scroller draws that page and
+ * its neighbours only, so a long list costs no more to draw than a short one.
+ */
+export function usePaging(indexWidth: number, count: number): Paging {
+  const [page, setPage] = useState(0);
+  const [goal, setGoal] = useState<number | undefined>(undefined);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const at = pageAtOffset(e.nativeEvent.contentOffset.x, indexWidth);
+      setPage(at);
+      setGoal((g) => (g === at ? undefined : g));
+    },
+    [indexWidth],
+  );
+  const index = Math.max(0, Math.min(page, count - 1));
+  return { index, onScroll, drawn: drawnPages(index, count, goal), aim: setGoal };
+}
 
 /** Where the cards under the arrows stand: their edges' distances from the list's sides, and the line to centre on. */
 export type ArrowPlace = { left: number; right: number; centreY?: number };
@@ -42,7 +72,7 @@ const PagerArrow = memo(function PagerArrow({
   return (
     <Pressable
       onPress={() => onGo(target)}
-      style={[styles.arrow, vertical, side, { backgroundColor: color }]}
+      style={[styles.arrow, vertical, side, fillColour(color)]}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`${testIDPrefix}.${direction}`}
@@ -118,7 +148,7 @@ export const PagerDots = memo(function PagerDots({ count, index, onGo, testIDPre
           accessibilityState={{ selected: i === index }}
           testID={`${testIDPrefix}.dot.${i}`}
         >
-          <View style={[styles.dot, { backgroundColor: i === index ? DOT_ACTIVE : DOT_IDLE }]} />
+          <View style={[styles.dot, i === index ? styles.dotActive : styles.dotIdle]} />
         </Pressable>
       ))}
     </View>
@@ -145,4 +175,6 @@ const styles = StyleSheet.create({
   // At least 24 × 24 points to press, whatever the dot's own size.
   dotTouch: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   dot: { width: R.unit.scale(9), height: R.unit.scale(9), borderRadius: R.unit.scale(4.5) },
+  dotActive: { backgroundColor: DOT_ACTIVE },
+  dotIdle: { backgroundColor: DOT_IDLE },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { R } from '../../../res';
 import type { ThemeColor } from '../../../state/ThemeContext';
+import { fillColour, textColour } from './colourStyles';
 
 type Props = { from: string; to: string; primaryColor: ThemeColor; secondaryColor: ThemeColor };
 
@@ -13,9 +14,9 @@ export const RouteLine = memo(function RouteLine({ from, to, primaryColor, secon
       <Text style={styles.city} numberOfLines={1}>
         {from}
       </Text>
-      <Text style={[styles.arrow, { color: primaryColor }]}>▶</Text>
+      <Text style={[styles.arrow, textColour(primaryColor)]}>▶</Text>
       <View style={styles.line} />
-      <View style={[styles.square, { backgroundColor: secondaryColor }]} />
+      <View style={[styles.square, fillColour(secondaryColor)]} />
       <Text style={styles.city} numberOfLines={1}>
         {to}
       </Text>

@@ -6,8 +6,6 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
 
@@ -15,8 +13,8 @@ import { CalendarIcon } from '../../../components/icons/CalendarIcons';
 import { R } from '../../../res';
 import { addDays, toLinkDay } from '../../days';
 import { useToday } from '../../useToday';
-import { createCardRows, pageAtOffset, TOP_ROUTES_PER_PAGE } from '../logic/paging';
-import { ARROW_ROOM, DOT_ACTIVE, PagerArrows, PagerDots } from './Pager';
+import { createCardRows, TOP_ROUTES_PER_PAGE } from '../logic/paging';
+import { ARROW_ROOM, DOT_ACTIVE, PagerArrows, PagerDots, usePaging } from './Pager';
 import { DayLinks } from './DayLinks';
 import { RouteLine } from './RouteLine';
 import { SectionTitle } from './SectionTitle';
@@ -42,7 +40,10 @@ type Props = {
   onSelectDate: (route: TopRoute) => void;
 };
 
-/** "Top Routes": pages of five cards; the page in view lives here, so scrolling redraws only this section. */
+/**
+ * "Top Routes": pages of five cards, of which the page in view and its neighbours are drawn; the page in view lives
+ * here, so scrolling redraws only this section.
+ */
 export const TopRoutes = memo(function TopRoutes({
   routes,
   primaryColor,
@@ -52,7 +53,6 @@ export const TopRoutes = memo(function TopRoutes({
 }: Props) {
   const today = useToday();
   const { t } = useTexts();
-  const [topRoutePage, setTopRoutePage] = useState(0);
   // The arrows centre on the first card, so on a page of five they never sit on the gap between two cards.
   const [firstCardCentre, setFirstCardCentre] = useState<number | undefined>(undefined);
   const onFirstCardLayout = useCallback((e: LayoutChangeEvent) => {
@@ -62,19 +62,20 @@ export const TopRoutes = memo(function TopRoutes({
   const arrowPlace = useMemo(() => ({ ...CARD_EDGES, centreY: firstCardCentre }), [firstCardCentre]);
   const scroller = useRef<ScrollViewInstance>(null);
   const pages = useMemo(() => createCardRows(routes), [routes]);
+  const { index: page, onScroll, drawn, aim } = usePaging(CARD, pages.length);
 
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setTopRoutePage(pageAtOffset(e.nativeEvent.contentOffset.x, CARD));
-  }, []);
-
-  const handleDotClick = useCallback((target: number) => {
-    scroller.current?.scrollTo({ x: target * PAGE, y: 0, animated: true });
-  }, []);
+  const handleDotClick = useCallback(
+    (target: number) => {
+      aim(target);
+      scroller.current?.scrollTo({ x: target * PAGE, y: 0, animated: true });
+    },
+    [aim],
+  );
 
   // "Today" and "Tomorrow" are the days of this drawing of the cards.
   const now = today();
-  const days = { today: toLinkDay(now), tomorrow: toLinkDay(addDays(now, 1)) };
-  const page = Math.min(topRoutePage, pages.length - 1);
+  const day0 = toLinkDay(now);
+  const day1 = toLinkDay(addDays(now, 1));
   return (
     <View testID="home.topRoutes">
       <SectionTitle title={t('home.topRoutes.title')} />
@@ -88,20 +89,24 @@ export const TopRoutes = memo(function TopRoutes({
           scrollEventThrottle={16}
           style={styles.scroller}
         >
-          {pages.map((group, p) => (
-            <RoutePage
-              key={p}
-              group={group}
-              first={p * TOP_ROUTES_PER_PAGE}
-              today={days.today}
-              tomorrow={days.tomorrow}
-              primaryColor={primaryColor}
-              secondaryColor={secondaryColor}
-              onDaySearch={onDaySearch}
-              onSelectDate={onSelectDate}
-              onFirstCardLayout={p === 0 ? onFirstCardLayout : undefined}
-            />
-          ))}
+          {pages.map((group, p) =>
+            p >= drawn.first && p <= drawn.last ? (
+              <RoutePage
+                key={p}
+                group={group}
+                first={p * TOP_ROUTES_PER_PAGE}
+                today={day0}
+                tomorrow={day1}
+                primaryColor={primaryColor}
+                secondaryColor={secondaryColor}
+                onDaySearch={onDaySearch}
+                onSelectDate={onSelectDate}
+                onFirstCardLayout={p === 0 ? onFirstCardLayout : undefined}
+              />
+            ) : (
+              <View key={p} style={styles.page} />
+            ),
+          )}
         </ScrollView>
         <PagerArrows
           place={arrowPlace}
@@ -181,26 +186,26 @@ function RouteCard({
   return (
     <View style={styles.card} testID={id} onLayout={onLayout}>
       <RouteLine from={route.from} to={route.to} primaryColor={primaryColor} secondaryColor={secondaryColor} />
-      <View style={styles.links}>
-        <DayLinks
-          links={[
-            {
-              label: t('home.today'),
-              onPress: () => onDaySearch(route, days.today),
-              accessibilityLabel: t('home.topRoutes.today', name),
-              testID: `${id}.today`,
-            },
-            {
-              label: t('home.tomorrow'),
-              onPress: () => onDaySearch(route, days.tomorrow),
-              accessibilityLabel: t('home.topRoutes.tomorrow', name),
-              testID: `${id}.tomorrow`,
-            },
-          ]}
-          color={primaryColor}
-          role="link"
-          look="card"
-        />
+      <DayLinks
+        links={[
+          {
+            label: t('home.today'),
+            onPress: () => onDaySearch(route, days.today),
+            accessibilityLabel: t('home.topRoutes.today', name),
+            testID: `${id}.today`,
+          },
+          {
+            label: t('home.tomorrow'),
+            onPress: () => onDaySearch(route, days.tomorrow),
+            accessibilityLabel: t('home.topRoutes.tomorrow', name),
+            testID: `${id}.tomorrow`,
+          },
+        ]}
+        color={primaryColor}
+        role="link"
+        look="card"
+        style={styles.links}
+      >
         <Pressable
           onPress={() => onSelectDate(route)}
           style={styles.selectDate}
@@ -212,7 +217,7 @@ function RouteCard({
           <CalendarIcon fill={DOT_ACTIVE} width={R.unit.scale(18)} height={R.unit.scale(18)} />
           <Text style={styles.selectDateText}>{t('home.selectDate')}</Text>
         </Pressable>
-      </View>
+      </DayLinks>
     </View>
   );
 }
@@ -229,7 +234,8 @@ const styles = StyleSheet.create({
     paddingVertical: R.unit.scale(10),
     paddingHorizontal: ARROW_ROOM,
   },
-  links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: R.unit.scale(8) },
-  selectDate: { flexDirection: 'row', alignItems: 'center' },
+  links: { marginTop: R.unit.scale(8) },
+  // At the row's far end, as the day links sit at its start.
+  selectDate: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   selectDateText: { marginLeft: R.unit.scale(4), fontSize: R.unit.scale(13), color: DOT_ACTIVE, fontWeight: '600' },
 });
