@@ -343,6 +343,10 @@ const CityList = memo(function CityList(p: CityListProps) {
     atTop.current = true;
     setGeneration((g) => g + 1);
   }, [listedText, searched]);
+  // How many cities the list holds, for screen readers: the plural as the shown language forms it (formed again
+  // only when the count changes, not at every key).
+  const count = p.cities.length;
+  const countLabel = useMemo(() => t('picker.city.count', { count }), [t, count]);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     atTop.current = e.nativeEvent.contentOffset.y < 1;
   }, []);
@@ -364,8 +368,7 @@ const CityList = memo(function CityList(p: CityListProps) {
       keyboardShouldPersistTaps="handled"
       ListEmptyComponent={<EmptyList {...p} />}
       testID="picker.city.list"
-      // How many cities the list holds, for screen readers: the plural as the shown language forms it.
-      accessibilityLabel={t('picker.city.count', { count: p.cities.length })}
+      accessibilityLabel={countLabel}
     />
   );
 });
