@@ -1,3 +1,5 @@
+import { nextTurn } from './nextTurn';
+
 // Long computations written as generators that pause (yield) every few hundred items: run to their end at once,
 // or a slice of a few milliseconds per task so frames and taps get in between.
 
@@ -70,11 +72,7 @@ export function runInSlices<T>(
   now: () => number = Date.now,
   background = true,
 ): SlicedRun<T> {
-  const later = (run: () => void): (() => void) => {
-    if (background) return afterInput(run, now);
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  };
+  const later = (run: () => void): (() => void) => (background ? afterInput(run, now) : nextTurn(run));
   let cancelNext: () => void = () => undefined;
   const done = new Promise<T>((resolve, reject) => {
     const slice = (): void => {
