@@ -54,7 +54,17 @@ test('long home lists within their size limits draw their first 50 routes, 20 of
   await expect(page.getByTestId('home.offers.dot.20')).toHaveCount(0);
   await page.getByTestId('home.offers.dot.19').click();
   await expect(page.getByTestId('home.offers.card.19')).toBeAttached();
-  await expect(page.locator('[data-testid^="home.gallery.image."]')).toHaveCount(20);
+  // The gallery draws the pictures near its view: at its far end the twentieth is the last.
+  await expect(page.getByTestId('home.gallery.image.0')).toBeAttached();
+  await page
+    .getByTestId('home.gallery')
+    .locator('[tabindex="0"]')
+    .evaluate((row) => {
+      row.scrollLeft = row.scrollWidth;
+    });
+  await expect(page.getByTestId('home.gallery.image.19')).toBeAttached();
+  await expect(page.getByTestId('home.gallery.image.20')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="home.gallery.image."]')).not.toHaveCount(20);
 });
 
 test('GENERATE OTP against a website that never answers: the failure alert after 15 s, the connection closed', async ({

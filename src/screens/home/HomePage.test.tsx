@@ -893,6 +893,23 @@ describe('top routes', () => {
   });
 });
 
+describe('gallery', () => {
+  it('draws the pictures in view and one more on either side, in list order, as the row scrolls', async () => {
+    const images = Array.from({ length: 8 }, (_, i) => `https://img.example/${i}.jpg`);
+    mockAnswers.GetHomeImage = () => ok({ images, error: '' });
+    await renderHome();
+    const drawn = async () =>
+      (await screen.findAllByTestId(/^home\.gallery\.image\./)).map((p) => (p.props.source as { uri: string }).uri);
+    expect(await drawn()).toEqual(images.slice(0, 3));
+    const pitch = R.unit.scale(300) + R.unit.scale(10);
+    fireEvent.scroll(within(screen.getByTestId('home.gallery')).UNSAFE_getByType(ScrollView), {
+      nativeEvent: { contentOffset: { x: 10 + 4 * pitch, y: 0 } },
+    });
+    expect(await drawn()).toEqual(images.slice(3, 7));
+    expect(screen.getByTestId('home.gallery.image.3')).toHaveProp('accessibilityLabel', 'Gallery picture 4');
+  });
+});
+
 describe('footer', () => {
   it.each([
     ['View Bookings', 'ticket/mybooking'],

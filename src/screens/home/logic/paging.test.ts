@@ -1,4 +1,4 @@
-import { createCardRows, drawnPages, pageAtOffset, pagerArrows } from './paging';
+import { createCardRows, drawnBoxes, drawnPages, firstBoxInView, pageAtOffset, pagerArrows } from './paging';
 import { operatorLine } from './operatorLine';
 
 describe('carousel paging', () => {
@@ -44,6 +44,21 @@ describe('carousel paging', () => {
     ['a press scrolling back', 8, 10, 2, { first: 1, last: 9 }],
   ])('%s', (_name, index, count, goal, drawn) => {
     expect(drawnPages(index, count, goal)).toEqual(drawn);
+  });
+});
+
+describe('gallery pictures drawn', () => {
+  // Pictures 300 wide, 10 apart, after a lead of 10, in a view 390 wide: the first and part of the second show.
+  const row = { lead: 10, pitch: 310, view: 390 };
+
+  it.each([
+    ['at the start: the two in view and the next', 0, 20, { first: 0, last: 2 }],
+    ['the first just scrolled out: the one before stays drawn', 320, 20, { first: 0, last: 3 }],
+    ['in the middle: one more on either side', 10 + 5 * 310, 20, { first: 4, last: 7 }],
+    ['at the end of a short row', 10 + 2 * 310, 4, { first: 1, last: 3 }],
+    ['a row of one', 0, 1, { first: 0, last: 0 }],
+  ])('%s', (_name, offset, count, drawn) => {
+    expect(drawnBoxes(firstBoxInView(offset, row), count, row)).toEqual(drawn);
   });
 });
 

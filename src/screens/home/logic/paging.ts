@@ -26,3 +26,15 @@ export const pagerArrows = (index: number, count: number): { prev: boolean; next
 export function drawnPages(index: number, count: number, goal = index): { first: number; last: number } {
   return { first: Math.max(0, Math.min(index, goal) - 1), last: Math.min(count - 1, Math.max(index, goal) + 1) };
 }
+
+/** A row of boxes scrolled freely: box i starts at `lead + i × pitch`; the row shows `view` of its width at once. */
+export type BoxRow = { lead: number; pitch: number; view: number };
+
+/** The first box that reaches into view at a scroll offset, whatever the offset. */
+export const firstBoxInView = (offset: number, row: BoxRow): number => pageAtOffset(offset - row.lead, row.pitch);
+
+/** The boxes to draw when `first` is the first one in view: those in view and one more on either side. */
+export function drawnBoxes(first: number, count: number, row: BoxRow): { first: number; last: number } {
+  const inView = row.pitch > 0 ? Math.ceil(row.view / row.pitch) : count;
+  return { first: Math.max(0, first - 1), last: Math.min(count - 1, first + inView) };
+}
