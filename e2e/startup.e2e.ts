@@ -40,7 +40,10 @@ test('the announcement image shows over the home screen once it has loaded, at i
     await held;
     await route.continue();
   });
-  await openHome(page);
+  // Not until the page's load event: the held picture may be asked for before it, while the dialogs' scripts that
+  // follow the first frame are still coming.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByTestId('home.search.button')).toBeVisible();
   const dialog = page.getByTestId('announcement.dialog');
   await expect.poll(() => asked).toBe(true);
   await expect(dialog).toHaveCount(0);
