@@ -1,7 +1,6 @@
 import type { Services } from '../platform/services';
 import { log } from '../platform/logger';
 import { appInbox } from './inbox/appInbox';
-import { clearInboxAtLogout, type LoginStore } from './inbox/clearAtLogout';
 import { getFcmToken, notificationListener, requestUserPermission, subscribeToAppTopic, type PushDeps } from './push';
 
 /** The facilities the push set-up uses. */
@@ -30,5 +29,5 @@ export async function setupNotifications(
   }
 }
 
-/** Empties the app's inbox when a login ends; returns the stop. */
-export const clearAppInboxAtLogout = (store: LoginStore): (() => void) => clearInboxAtLogout(store, appInbox);
+/** Empties the app's inbox (at the end of a login). */
+export const clearAppInbox = (): void => appInbox.clear();

@@ -1,5 +1,5 @@
-import type { LoginStore } from './inbox/clearAtLogout';
-import { clearAppInboxAtLogout, setupNotifications, type PushServices } from './setup';
+import { onLoginEnd, type LoginStore } from './inbox/clearAtLogout';
+import { clearAppInbox, setupNotifications, type PushServices } from './setup';
 
 /** Starts the push set-up (permission, token, listeners, topic) at once, in the start-up order. */
 export function startNotificationSetup(services: PushServices): void {
@@ -7,4 +7,4 @@ export function startNotificationSetup(services: PushServices): void {
 }
 
 /** Empties the app's inbox when a login ends; returns the stop. */
-export const watchLoginForInbox = (store: LoginStore): (() => void) => clearAppInboxAtLogout(store);
+export const watchLoginForInbox = (store: LoginStore): (() => void) => onLoginEnd(store, clearAppInbox);

@@ -1,6 +1,13 @@
 import { appInbox } from './inbox/appInbox';
 import { watchLoginForInbox } from './startSetup.web';
 
+// The set-up's code as the bundler hands it over: a test may make its fetch fail.
+const mockSetupCode = { failing: false };
+jest.mock('./setup', () => {
+  if (mockSetupCode.failing) throw new Error('Loading module failed');
+  return jest.requireActual('./setup');
+});
+
 /** A store whose login the test ends; counts its watchers. */
 function loginStore() {
   let loggedIn = true;
@@ -23,6 +30,8 @@ function loginStore() {
 const arrived = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("the inbox's login watch, with the inbox's code fetched after the first frame", () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('once the code is there, a logout empties the inbox; the stop ends the watch', async () => {
     const clear = jest.spyOn(appInbox, 'clear').mockImplementation(() => undefined);
     const store = loginStore();
@@ -33,6 +42,30 @@ describe("the inbox's login watch, with the inbox's code fetched after the first
     expect(clear).toHaveBeenCalledTimes(1);
     stop();
     expect(store.watchers()).toBe(0);
+  });
+
+  it('a login that ends before the code arrives still empties the inbox', async () => {
+    const clear = jest.spyOn(appInbox, 'clear').mockImplementation(() => undefined);
+    const store = loginStore();
+    watchLoginForInbox(store);
+    store.logOut();
+    await arrived();
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('a fetch that failed at start is made again when a login ends, and the inbox is emptied', async () => {
+    jest.resetModules();
+    mockSetupCode.failing = true;
+    const fresh = await import('./startSetup.web');
+    const store = loginStore();
+    fresh.watchLoginForInbox(store);
+    await arrived();
+    mockSetupCode.failing = false;
+    const { appInbox: freshInbox } = await import('./inbox/appInbox');
+    const clear = jest.spyOn(freshInbox, 'clear').mockImplementation(() => undefined);
+    store.logOut();
+    await arrived();
+    expect(clear).toHaveBeenCalledTimes(1);
   });
 
   it('a stop before the code arrives leaves no watch behind', async () => {

@@ -1,5 +1,5 @@
 import { loadable } from '../components/LazyPart';
-import type { LoginStore } from './inbox/clearAtLogout';
+import { onLoginEnd, type LoginStore } from './inbox/clearAtLogout';
 import type { PushServices } from './setup';
 
 // The page asks for notifications at the passenger's first interaction, so nothing of the set-up or the inbox is
@@ -14,18 +14,24 @@ export function startNotificationSetup(services: PushServices): void {
   );
 }
 
-/** Empties the app's inbox when a login ends, once the inbox's code is there; returns the stop. */
+/**
+ * Empties the app's inbox when a login ends; returns the stop. The watch starts at once, so a login that ends
+ * before the inbox's code is there still empties it, and a fetch of that code that failed is made again then.
+ */
 export function watchLoginForInbox(store: LoginStore): () => void {
-  let stop: (() => void) | undefined;
-  let stopped = false;
+  const clear = (): void => {
+    const code = setupPart.loaded();
+    if (code) return code.clearAppInbox();
+    setupPart.load().then(
+      (m) => m.clearAppInbox(),
+      // Logged by the part.
+      () => undefined,
+    );
+  };
+  // Fetched now, so a logout that comes later empties the inbox at once.
   setupPart.load().then(
-    (m) => {
-      if (!stopped) stop = m.clearAppInboxAtLogout(store);
-    },
+    () => undefined,
     () => undefined,
   );
-  return () => {
-    stopped = true;
-    stop?.();
-  };
+  return onLoginEnd(store, clear);
 }
