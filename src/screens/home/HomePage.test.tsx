@@ -935,4 +935,16 @@ describe('rendering cost', () => {
     // Not a single commit of the home tree: no part of the screen reads the lists.
     expect(mockDraws).toEqual(draws);
   });
+
+  it('home back in view with everything there commits nothing', async () => {
+    mockAnswers.GetOffer = () => offers(2);
+    await renderHome();
+    await screen.findByText('Ongoing Offer');
+    const draws = { ...mockDraws };
+    await act(async () => {
+      const focus = navigation.addListener.mock.calls as unknown as [string, () => void][];
+      focus.filter(([event]) => event === 'focus').forEach(([, listener]) => listener());
+    });
+    expect(mockDraws).toEqual(draws);
+  });
 });

@@ -54,11 +54,15 @@ export function HomePage() {
   // What failed at start is asked for again when the passenger comes back to this screen or to the app.
   // So is the sections' code, when its fetch failed.
   const [sectionsAttempt, setSectionsAttempt] = useState(0);
+  // The sections are drawn from the task after the first frame, once their code is there too.
+  const later = useLoaded(sectionsPart, sectionsAttempt);
+  const sectionsCodeThere = later !== undefined;
   const askAgain = useCallback(() => {
     askSiteInfoAgain();
     askSectionsAgain();
-    setSectionsAttempt((n) => n + 1);
-  }, [askSiteInfoAgain, askSectionsAgain]);
+    // Only while it is missing: a new attempt redraws the screen.
+    if (!sectionsCodeThere) setSectionsAttempt((n) => n + 1);
+  }, [askSiteInfoAgain, askSectionsAgain, sectionsCodeThere]);
   useComingBack(askAgain);
   const cityLists = useCityLists(baseUrl);
   const { askAgainIfEmpty, warmPicker } = cityLists;
@@ -68,8 +72,6 @@ export function HomePage() {
     if (sectionsIn) warmPicker();
   }, [sectionsIn, warmPicker]);
   const { form, handlers } = useSearchForm();
-  // The sections are drawn from the task after the first frame, once their code is there too.
-  const later = useLoaded(sectionsPart, sectionsAttempt);
   const firstPaintDone = useAfterFirstPaint();
   const painted = firstPaintDone && later !== undefined;
 
