@@ -83,9 +83,26 @@ export default tseslint.config(
         },
         {
           selector:
+            "MemberExpression[object.object.name='process'][object.property.name='env']:not([property.name=/^EXPO_PUBLIC_/])",
+          message: 'The app reads only process.env.EXPO_PUBLIC_* (src/config/env.d.ts); there is no Node process.',
+        },
+      ],
+    },
+  },
+  {
+    // The browser build's one reader of the app config, which the bundler inlines only there.
+    files: ['src/platform/webManifest.web.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='process']:not([property.name='env'])",
+          message: 'The app reads only process.env.EXPO_PUBLIC_* (src/config/env.d.ts); there is no Node process.',
+        },
+        {
+          selector:
             "MemberExpression[object.object.name='process'][object.property.name='env']:not([property.name=/^(EXPO_PUBLIC_|APP_MANIFEST$)/])",
-          message:
-            'The app reads only process.env.EXPO_PUBLIC_* and APP_MANIFEST (src/config/env.d.ts); there is no Node process.',
+          message: 'The app reads only process.env.EXPO_PUBLIC_* and, here, APP_MANIFEST; there is no Node process.',
         },
       ],
     },
