@@ -194,3 +194,30 @@ test('a logout empties the inbox, here and in storage', async ({ page, context, 
   await expect(page.getByTestId('inbox.empty')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('notificationsInbox'))).toBeNull();
 });
+
+test('a logout empties the inbox even when the push set-up script could not be fetched at start', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const { push, alerts } = await begin(page, context, baseURL);
+  await openSubscribed(page, push, { notification: { title: 'Hi Meera', body: 'Your ticket PNR 4411 is confirmed' } });
+  await alertsOver(page, alerts, 'Hi Meera');
+
+  // The next start without the set-up's script (no network for it): the kept message is still in storage.
+  const setupScript = /\/_expo\/static\/js\/web\/setup-[^/]+\.js$/;
+  const offline = (route: { abort: () => Promise<void> }) => route.abort();
+  await page.route(setupScript, offline);
+  await openHome(page);
+  await logIn(page);
+  await expect(page.getByTestId('home.screen')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('notificationsInbox'))).toContain('Hi Meera');
+
+  // The network back, then the website's "Log out".
+  await page.unroute(setupScript, offline);
+  await page.getByTestId('home.menu').click();
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  await siteFrame(page).getByTestId('link.logout').click();
+  await expect(page.getByRole('button', { name: 'Login/Signup' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('notificationsInbox'))).toBeNull();
+});
