@@ -1,4 +1,4 @@
-import { onLoginEnd, type LoginStore } from './inbox/clearAtLogout';
+import { onLoginEnd, type LoginStore } from './inbox/loginEnd';
 import { clearAppInbox, setupNotifications, type PushServices } from './setup';
 
 /** Starts the push set-up (permission, token, listeners, topic) at once, in the start-up order. */

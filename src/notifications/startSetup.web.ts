@@ -1,5 +1,5 @@
 import { loadable } from '../components/LazyPart';
-import { onLoginEnd, type LoginStore } from './inbox/clearAtLogout';
+import { onLoginEnd, type LoginStore } from './inbox/loginEnd';
 import type { PushServices } from './setup';
 
 // The page asks for notifications at the passenger's first interaction, so nothing of the set-up or the inbox is

@@ -1,8 +1,9 @@
-import type { Inbox } from './inbox';
-
 export type LoginStore = { getState(): { home: { isLoggedIn: unknown } }; subscribe(listener: () => void): () => void };
 
-/** Calls `ended` each time a login ends (the website's logout or account deletion, here or in another tab). */
+/**
+ * Calls `ended` each time a login ends (the website's logout or account deletion, here or in another tab): the
+ * inbox is emptied then, as its messages may name the passenger. Returns the stop.
+ */
 export function onLoginEnd(store: LoginStore, ended: () => void): () => void {
   let loggedIn = store.getState().home.isLoggedIn === true;
   return store.subscribe(() => {
@@ -11,7 +12,3 @@ export function onLoginEnd(store: LoginStore, ended: () => void): () => void {
     loggedIn = now;
   });
 }
-
-/** Empties the inbox when a login ends: its messages may name the passenger. Returns the stop. */
-export const clearInboxAtLogout = (store: LoginStore, inbox: Inbox): (() => void) =>
-  onLoginEnd(store, () => inbox.clear());
