@@ -923,6 +923,35 @@ describe('footer', () => {
   });
 });
 
+describe('controls', () => {
+  const PRESSABLE_ROLES = ['button', 'radio', 'link', 'checkbox', 'tab'];
+  /** Every text drawn inside a node, in order. */
+  const textsIn = (node: ReturnType<typeof screen.getByTestId>): string =>
+    node
+      .findAll((n) => typeof n.type === 'string' && n.type === 'Text')
+      .flatMap((n) => [n.props.children].flat())
+      .filter((c): c is string => typeof c === 'string')
+      .join(' ');
+  // Letters and digits alone: a label may set the field's name and its value apart with a colon.
+  const bare = (text: string) => text.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, '');
+
+  it('each one that shows a text is named by a label beginning with it', async () => {
+    mockAnswers.GetOffer = () => offers(2);
+    mockAnswers.GetTopRoute = () => routesAnswer(2);
+    mockAnswers.GetHomeImage = () => ok({ images: ['https://img.example/1.jpg'], error: '' });
+    await renderHome();
+    await screen.findByText('From1');
+    const named = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && PRESSABLE_ROLES.includes(n.props.accessibilityRole),
+    );
+    const shown = named
+      .map((n) => ({ id: String(n.props.testID), label: String(n.props.accessibilityLabel), text: textsIn(n) }))
+      .filter((c) => bare(c.text) !== '');
+    expect(shown.length).toBeGreaterThan(5);
+    expect(shown.filter((c) => !bare(c.label).startsWith(bare(c.text)))).toEqual([]);
+  });
+});
+
 describe('rendering cost', () => {
   it('5,000 cities arriving in the store redraw none of the sections', async () => {
     const store = await renderHome();
