@@ -924,11 +924,16 @@ describe('footer', () => {
 });
 
 describe('controls', () => {
-  const PRESSABLE_ROLES = ['button', 'radio', 'link', 'checkbox', 'tab'];
+  const PRESSABLE_ROLES: unknown[] = ['button', 'radio', 'link', 'checkbox', 'tab'];
+  type TreeNode = {
+    type: unknown;
+    props: Record<string, unknown>;
+    findAll: (match: (n: TreeNode) => boolean) => TreeNode[];
+  };
   /** Every text drawn inside a node, in order. */
-  const textsIn = (node: ReturnType<typeof screen.getByTestId>): string =>
+  const textsIn = (node: TreeNode): string =>
     node
-      .findAll((n) => typeof n.type === 'string' && n.type === 'Text')
+      .findAll((n) => n.type === 'Text')
       .flatMap((n) => [n.props.children].flat())
       .filter((c): c is string => typeof c === 'string')
       .join(' ');
@@ -941,7 +946,8 @@ describe('controls', () => {
     mockAnswers.GetHomeImage = () => ok({ images: ['https://img.example/1.jpg'], error: '' });
     await renderHome();
     await screen.findByText('From1');
-    const named = screen.UNSAFE_root.findAll(
+    const root = screen.UNSAFE_root as unknown as TreeNode;
+    const named = root.findAll(
       (n) => typeof n.type === 'string' && PRESSABLE_ROLES.includes(n.props.accessibilityRole),
     );
     const shown = named
