@@ -218,3 +218,25 @@ test("the sections arrive in their placeholders' places: none of them moves the 
   const drawn = await places(['home.offers', 'home.topRoutes', 'home.gallery']);
   expect(drawn.map((y) => Math.round(y + 10))).toEqual(waiting.map(Math.round));
 });
+
+test("the sections' script that could not be fetched at start is fetched again when home comes back into view", async ({
+  page,
+}) => {
+  const laterScript = /\/later-[^/]*\.js$/;
+  const offline = (route: { abort: () => Promise<void> }) => route.abort();
+  await page.route(laterScript, offline);
+  const failed = page.waitForEvent('console', (m) => m.text().includes('Home sections could not be loaded'));
+  await page.goto('/');
+  await failed;
+  await expect(page.getByTestId('home.search.button')).toBeVisible();
+  await expect(page.getByTestId('home.offers.loading')).toBeVisible();
+  await expect(page.getByTestId('home.footer')).toHaveCount(0);
+
+  // The network back; the menu opened and closed brings home back into view.
+  await page.unroute(laterScript, offline);
+  await page.getByTestId('home.menu').click();
+  await page.getByTestId('menu.close').click();
+  await expect(page.getByTestId('home.offers')).toBeVisible();
+  await expect(page.getByTestId('home.footer')).toBeVisible();
+  await expect(page.getByTestId('home.offers.loading')).toHaveCount(0);
+});
