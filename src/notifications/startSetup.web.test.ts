@@ -57,9 +57,15 @@ describe("the inbox's login watch, with the inbox's code fetched after the first
     jest.resetModules();
     mockSetupCode.failing = true;
     const fresh = await import('./startSetup.web');
+    // The log capture of the fresh modules' logger.
+    const logs = (await import('../../test/logCapture')).captureLogs();
     const store = loginStore();
     fresh.watchLoginForInbox(store);
     await arrived();
+    logs.restore();
+    expect(logs.lines).toEqual([
+      { level: 'warn', prefix: 'Push set-up could not be loaded:', values: ['Loading module failed'] },
+    ]);
     mockSetupCode.failing = false;
     const { appInbox: freshInbox } = await import('./inbox/appInbox');
     const clear = jest.spyOn(freshInbox, 'clear').mockImplementation(() => undefined);
