@@ -98,29 +98,6 @@ test('the scripts the page names hold no city picker: it is fetched after the fi
   await expect(page.getByTestId('picker.city.search')).toBeVisible();
 });
 
-test('an alert whose dialog script cannot be fetched is shown by the browser; each alert tries the script again', async ({
-  page,
-}) => {
-  const dialogScript = /\/_expo\/static\/js\/web\/AlertDialog-[^/]+\.js$/;
-  const handler = (route: { abort: () => Promise<void> }) => route.abort();
-  await page.route(dialogScript, handler);
-  const shown: string[] = [];
-  page.on('dialog', (dialog) => {
-    shown.push(`${dialog.type()}: ${dialog.message()}`);
-    void dialog.accept();
-  });
-  await openHome(page);
-  await page.getByTestId('home.search.button').click();
-  await expect.poll(() => shown).toEqual(['alert: Error\n\nPlease enter a From city.']);
-  await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
-
-  // The script back: the next alert is the app's own dialog.
-  await page.unroute(dialogScript, handler);
-  await page.getByTestId('home.search.button').click();
-  await expect(page.getByTestId('alert.dialog')).toContainText('Please enter a From city.');
-  expect(shown).toHaveLength(1);
-});
-
 test('a picker whose dialog frame cannot be fetched shows the offline view over the home screen', async ({ page }) => {
   const frameScript = /\/_expo\/static\/js\/web\/DialogFrame-[^/]+\.js$/;
   const handler = (route: { abort: () => Promise<void> }) => route.abort();

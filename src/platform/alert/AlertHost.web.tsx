@@ -1,43 +1,16 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
-import { afterFirstFrame } from '../afterFirstFrame';
-import { loadable } from '../loadable';
-import { log } from '../logger';
-import type * as DialogModule from './AlertDialog.web';
-import { answerInBrowser } from './browserAnswer';
-import { answerAlert, queuedAlerts, watchAlerts } from './queue';
-
-// The dialog (with React Native's dialog library for the browser) is no part of the first frame: its code is fetched
-// right after it, so the first alert, often the answer to a first press, finds it there.
-const dialogPart = loadable('Alert dialog', () => import('./AlertDialog.web'));
+import { AlertDialog } from './AlertDialog.web';
+import { queuedAlerts, watchAlerts } from './queue';
 
 /**
- * Shows the oldest waiting alert in the app's own dialog. When the dialog's code cannot be fetched (no network),
- * the browser's own dialog shows the alert instead, so an alert is never lost; each alert tries the fetch again.
+ * Shows the oldest waiting alert in the app's own dialog. The dialog is part of the first download: an alert is
+ * often the answer to a first press (the search form's "Please enter a From city."), which must not wait for a
+ * script to arrive.
  */
 export function AlertHost() {
   const alerts = useSyncExternalStore(watchAlerts, queuedAlerts);
   const shown = alerts[0];
-  const [dialog, setDialog] = useState<typeof DialogModule | undefined>(() => dialogPart.loaded());
-
-  useEffect(() => afterFirstFrame(() => void dialogPart.load().catch(() => undefined)), []);
-
-  useEffect(() => {
-    if (shown === undefined || dialog !== undefined) return undefined;
-    let live = true;
-    dialogPart.load().then(
-      (loaded) => live && setDialog(() => loaded),
-      () => {
-        if (!live) return;
-        log.warn('Alert shown by the browser: its dialog could not be fetched');
-        answerAlert(shown.id, answerInBrowser(shown, window));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [shown, dialog]);
-
-  if (shown === undefined || dialog === undefined) return null;
-  return <dialog.AlertDialog shown={shown} />;
+  if (shown === undefined) return null;
+  return <AlertDialog shown={shown} />;
 }
