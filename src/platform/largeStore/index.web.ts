@@ -1,17 +1,14 @@
-import { createStore, del, get, keys, set } from 'idb-keyval';
-
-import { createPiecedStore } from './pieces';
+import { cityListCode } from '../cityListCodePart.web';
 import type { LargeStore } from './types';
 
-// IndexedDB: the browser's store for large values; localStorage's ~5 M characters per origin would not hold the
-// lists. Each value is kept in records of about a megabyte (see pieces.ts), each read in a transaction of its own.
-let db: ReturnType<typeof createStore> | undefined;
-const idb = (): ReturnType<typeof createStore> => (db ??= createStore('tovrane', 'largeStore'));
+// IndexedDB's library and the pieced layout (records.web.ts) come with the city lists' own script. A call waits
+// for it; a script that cannot be fetched fails the call as a store that cannot be read does, so the saved lists
+// are neither read nor written over in this run.
+const records = (): Promise<LargeStore> => cityListCode.load().then((code) => code.largeStore);
 
-export const largeStore: LargeStore = createPiecedStore({
-  get: (name) => get<unknown>(name, idb()),
-  set: (name, value) => set(name, value, idb()),
-  del: (name) => del(name, idb()),
-  names: async () => (await keys(idb())).filter((k): k is string => typeof k === 'string'),
-});
+export const largeStore: LargeStore = {
+  read: async (key) => (await records()).read(key),
+  write: async (key, value) => (await records()).write(key, value),
+  remove: async (key) => (await records()).remove(key),
+};
 export type { LargeStore };

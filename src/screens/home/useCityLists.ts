@@ -3,7 +3,8 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { GetStaticCityList } from '../../api/actions';
 import { readCityList, readCityListSteps } from '../../api/answers';
 import { cdnSettings, getCdnData, type CdnRecord } from '../../api/cdnData';
-import { decodeLargeJson } from '../../platform/http/largeJson';
+import { jsonOrText } from '../../platform/http/json';
+import { loadable } from '../../platform/loadable';
 import { log } from '../../platform/logger';
 import { runInSlices } from '../../platform/steps';
 import { useServices } from '../../platform/services';
@@ -51,7 +52,7 @@ export async function getStaticCity(
   }
   // A new answer of many megabytes: decoded off the thread where the platform can, and read in slices.
   const large = answerText !== undefined && answerText.length > LARGE_ANSWER_CHARS;
-  const body = large ? await decodeLargeJson(answerText) : undefined;
+  const body = large ? await decodeLarge(answerText) : undefined;
   const lists = large ? await runInSlices(readCityListSteps(body), Date.now, false).done : readCityList(result);
   if (!lists) return answered ? 'unusable' : 'failed';
   const empty = lists.fromCityList.length === 0;
@@ -68,6 +69,16 @@ export async function getStaticCity(
   dispatch(setToCityList(lists.toCityList));
   return empty ? 'emptied' : 'loaded';
 }
+
+// Only an answer of megabytes needs its worker: the browser build fetches that code when one arrives.
+const largeJsonPart = loadable('Large answer decoder', () => import('../../platform/http/largeJson'));
+
+/** Decodes off the thread where the platform can; in the page where the decoder cannot be fetched. */
+const decodeLarge = (text: string): Promise<unknown> =>
+  largeJsonPart.load().then(
+    (decoder) => decoder.decodeLargeJson(text),
+    () => jsonOrText(text),
+  );
 
 /** An answer this long (a few thousand cities) is decoded apart from the reading of its lists. */
 const LARGE_ANSWER_CHARS = 1_000_000;
