@@ -1,7 +1,8 @@
 import { Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { Loadable } from '../platform/loadable';
+import { afterFirstFrame } from '../platform/afterFirstFrame';
+import { loadable, useLoaded, type Loadable } from '../platform/loadable';
 import { R } from '../res';
 import { useTheme } from '../state/ThemeContext';
 import { OfflineView } from './OfflineView';
@@ -52,11 +53,17 @@ export function LazyPart<T>({ part, children, onBack, testID, frame: Frame = Fra
   );
 }
 
+// The spinner is fetched right after the first frame, before a passenger can ask for any part; until it is there
+// (or where it cannot be fetched) a part on its way shows the plain page.
+const spinnerPart = loadable('Spinner', () => import('./Spinner'));
+afterFirstFrame(() => void spinnerPart.load().catch(() => undefined));
+
 function Waiting({ testID }: { testID: string }) {
   const { theme } = useTheme();
+  const spinner = useLoaded(spinnerPart);
   return (
     <View style={styles.screen} testID={testID}>
-      <ActivityIndicator size="large" color={theme.primaryColor} />
+      {spinner && <spinner.Spinner color={theme.primaryColor} />}
     </View>
   );
 }
