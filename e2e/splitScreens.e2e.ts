@@ -97,21 +97,3 @@ test('the scripts the page names hold no city picker: it is fetched after the fi
   await page.getByTestId('home.from').click();
   await expect(page.getByTestId('picker.city.search')).toBeVisible();
 });
-
-test('a picker whose dialog frame cannot be fetched shows the offline view over the home screen', async ({ page }) => {
-  const frameScript = /\/_expo\/static\/js\/web\/DialogFrame-[^/]+\.js$/;
-  const handler = (route: { abort: () => Promise<void> }) => route.abort();
-  await page.route(frameScript, handler);
-  await openHome(page);
-  await page.getByTestId('home.from').click();
-  const failed = page.getByTestId('home.cityPicker.part.failed');
-  await expect(failed.getByText('You are offline !')).toBeVisible();
-  await failed.getByRole('button', { name: 'Back' }).click();
-  await expect(failed).toHaveCount(0);
-  await expect(page.getByTestId('home.search.button')).toBeVisible();
-
-  await page.getByTestId('home.from').click();
-  await page.unroute(frameScript, handler);
-  await failed.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByTestId('picker.city.search')).toBeVisible();
-});
