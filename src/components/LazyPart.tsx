@@ -1,8 +1,7 @@
 import { Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { afterFirstFrame } from '../platform/afterFirstFrame';
-import { loadable, useLoaded, type Loadable } from '../platform/loadable';
+import type { Loadable } from '../platform/loadable';
 import { R } from '../res';
 import { useTheme } from '../state/ThemeContext';
 import { OfflineView } from './OfflineView';
@@ -53,17 +52,11 @@ export function LazyPart<T>({ part, children, onBack, testID, frame: Frame = Fra
   );
 }
 
-// The spinner is fetched right after the first frame, before a passenger can ask for any part; until it is there
-// (or where it cannot be fetched) a part on its way shows the plain page.
-const spinnerPart = loadable('Spinner', () => import('./Spinner'));
-afterFirstFrame(() => void spinnerPart.load().catch(() => undefined));
-
 function Waiting({ testID }: { testID: string }) {
   const { theme } = useTheme();
-  const spinner = useLoaded(spinnerPart);
   return (
     <View style={styles.screen} testID={testID}>
-      {spinner && <spinner.Spinner color={theme.primaryColor} />}
+      <ActivityIndicator size="large" color={theme.primaryColor} />
     </View>
   );
 }
