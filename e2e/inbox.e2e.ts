@@ -221,3 +221,28 @@ test('a logout empties the inbox even when the push set-up script could not be f
   await expect(page.getByRole('button', { name: 'Login/Signup' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('notificationsInbox'))).toBeNull();
 });
+
+test('push set up after all when its script could not be fetched at start: the page back online subscribes it', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const { push, alerts } = await begin(page, context, baseURL);
+  let fetches = 0;
+  await page.route(/\/_expo\/static\/js\/web\/setup-[^/]+\.js$/, (route) =>
+    (fetches += 1) === 1 ? route.abort() : route.continue(),
+  );
+  const failed = page.waitForEvent('console', (m) => m.text().startsWith('Push set-up could not be loaded:'));
+  await openHome(page);
+  await failed;
+  expect(await push({ notification: { title: 'Unheard', body: 'No subscription yet' } })).toBe(0);
+
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect
+    .poll(() => push({ notification: { title: 'Hi Meera', body: 'Your ticket PNR 4411 is confirmed' } }))
+    .toBe(1);
+  await alertsOver(page, alerts, 'Hi Meera');
+  expect(alerts.filter((a) => a.startsWith('Hi Meera'))).toHaveLength(1);
+  expect(fetches).toBe(2);
+});

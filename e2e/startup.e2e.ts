@@ -97,6 +97,38 @@ test('an announcement image that cannot be loaded opens no dialog and writes one
   await page.screenshot({ path: test.info().outputPath('announcement-missing.png') });
 });
 
+test('an announcement whose dialog script could not be fetched at start shows when the page is back online, once', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await setRemoteConfig(page, { alertimage: imageAddress(baseURL, 'announcement.svg') });
+  // The first fetch of the dialog's script fails (the connection dropped for it); later ones go through.
+  let fetches = 0;
+  await page.route(/\/_expo\/static\/js\/web\/AnnouncementDialog-[^/]+\.js$/, (route) =>
+    (fetches += 1) === 1 ? route.abort() : route.continue(),
+  );
+  const failed = page.waitForEvent('console', (m) => m.text().startsWith('Announcement could not be loaded:'));
+  await openHome(page);
+  await failed;
+  const dialog = page.getByTestId('announcement.dialog');
+  await expect(dialog).toHaveCount(0);
+
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => ratio(page)).toBe(2);
+  await page.getByRole('button', { name: 'Close announcement' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // Closed for this start: the page back online again fetches and shows nothing.
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(page.getByTestId('home.search.button')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  expect(fetches).toBe(2);
+});
+
 test('in a browser window wider than a phone the announcement stays over the app column, ✕ at its corner', async ({
   page,
   baseURL,

@@ -14,6 +14,7 @@ import { createMemoryStorage } from '../src/platform/storage/fake';
 import type { KeyValueStorage } from '../src/platform/storage/types';
 import { createDeviceLanguage } from '../src/platform/deviceLanguage/fake';
 import { createForeground } from '../src/platform/foreground/fake';
+import { createRetryMoments } from '../src/platform/retryMoments/fake';
 
 export type FakeServicesOptions = {
   remote?: RemoteConfigValues;
@@ -32,6 +33,7 @@ export type FakeServicesOptions = {
   opener?: ReturnType<typeof createUrlOpener>;
   back?: ReturnType<typeof createBackRequest>;
   foreground?: ReturnType<typeof createForeground>;
+  retryMoments?: ReturnType<typeof createRetryMoments>;
   /** Facilities that replace the fakes whole (a test's own image sizes, splash screen, …). */
   replace?: Partial<Services>;
 };
@@ -47,6 +49,7 @@ export function createFakeServices(options: FakeServicesOptions = {}) {
   const storage = createMemoryStorage(options.storage, options.storageFails);
   const back = options.back ?? createBackRequest();
   const foreground = options.foreground ?? createForeground();
+  const retryMoments = options.retryMoments ?? createRetryMoments();
   const trace =
     <A extends unknown[], R>(name: string, fn: (...args: A) => R) =>
     (...args: A): R => {
@@ -78,12 +81,14 @@ export function createFakeServices(options: FakeServicesOptions = {}) {
     backRequest: back.backRequest,
     clock: options.clock ?? fixedClock(Date.now()),
     foreground: foreground.service,
+    retryMoments: retryMoments.service,
     ...options.replace,
   };
   return {
     services,
     back,
     foreground,
+    retryMoments,
     order,
     remoteConfig,
     messaging,

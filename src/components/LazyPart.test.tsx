@@ -37,6 +37,8 @@ describe('a part fetched when first shown', () => {
 
     net.online = true;
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    // The failure is over with the new attempt: the waiting view until the part is drawn.
+    expect(screen.getByTestId('test.part.loading')).toBeOnTheScreen();
     expect(await screen.findByText('Loaded part')).toBeOnTheScreen();
     expect(net.fetches).toBe(2);
   });

@@ -1,12 +1,12 @@
-import { Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Fragment, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { Loadable } from '../platform/loadable';
+import { usePart, type Loadable } from '../platform/loadable';
 import { R } from '../res';
 import { useTheme } from '../state/ThemeContext';
 import { OfflineView } from './OfflineView';
 
-export { loadable, useLoaded, type Loadable } from '../platform/loadable';
+export { loadable, useLoaded, useLoadedWithRetries, type Loadable } from '../platform/loadable';
 
 type Props<T> = {
   part: Loadable<T>;
@@ -21,33 +21,16 @@ type Props<T> = {
   quiet?: boolean;
 };
 
-type Shown<T> = { module: T | undefined; failed: boolean };
-
 /** Draws a part that may still be on its way: a spinner while it loads, the offline view with a way back if it cannot. */
 export function LazyPart<T>({ part, children, onBack, testID, frame: Frame = Fragment, quiet }: Props<T>) {
-  const [shown, setShown] = useState<Shown<T>>(() => ({ module: part.loaded(), failed: false }));
   const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (shown.module !== undefined) return undefined;
-    let live = true;
-    part.load().then(
-      (module) => live && setShown({ module, failed: false }),
-      () => live && setShown({ module: undefined, failed: true }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [part, attempt, shown.module]);
+  const { module, failed } = usePart(part, attempt);
 
-  if (shown.module !== undefined) return <>{children(shown.module)}</>;
-  if (!shown.failed) return quiet ? null : <Frame>{<Waiting testID={`${testID}.loading`} />}</Frame>;
-  const retry = () => {
-    setShown({ module: undefined, failed: false });
-    setAttempt((n) => n + 1);
-  };
+  if (module !== undefined) return <>{children(module)}</>;
+  if (!failed) return quiet ? null : <Frame>{<Waiting testID={`${testID}.loading`} />}</Frame>;
   return (
     <Frame>
-      <OfflineView onRetry={retry} onBack={onBack} testID={`${testID}.failed`} />
+      <OfflineView onRetry={() => setAttempt((n) => n + 1)} onBack={onBack} testID={`${testID}.failed`} />
     </Frame>
   );
 }

@@ -1,9 +1,10 @@
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { loadable, useLoaded } from '../components/LazyPart';
+import { loadable, useLoadedWithRetries } from '../components/LazyPart';
 import { buildConfig } from '../config';
 import { AlertHost } from '../platform/alert';
+import { useServices } from '../platform/services';
 import { Navigator } from './Navigator';
 import type { AnnouncementDialogProps } from './startup/AnnouncementDialog';
 import { useStartup } from './startup/useStartup';
@@ -19,8 +20,10 @@ const STATUS_BAR_CONTENT = statusBarContent(FRAME_BACKGROUND);
 // the image's size is read.
 const announcementPart = loadable('Announcement', () => import('./startup/AnnouncementDialog'));
 
+// Nothing else asks for the dialog again: a fetch that failed is made again when the page is back online or in
+// view, and the dialog then shows if it is still due (its image loaded, not closed: it could not be, unshown).
 function Announcement(props: AnnouncementDialogProps) {
-  const part = useLoaded(announcementPart);
+  const part = useLoadedWithRetries(announcementPart, useServices().retryMoments);
   return part ? <part.AnnouncementDialog {...props} /> : null;
 }
 

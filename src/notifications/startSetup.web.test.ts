@@ -1,3 +1,4 @@
+import { createFakeServices } from '../../test/fakeServices';
 import { appInbox } from './inbox/appInbox';
 import { watchLoginForInbox } from './startSetup.web';
 
@@ -53,12 +54,14 @@ describe("the inbox's login watch, with the inbox's code fetched after the first
     expect(clear).toHaveBeenCalledTimes(1);
   });
 
-  it('a fetch that failed at start is made again when a login ends, and the inbox is emptied', async () => {
+  it('a fetch that failed at start is made again when a login ends: the inbox is emptied, push set up', async () => {
     jest.resetModules();
     mockSetupCode.failing = true;
     const fresh = await import('./startSetup.web');
     // The log capture of the fresh modules' logger.
     const logs = (await import('../../test/logCapture')).captureLogs();
+    const run = createFakeServices();
+    fresh.startNotificationSetup(run.services);
     const store = loginStore();
     fresh.watchLoginForInbox(store);
     await arrived();
@@ -72,6 +75,9 @@ describe("the inbox's login watch, with the inbox's code fetched after the first
     store.logOut();
     await arrived();
     expect(clear).toHaveBeenCalledTimes(1);
+    // The set-up's code came with the inbox's: no moment of its own was needed.
+    expect(run.order.filter((call) => call === 'messaging.requestPermission')).toHaveLength(1);
+    expect(run.retryMoments.listening()).toBe(0);
   });
 
   it('a stop before the code arrives leaves no watch behind', async () => {
@@ -79,5 +85,27 @@ describe("the inbox's login watch, with the inbox's code fetched after the first
     watchLoginForInbox(store)();
     await arrived();
     expect(store.watchers()).toBe(0);
+  });
+});
+
+describe('the push set-up, with its code fetched after the first frame', () => {
+  it('whose code could not be fetched at start, runs once when the page is back online or in view', async () => {
+    jest.resetModules();
+    mockSetupCode.failing = true;
+    const fresh = await import('./startSetup.web');
+    (await import('../../test/logCapture')).captureLogs();
+    const run = createFakeServices();
+    const setUps = () => run.order.filter((call) => call === 'messaging.requestPermission').length;
+    fresh.startNotificationSetup(run.services);
+    await arrived();
+    expect([setUps(), run.retryMoments.listening()]).toEqual([0, 1]);
+
+    mockSetupCode.failing = false;
+    run.retryMoments.next();
+    await arrived();
+    expect(setUps()).toBe(1);
+    run.retryMoments.next();
+    await arrived();
+    expect([setUps(), run.retryMoments.listening()]).toEqual([1, 0]);
   });
 });

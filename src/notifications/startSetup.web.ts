@@ -1,4 +1,5 @@
-import { loadable } from '../components/LazyPart';
+import { loadable, loadWithRetries } from '../platform/loadable';
+import type { RetryMoments } from '../platform/retryMoments/types';
 import { onLoginEnd, type LoginStore } from './inbox/loginEnd';
 import type { PushServices } from './setup';
 
@@ -6,12 +7,12 @@ import type { PushServices } from './setup';
 // needed for the first frame: their code is fetched after it.
 const setupPart = loadable('Push set-up', () => import('./setup'));
 
-/** Fetches the push set-up's code and runs it; a fetch that fails is logged by the part and leaves push off. */
-export function startNotificationSetup(services: PushServices): void {
-  setupPart.load().then(
-    (m) => m.setupNotifications(services),
-    () => undefined,
-  );
+/**
+ * Fetches the push set-up's code and runs it once it is there. A fetch that fails is made again when the page is
+ * back online or in view (a bounded number of times), or when a login ends and the inbox needs the same code.
+ */
+export function startNotificationSetup(services: PushServices & { retryMoments: RetryMoments }): void {
+  loadWithRetries(setupPart, services.retryMoments, (m) => void m.setupNotifications(services));
 }
 
 /**

@@ -18,6 +18,8 @@ import type { OpenExternalUrl } from './linking/types';
 import { messaging } from './messaging';
 import type { MessagingService } from './messaging/types';
 import { remoteConfig } from './remoteConfig';
+import { retryMoments } from './retryMoments';
+import type { RetryMoments } from './retryMoments/types';
 import type { RemoteConfigService } from './remoteConfig/types';
 import { splashScreen } from './splash';
 import type { SplashScreenControl } from './splash/types';
@@ -38,6 +40,8 @@ export type Services = {
   getImageSize: GetImageSize;
   splashScreen: SplashScreenControl;
   foreground: Foreground;
+  /** When a part whose script could not be fetched is fetched again (the browser build). */
+  retryMoments: RetryMoments;
 };
 
 /** The real facilities of this platform. */
@@ -54,6 +58,7 @@ export const platformServices: Services = Object.freeze({
   getImageSize,
   splashScreen,
   foreground,
+  retryMoments,
 });
 
 // A tree drawn outside the frame (a widget in a test) still gets working facilities.
