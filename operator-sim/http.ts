@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { encodeText } from './encoding';
+
 /** One request as every part of the simulator sees it. */
 export type SimContext = {
   req: IncomingMessage;
@@ -31,6 +33,29 @@ export const sendJson = (
   value: unknown,
   headers: Record<string, string> = {},
 ): void => send(res, status, JSON.stringify(value), 'application/json; charset=utf-8', headers);
+
+/**
+ * A JSON answer of the operator's API or CDN, compressed when the client accepts it and it is large enough (as
+ * the hosts and CDNs operators use do for JSON); the client sees the same text once its HTTP layer has decoded it.
+ */
+export async function sendEncodedJson(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  text: string,
+  headers: Record<string, string> = {},
+): Promise<void> {
+  const { body, encoding } = await encodeText(text, req.headers['accept-encoding']);
+  if (res.destroyed) return;
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...headers,
+    Vary: [headers.Vary, 'Accept-Encoding'].filter(Boolean).join(', '),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
 
 export const sendHtml = (res: ServerResponse, status: number, html: string): void =>
   send(res, status, html, 'text/html; charset=utf-8');

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { chooseEncoding } from './encoding';
 import { startSim, type RunningSim } from './server';
-import { chooseEncoding } from './static';
 
 // A small web build: the page, one hashed script and one hashed picture.
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;

@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { chooseEncoding } from './encoding';
 import { send, type SimHandler } from './http';
 
 const TYPES: Record<string, string> = {
@@ -25,20 +26,6 @@ const HASHED = /[-.][0-9a-f]{16,}\.[a-z0-9]+$/i;
 const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
 
 type Encoded = { raw: Buffer; br?: Buffer; gzip?: Buffer; mtimeMs: number };
-
-/** Picks the encoding the client accepts, brotli first; none when it accepts neither. */
-export function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | undefined {
-  const offered = new Map<string, number>();
-  for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
-    const [name = '', ...params] = part.trim().split(';');
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    offered.set(name.trim(), q ? Number.parseFloat(q.slice(2)) : 1);
-  }
-  const accepts = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
-  if (accepts('br')) return 'br';
-  if (accepts('gzip')) return 'gzip';
-  return undefined;
-}
 
 /**
  * Serves the app's web build as an operator's host should: texts precompressed (brotli and gzip, each made once

@@ -1,3 +1,6 @@
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { startSim, type RunningSim } from '../server';
 import { cities, popularRoutes } from './data';
 
@@ -111,6 +114,45 @@ describe('endpoints', () => {
     expect(res.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
     const cdn = await fetch(`${sim.cdnOrigin}/api/resource/getCities/x`, { method: 'OPTIONS' });
     expect([cdn.status, cdn.headers.get('access-control-allow-origin')]).toEqual([204, '*']);
+  });
+});
+
+describe('answers on the wire', () => {
+  /** A GET with the given Accept-Encoding, the body as it came (fetch would decode it). */
+  const raw = (address: string, acceptEncoding?: string) =>
+    new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+      const req = request(address, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} });
+      req.on('response', (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  const same = (b: Buffer) => b;
+
+  it.each([
+    ['the city list, brotli accepted', '/resource/getCities', 'gzip, deflate, br', 'br', brotliDecompressSync],
+    ['the city list, gzip only', '/resource/getCities', 'gzip', 'gzip', gunzipSync],
+    ['the city list, no encoding accepted', '/resource/getCities', undefined, undefined, same],
+    ['a small answer', '/resource/APISiteColors', 'gzip, br', undefined, same],
+  ])('%s: sent %s, the same JSON once decoded', async (_name, pathname, accept, encoding, decode) => {
+    const { headers, body } = await raw(`${api}${pathname}`, accept);
+    const plain = await (await fetch(`${api}${pathname}`)).text();
+    expect(headers['content-encoding']).toBe(encoding);
+    expect(headers.vary).toContain('Accept-Encoding');
+    expect(decode(body).toString()).toBe(plain);
+    if (encoding) expect(body.length).toBeLessThan(plain.length / 5);
+  });
+
+  it('the CDN compresses its city list too; a "large" answer keeps its declared length uncompressed', async () => {
+    const cdn = await raw(`${sim.cdnOrigin}/api/resource/getCities/vela-demo-7f3a`, 'gzip');
+    expect(cdn.headers['content-encoding']).toBe('gzip');
+    expect(cdn.headers['access-control-allow-origin']).toBe('*');
+    const large = await raw(`${api}/others/offers?simFault=large:50000`, 'gzip, br');
+    expect(large.headers['content-encoding']).toBeUndefined();
+    expect(large.body.length).toBe(Number(large.headers['content-length']));
   });
 });
 

@@ -46,7 +46,7 @@ import { createReadStream } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 
-import { send, sendJson, type SimContext, type SimHandler, waitUnlessGone } from '../http';
+import { send, sendEncodedJson, sendJson, type SimContext, type SimHandler, waitUnlessGone } from '../http';
 import { SITE_ROOT } from '../site/layout';
 import {
   accountControl,
@@ -300,6 +300,7 @@ async function answer(ctx: SimContext, endpoint: Endpoint, faults: Fault[], cors
   for (const fault of faults) if (fault.kind === 'slow') await holdBack(ctx, fault.ms);
   if (res.destroyed || req.socket.destroyed) return;
   const fault = faults.find((f) => f.kind !== 'slow' && f.kind !== 'none');
+  const json = (status: number, value: unknown) => sendEncodedJson(req, res, status, JSON.stringify(value), cors);
   switch (fault?.kind) {
     case 'drop':
       req.socket.destroy();
@@ -311,10 +312,10 @@ async function answer(ctx: SimContext, endpoint: Endpoint, faults: Fault[], cors
       send(res, 200, '', 'application/json; charset=utf-8', cors);
       return;
     case 'wrongshape':
-      sendJson(res, 200, endpoint.wrongShape(ctx), cors);
+      await json(200, endpoint.wrongShape(ctx));
       return;
     case 'many':
-      sendJson(res, 200, endpoint.many ? endpoint.many(ctx, fault.count) : endpoint.answer(ctx).body, cors);
+      await json(200, endpoint.many ? endpoint.many(ctx, fault.count) : endpoint.answer(ctx).body);
       return;
     case 'large': {
       // The usual document with a filler field, its length declared up front as most servers do.
@@ -330,16 +331,15 @@ async function answer(ctx: SimContext, endpoint: Endpoint, faults: Fault[], cors
     }
     case 'status': {
       if (fault.status >= 200 && fault.status < 300) {
-        sendJson(res, fault.status, endpoint.answer(ctx).body, cors);
+        await json(fault.status, endpoint.answer(ctx).body);
       } else {
-        sendJson(res, fault.status, { error: `Simulated failure (status ${fault.status})` }, cors);
+        await json(fault.status, { error: `Simulated failure (status ${fault.status})` });
       }
       return;
     }
     default: {
       const { status = 200, body, raw } = endpoint.answer(ctx);
-      if (raw !== undefined) send(res, status, raw, 'application/json; charset=utf-8', cors);
-      else sendJson(res, status, body, cors);
+      await sendEncodedJson(req, res, status, raw ?? JSON.stringify(body), cors);
     }
   }
 }
