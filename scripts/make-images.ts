@@ -103,13 +103,18 @@ const ICONS: Artwork[] = [
   },
 ].map((a) => ({ width: ICON, height: ICON, ...a }));
 
-// The home header shows the banner at 133 × 40 points on white: a bus and the brand name.
+/**
+ * The home header draws the banner 40 points high (at most 133 wide): 120 pixels on a 3× phone screen, the densest
+ * there is. So the file is 360 × 120; a larger one costs its download on every start and looks no sharper.
+ */
+export const BANNER_PIXELS = { width: 360, height: 120 };
+
+// The banner on white: a bus and the brand name, drawn on a 1200 × 400 box.
 const BANNER: Artwork = {
   file: 'appBanner.jpg',
-  width: 1200,
-  height: 400,
+  ...BANNER_PIXELS,
   svg:
-    `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="400" viewBox="0 0 1200 400">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${BANNER_PIXELS.width}" height="${BANNER_PIXELS.height}" viewBox="0 0 1200 400">` +
     `<defs><linearGradient id="sky" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#eeedf8"/></linearGradient></defs>` +
     `<rect width="1200" height="400" fill="url(#sky)"/>` +
     `<path d="M0 330C240 300 420 352 660 322C880 296 1040 318 1200 300V400H0Z" fill="#e2e0f3"/>` +

@@ -3,13 +3,20 @@
 // Run: npx tsx scripts/make-operator-images.ts [vela|kestrel]   (needs a Chromium, as scripts/make-images.ts)
 import path from 'node:path';
 
-import { drawArtwork, type Drawn } from './make-images';
+import { BANNER_PIXELS, drawArtwork, type Drawn } from './make-images';
 
 const ROOT = path.join(__dirname, '..');
 const FONT = 'font-family="Liberation Sans, Arial, sans-serif" font-weight="700"';
 
 const svg = (size: number, body: string, height = size): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${height}" viewBox="0 0 ${size} ${height}">${body}</svg>`;
+
+// A banner drawn on a 1200 × 400 box, written at the size the app draws it (see BANNER_PIXELS).
+const banner = (body: string): Drawn => ({
+  file: 'images/appBanner.jpg',
+  ...BANNER_PIXELS,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${BANNER_PIXELS.width}" height="${BANNER_PIXELS.height}" viewBox="0 0 1200 400">${body}</svg>`,
+});
 
 // Vela Travels: a bus seen from the front under a four-point star (the sail constellation it is named after),
 // drawn on a 1024 box; cut-outs are holes (a mask), so the same shape serves the one-colour icons.
@@ -58,19 +65,12 @@ const VELA: Drawn[] = [
     mask: true,
     svg: svg(96, `<g transform="scale(0.09375)">${velaMark('#FFFFFF', 1.15)}</g>`),
   },
-  {
-    file: 'images/appBanner.jpg',
-    width: 1200,
-    height: 400,
-    svg: svg(
-      1200,
-      `<rect width="1200" height="400" fill="#ffffff"/>` +
-        `<g transform="translate(-30 -70) scale(0.52)">${velaMark(VELA_PRIMARY)}</g>` +
-        `<text x="470" y="225" ${FONT} font-size="200" fill="${VELA_PRIMARY}" letter-spacing="-4">Vela</text>` +
-        `<text x="478" y="345" ${FONT} font-size="112" fill="${VELA_ACTION}">Travels</text>`,
-      400,
-    ),
-  },
+  banner(
+    `<rect width="1200" height="400" fill="#ffffff"/>` +
+      `<g transform="translate(-30 -70) scale(0.52)">${velaMark(VELA_PRIMARY)}</g>` +
+      `<text x="470" y="225" ${FONT} font-size="200" fill="${VELA_PRIMARY}" letter-spacing="-4">Vela</text>` +
+      `<text x="478" y="345" ${FONT} font-size="112" fill="${VELA_ACTION}">Travels</text>`,
+  ),
 ];
 
 // Kestrel Coaches: a bird's spread wings over a road, gold on deep green.
@@ -106,19 +106,12 @@ const KESTREL: Drawn[] = [
     mask: true,
     svg: svg(96, `<g transform="scale(0.09375)">${kestrelMark('#FFFFFF', 1.2)}</g>`),
   },
-  {
-    file: 'images/appBanner.jpg',
-    width: 1200,
-    height: 400,
-    svg: svg(
-      1200,
-      `<rect width="1200" height="400" fill="${KESTREL_GREEN}"/>` +
-        `<g transform="translate(20 0) scale(0.4)">${kestrelMark(KESTREL_GOLD)}</g>` +
-        `<text x="440" y="200" ${FONT} font-size="120" fill="${KESTREL_GOLD}">Kestrel</text>` +
-        `<text x="444" y="290" ${FONT} font-size="70" fill="#F4F1E8" letter-spacing="4">COACHES</text>`,
-      400,
-    ),
-  },
+  banner(
+    `<rect width="1200" height="400" fill="${KESTREL_GREEN}"/>` +
+      `<g transform="translate(20 0) scale(0.4)">${kestrelMark(KESTREL_GOLD)}</g>` +
+      `<text x="440" y="200" ${FONT} font-size="120" fill="${KESTREL_GOLD}">Kestrel</text>` +
+      `<text x="444" y="290" ${FONT} font-size="70" fill="#F4F1E8" letter-spacing="4">COACHES</text>`,
+  ),
   {
     file: 'images/gift2.png',
     width: 96,

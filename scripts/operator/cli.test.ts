@@ -62,8 +62,8 @@ describe('operator:check', () => {
     for (const part of expected) expect(text).toContain(part);
   });
 
-  it('warns of an in-app image smaller than the one it replaces or of another aspect ratio, and still passes', () => {
-    // The banner is 1200 × 400; the same JPEG with its frame header saying 300 × 100, then 1200 × 600.
+  it('warns of an in-app image smaller or far larger than the one it replaces or of another aspect ratio, and still passes', () => {
+    // The banner is 360 × 120; the same JPEG with its frame header saying 300 × 100, 360 × 180, then 1200 × 400.
     const banner = (width: number, height: number) => {
       const data = Buffer.from(readFileSync(path.join(REPO, 'src/res/images/appBanner.jpg')));
       const frame = data.indexOf(Buffer.from([0xff, 0xc0]));
@@ -76,13 +76,18 @@ describe('operator:check', () => {
     expect(small.ok).toBe(true);
     expect(small.lines).toContainEqual(
       '  ⚠ operators/kestrel/images/appBanner.jpg is smaller than the image it replaces (300 × 100, ' +
-        'src/res/images/appBanner.jpg 1200 × 400): the app shows it blurred',
+        'src/res/images/appBanner.jpg 360 × 120): the app shows it blurred',
     );
     expect(small.lines.join('\n')).not.toContain('aspect ratio');
-    project.write('images/appBanner.jpg', banner(1200, 600));
+    project.write('images/appBanner.jpg', banner(360, 180));
     expect(checkOperator(project.root, {}, SECOND).lines).toEqual([
       expect.stringContaining('are in order'),
-      expect.stringMatching(/appBanner\.jpg is of another aspect ratio .*1200 × 600.*stretched or cut$/),
+      expect.stringMatching(/appBanner\.jpg is of another aspect ratio .*360 × 180.*stretched or cut$/),
+    ]);
+    project.write('images/appBanner.jpg', banner(1200, 400));
+    expect(checkOperator(project.root, {}, SECOND).lines).toEqual([
+      expect.stringContaining('are in order'),
+      expect.stringMatching(/appBanner\.jpg is far larger than the image it replaces \(1200 × 400, .*every start$/),
     ]);
   });
 

@@ -228,8 +228,13 @@ export function imageProblems(projectRoot: string, folder: OperatorFolder): stri
 
 /**
  * In-app image replacements that the app may draw poorly: smaller than the image they replace (shown blurred
- * where the app draws it at its full size) or of another aspect ratio (stretched or cut). Warnings, not refusals.
+ * where the app draws it at its full size) or of another aspect ratio (stretched or cut); or far larger than it
+ * (the app's images are made for the size they are drawn at on a 3× screen, so the extra pixels are only bytes to
+ * download at every start). Warnings, not refusals.
  */
+// A replacement this many times the replaced image's width and height is far more than any screen shows of it.
+const LARGER_THAN_DRAWN = 2;
+
 export function imageWarnings(projectRoot: string, folder: OperatorFolder): string[] {
   const warnings: string[] = [];
   for (const [name, file] of Object.entries(folder.images)) {
@@ -242,6 +247,11 @@ export function imageWarnings(projectRoot: string, folder: OperatorFolder): stri
     const sizes = `${own.width} × ${own.height}, src/res/images/${name} ${base.width} × ${base.height}`;
     if (own.width < base.width || own.height < base.height) {
       warnings.push(`${shown} is smaller than the image it replaces (${sizes}): the app shows it blurred`);
+    }
+    if (own.width > LARGER_THAN_DRAWN * base.width && own.height > LARGER_THAN_DRAWN * base.height) {
+      warnings.push(
+        `${shown} is far larger than the image it replaces (${sizes}): the app draws it no sharper, and downloads it at every start`,
+      );
     }
     if (Math.abs(own.width / own.height - base.width / base.height) > 0.01 * (base.width / base.height)) {
       warnings.push(
