@@ -1,6 +1,5 @@
 // The app's texts: one catalogue per language (src/res/locales), the operator's own texts over them. Screens
 // call `useTexts()`; code outside a component calls `t()`. How a text is found and filled in is in translate.ts.
-import dayjs from 'dayjs';
 import { useMemo, useSyncExternalStore } from 'react';
 
 import { buildConfig } from '../config';
@@ -9,8 +8,9 @@ import { log } from '../platform/logger';
 import { startImport } from '../platform/splitImport';
 import en from '../res/locales/en.json';
 import type { Catalogue } from './catalogueRules';
+import { dayNamesOf, ENGLISH_DAY_NAMES, showDayNames, type DayNames } from './dayText';
 import { languageTexts, TextCatalogue, type PluralForm, type TextValues } from './translate';
-import { APP_CATALOGUES, LANGUAGES, SOURCE_LANGUAGE, type LanguageCode } from '../config/languages';
+import { APP_CATALOGUES, SOURCE_LANGUAGE, type LanguageCode } from '../config/languages';
 
 type Base<K> = K extends `${infer B}_${PluralForm}` ? B : K;
 
@@ -31,9 +31,9 @@ const APP_TEXTS: Partial<Record<LanguageCode, () => Promise<Catalogue>>> = {
   ta: () => import('../res/locales/ta.json').then(fromModule),
 } satisfies Record<(typeof APP_CATALOGUES)[number], () => Promise<Catalogue>>;
 
-// Each import registers its month and day names with dayjs.
+// Each language's month and day names: dayjs's locale files (English is dayjs's own, in dayText.ts).
 const DAYJS_LOCALES: Record<LanguageCode, () => Promise<unknown>> = {
-  en: () => Promise.resolve(),
+  en: () => Promise.resolve(ENGLISH_DAY_NAMES),
   hi: () => import('dayjs/locale/hi'),
   ta: () => import('dayjs/locale/ta'),
   mr: () => import('dayjs/locale/mr'),
@@ -63,6 +63,9 @@ const SHORT_MONTHS = [
   'month.dec',
 ] as const satisfies readonly TextKey[];
 
+// The names of each language loaded; the source language's (English) are in the first download, as its texts.
+const dayNames = new Map<LanguageCode, DayNames>([[SOURCE_LANGUAGE, ENGLISH_DAY_NAMES]]);
+
 // The language asked for last: a slow fetch of an earlier choice must not win over a later one.
 let wanted: LanguageCode = SOURCE_LANGUAGE;
 
@@ -70,7 +73,12 @@ let wanted: LanguageCode = SOURCE_LANGUAGE;
 async function load(code: LanguageCode): Promise<void> {
   if (catalogue.has(code)) return;
   const own = APP_TEXTS[code];
-  const [texts] = await Promise.all([own ? startImport(own) : Promise.resolve({}), startImport(DAYJS_LOCALES[code])]);
+  const [texts, locale] = await Promise.all([
+    own ? startImport(own) : Promise.resolve({}),
+    startImport(DAYJS_LOCALES[code]),
+  ]);
+  const names = dayNamesOf(fromModule(locale as Module<unknown>));
+  if (names) dayNames.set(code, names);
   catalogue.add(code, languageTexts(code, texts, buildConfig.texts[code] ?? {}));
 }
 
@@ -84,12 +92,11 @@ export async function applyLanguage(language: LanguageCode): Promise<boolean> {
     return false;
   }
   if (wanted !== language) return false;
-  const locale = LANGUAGES[language].dayjsLocale;
   // The short month names are the catalogue's, so the date row reads as the language's own texts do (and an
   // operator may change them): dayjs's Tamil short months are the whole names, too long for the date row.
-  const names = dayjs.Ls[locale];
-  if (names) names.monthsShort = SHORT_MONTHS.map((key) => catalogue.text(language, key));
-  dayjs.locale(locale);
+  // A language whose locale file held no names keeps the names shown before, as dayjs keeps its locale then.
+  const names = dayNames.get(language);
+  if (names) showDayNames({ ...names, monthsShort: SHORT_MONTHS.map((key) => catalogue.text(language, key)) });
   catalogue.show(language);
   deviceLanguage.mark(language);
   return true;

@@ -1,6 +1,7 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/hi';
-import 'dayjs/locale/ta';
+import hiNames from 'dayjs/locale/hi';
+import taNames from 'dayjs/locale/ta';
+
+import { dayNamesOf, ENGLISH_DAY_NAMES, showDayNames } from '../i18n/dayText';
 
 import en from '../res/locales/en.json';
 import hi from '../res/locales/hi.json';
@@ -8,14 +9,14 @@ import ta from '../res/locales/ta.json';
 import { daysInMonth, formatDate, formatFieldDay, monthStart, reverseDayParts, toDay, toLinkDay } from './days';
 
 describe('days in the shown language', () => {
-  afterEach(() => void dayjs.locale('en'));
+  afterEach(() => showDayNames(ENGLISH_DAY_NAMES));
   it.each([
-    ['hi', hi, '05 मार्च बुध', 'बुधवार, 5 मार्च 2025'],
-    ['ta', ta, '05 மார்ச் புதன்', 'புதன்கிழமை, 5 மார்ச் 2025'],
+    ['hi', hiNames, hi, '05 मार्च बुध', 'बुधवार, 5 मार्च 2025'],
+    ['ta', taNames, ta, '05 மார்ச் புதன்', 'புதன்கிழமை, 5 மார்ச் 2025'],
   ])(
     '%s: the field keeps its "DD MMM ddd" shape with the language’s names, in Western digits',
-    (code, texts, field, long) => {
-      dayjs.locale(code);
+    (_code, locale, texts, field, long) => {
+      showDayNames(dayNamesOf(locale) ?? ENGLISH_DAY_NAMES);
       expect(formatFieldDay('2025-03-05', texts['date.field'])).toBe(field);
       expect(formatDate('05-03-2025', texts['date.long'])).toBe(long);
       // What goes to the website does not change with the language.

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { formatDayText, shownDayNames } from '../i18n/dayText';
 
 // Calendar days as the home screen and the date picker handle them.
 
@@ -33,10 +33,46 @@ export function isDay(value: unknown): value is Day {
   return parts !== null && isCalendarDay(Number(parts[1]), Number(parts[2]), Number(parts[3]));
 }
 
-/** Today in the device's local time. */
-export const today = (now: Date = new Date()): Day => dayjs(now).format(DAY_FORMAT);
+const dayOf = (date: Date): Day =>
+  Number.isNaN(date.getTime())
+    ? 'Invalid Date'
+    : `${String(date.getFullYear()).padStart(4, '0')}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
-export const addDays = (day: Day, n: number): Day => dayjs(day).add(n, 'day').format(DAY_FORMAT);
+/** Today in the device's local time. */
+export const today = (now: Date = new Date()): Day => dayOf(now);
+
+// A date text read in local time as dayjs reads one: the parts it has, the rest from the start of the day; a
+// text of another form as the browser's `Date` reads it.
+const LOOSE_DATE = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+
+function localDate(text: string): Date {
+  const parts = /Z$/i.test(text) ? null : LOOSE_DATE.exec(text);
+  if (!parts) return new Date(text);
+  const [, year, month, day, hours, minutes, seconds, fraction] = parts;
+  return new Date(
+    Number(year),
+    Number(month ?? 1) - 1,
+    Number(day || 1),
+    Number(hours ?? 0),
+    Number(minutes ?? 0),
+    Number(seconds ?? 0),
+    Number((fraction ?? '0').slice(0, 3)),
+  );
+}
+
+/**
+ * A date text (read as dayjs reads one) or a moment in milliseconds, in a dayjs pattern with the shown language's
+ * names; "Invalid Date" for a text that names no moment.
+ */
+export const formatMoment = (moment: string | number, format: string): string =>
+  formatDayText(typeof moment === 'number' ? new Date(moment) : localDate(moment), format, shownDayNames());
+
+/** The day n days after (before, for a negative n) a day, counted in calendar days. */
+export function addDays(day: Day, n: number): Day {
+  const date = localDate(day);
+  date.setDate(date.getDate() + Math.round(n));
+  return dayOf(date);
+}
 
 /** The first day of the day's month. */
 export const monthStart = (day: Day): Day => `${day.slice(0, 7)}-01`;
@@ -69,7 +105,8 @@ export const reverseDayParts = (day: Day): string => day.split('-').reverse().jo
  * A day as the date fields show it, in the shown language's names: the form comes from the language's
  * catalogue ("DD MMM ddd": "05 Mar Wed").
  */
-export const formatFieldDay = (day: Day, format: string): string => (isDay(day) ? dayjs(day).format(format) : '');
+export const formatFieldDay = (day: Day, format: string): string =>
+  isDay(day) ? formatDayText(localDate(day), format, shownDayNames()) : '';
 
 /**
  * A stored "DD-MM-YYYY" day in the shown language's long form (from its catalogue; in English
@@ -82,5 +119,5 @@ export function formatDate(linkDay: string, format: string): string {
   const [, day, month, year] = parts;
   if (!isCalendarDay(Number(year), Number(month), Number(day))) return linkDay;
   const date = new Date(Number(year), Number(month) - 1, Number(day));
-  return dayjs(date).format(format);
+  return formatDayText(date, format, shownDayNames());
 }

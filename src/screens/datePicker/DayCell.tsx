@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
 import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { R } from '../../res';
 import { customTheme } from '../../res/constants';
+import { formatMoment } from '../days';
 import { dayLook, type DayContext } from './dateWindow';
 
 // The month list hands each cell only its own day, so the picker's choice travels by context.
@@ -50,7 +50,7 @@ export function DayCell({ date, onPress, testID }: DayCellProps) {
           style={cellStyle}
           onPress={() => onPress?.(date)}
           accessibilityRole="button"
-          accessibilityLabel={dayjs(date.dateString).format(labelFormat)}
+          accessibilityLabel={formatMoment(date.dateString, labelFormat)}
           aria-pressed={date.dateString === ctx.selectedDay}
           testID={cellTestID}
         >

@@ -1,11 +1,11 @@
-import dayjs from 'dayjs';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../../i18n';
+import { formatMoment } from '../days';
 
 type MonthLike = { toString: (format: string) => string };
 
-// The calendar's month as a language-free day; dayjs names it in the shown language.
+// The calendar's month as a language-free day, named in the shown language.
 
 /**
  * The month title over each month of the list, drawn as the calendar's own header draws it but named as a
@@ -16,7 +16,7 @@ export const MonthHeader = memo(function MonthHeader({ month, testID }: { month?
   return (
     <View style={styles.header} testID={testID}>
       <Text style={styles.title} role="heading" aria-level={2} testID={testID ? `${testID}.title` : undefined}>
-        {month ? dayjs(month.toString('yyyy-MM-dd')).format(t('date.month')) : ''}
+        {month ? formatMoment(month.toString('yyyy-MM-dd'), t('date.month')) : ''}
       </Text>
     </View>
   );

@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
-
 import type { Texts } from '../../i18n';
+import { formatMoment } from '../days';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -17,5 +16,5 @@ export function whenArrived(receivedAt: number, now: number, t: Texts): string {
   if (ago < HOUR) return t('inbox.time.minutes', { count: Math.floor(ago / MINUTE) });
   if (ago < DAY) return t('inbox.time.hours', { count: Math.floor(ago / HOUR) });
   if (ago < WEEK) return t('inbox.time.days', { count: Math.floor(ago / DAY) });
-  return dayjs(receivedAt).format(t('inbox.time.older'));
+  return formatMoment(receivedAt, t('inbox.time.older'));
 }
