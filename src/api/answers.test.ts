@@ -324,6 +324,7 @@ describe('site colours', () => {
     ['RGBA(255,0,0,.5)', true],
     ['rgb(10% 20% 30% / 50%)', true],
     ['DodgerBlue', true],
+    ['rebeccapurple', true],
     ['#abcd', false],
     ['#12345', false],
     ['#ggg', false],
@@ -332,6 +333,10 @@ describe('site colours', () => {
     ['transparent', false],
     ['currentColor', false],
     ['brand', false],
+    // The names' table is an object: what every object has is no colour.
+    ['constructor', false],
+    ['__proto__', false],
+    ['toString', false],
     ['', false],
   ])('%j counts as a colour: %s', (value, isColour) => {
     expect(readSiteColors(ok({ searchBoxBgColor: value }))).toEqual(
