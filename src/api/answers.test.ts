@@ -1,14 +1,12 @@
 import { captureLogs } from '../../test/logCapture';
 import type { ApiResult } from './apiAuthKit';
+import { codeRequestSent, readOtpValidation, readProfileUpdate } from './accountAnswers';
 import {
-  codeRequestSent,
   HOME_CAPS,
   hasOffers,
   readCityList,
   readHomeImages,
   readOffers,
-  readOtpValidation,
-  readProfileUpdate,
   readSiteColors,
   readSiteInfo,
   readTopRoutes,

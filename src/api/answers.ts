@@ -4,10 +4,10 @@ import { webImageAddress } from '../platform/webAddress';
 import { colorText } from './cssColors';
 import type { ApiResult } from './apiAuthKit';
 import type { CityEntry, SiteInfo, ToCityEntry } from './model';
-import { profileToStore, type CheckedProfile } from './profileRecord';
-import { hasText, isRecord, list, needsOneLine, oneLine, parseJson, record, text } from './read';
+import { hasText, isRecord, list, needsOneLine, oneLine, record, text } from './read';
 
-// Readers of each answer of the operator's API. Each takes the executor's result as it came
+// Readers of each answer of the operator's API the start receives (the login's and the profile's are in
+// accountAnswers.ts, with the screens that send them). Each takes the executor's result as it came
 // (response, failure or nothing) and never throws; a failure counts as an answer without a body.
 
 /** The body of a response; a failure or nothing has none. */
@@ -203,53 +203,4 @@ export function readSiteColors(result: ApiResult): SiteColors | undefined {
   if (searchBoxBgColor !== undefined) colors.searchBoxBgColor = searchBoxBgColor;
   if (buttonColor !== undefined) colors.buttonColor = buttonColor;
   return searchBoxBgColor === undefined && buttonColor === undefined ? undefined : colors;
-}
-
-/**
- * Whether the server says the code went out: its document (the object itself, or JSON text of it) has `IsSuccess`
- * true. A page, an empty body, another shape or a refusal is a code that was never sent.
- */
-export function codeRequestSent(result: ApiResult): boolean {
-  const data = bodyOf(result);
-  const parsed = parseJson(data);
-  return record(parsed.ok ? parsed.value : data).IsSuccess === true;
-}
-
-export type OtpValidation = {
-  /** The decoded document: the JSON inside a text body, otherwise the body unchanged. */
-  body: unknown;
-  /** Set when the body was not JSON text (already an object, absent, or malformed text). */
-  parseError: unknown;
-  /** `APIValidateAgentOTP_LoginResult` checked for storing, when it is a record that can be stored. */
-  loginResult: CheckedProfile | undefined;
-  /** The same record as the server sent it (its fields before any was read in its own type). */
-  sentRecord: Record<string, unknown> | undefined;
-};
-
-/** OTP validation in both forms the server uses: JSON text inside a JSON string, or the object itself. */
-export function readOtpValidation(result: ApiResult): OtpValidation {
-  const data = bodyOf(result);
-  const parsed = parseJson(data);
-  const body = parsed.ok ? parsed.value : data;
-  const sent = record(body).APIValidateAgentOTP_LoginResult;
-  const loginResult = isRecord(sent) ? profileToStore(sent, 'APIValidateAgentOTP_LoginResult') : undefined;
-  return {
-    body,
-    parseError: parsed.ok ? undefined : parsed.error,
-    loginResult,
-    sentRecord: loginResult && isRecord(sent) ? sent : undefined,
-  };
-}
-
-/**
- * `CustomerProfileResult` of a profile-update answer, in both forms the server uses: JSON text inside a
- * JSON string, or the document itself. A body that is neither (plain text, an empty answer) is an error.
- */
-export function readProfileUpdate(
-  data: unknown,
-): { ok: true; result: CheckedProfile | undefined } | { ok: false; error: unknown } {
-  const parsed = isRecord(data) ? { ok: true as const, value: data } : parseJson(data);
-  if (!parsed.ok) return parsed;
-  const value = record(parsed.value).CustomerProfileResult;
-  return { ok: true, result: isRecord(value) ? profileToStore(value, 'CustomerProfileResult') : undefined };
 }

@@ -17,7 +17,8 @@ import {
   GetWebsiteColors,
 } from './actions';
 import { API_AUTH_KIT, joinUrl, type ApiResult } from './apiAuthKit';
-import { readCityList, readOtpValidation, readSiteInfo } from './answers';
+import { readOtpValidation } from './accountAnswers';
+import { readCityList, readSiteInfo } from './answers';
 import { cityList, GenerateOtp, LIMITS, siteInfo, SignUp, VerifyOTP } from './endpoints';
 
 let sim: RunningSim;

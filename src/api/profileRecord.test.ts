@@ -1,5 +1,5 @@
 import { captureLogs } from '../../test/logCapture';
-import { readOtpValidation } from './answers';
+import { readOtpValidation } from './accountAnswers';
 import { checkProfileRecord, emptyProfile as InitialLogin, PROFILE_MAX_BYTES } from './profileRecord';
 
 const nested = (depth: number): Record<string, unknown> => {

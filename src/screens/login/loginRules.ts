@@ -1,5 +1,5 @@
 import type { ApiResult } from '../../api/apiAuthKit';
-import { readOtpValidation } from '../../api/answers';
+import { readOtpValidation } from '../../api/accountAnswers';
 import type { DemoLoginSettings } from '../../config';
 import { isForNumber, profileToStore } from '../../api/profileRecord';
 import type { CheckedProfile, StoredProfile } from '../../state/initialLogin';

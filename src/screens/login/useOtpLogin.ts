@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { GetGenerateOtp1, GetVerifyOTP } from '../../api/actions';
-import { codeRequestSent } from '../../api/answers';
+import { codeRequestSent } from '../../api/accountAnswers';
 import { useAppNavigation } from '../../navigation/navigation';
 import { routes } from '../../navigation/routes';
 import { buildConfig, type DemoLoginSettings } from '../../config';

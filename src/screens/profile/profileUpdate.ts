@@ -1,4 +1,4 @@
-import { readProfileUpdate } from '../../api/answers';
+import { readProfileUpdate } from '../../api/accountAnswers';
 import { isForNumber } from '../../api/profileRecord';
 import { LIMITS, SignUp } from '../../api/endpoints';
 import { text } from '../../api/read';
