@@ -135,6 +135,44 @@ test.describe('a device in Hindi', () => {
   });
 });
 
+test('a language whose day names cannot be fetched is not shown: English stays, with its date; choosing it again switches', async ({
+  page,
+}) => {
+  // The date library (the languages' month and day names) comes with a language or the date picker; only its
+  // script fails, once.
+  let failing = true;
+  const failed: string[] = [];
+  await page.route(/\/_expo\/static\/js\/web\/.+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (failing && body.includes('$isDayjsObject')) {
+      failed.push(route.request().url());
+      return route.abort();
+    }
+    return route.fulfill({ response, body });
+  });
+  await page.goto('/');
+  const date = page.getByTestId('home.date.text');
+  await expect(date).toHaveText(/^\d{2} [A-Z][a-z]{2} [A-Z][a-z]{2}$/);
+  const englishDate = await date.textContent();
+  await openMenu(page);
+  await page.getByTestId('menu.language.ta').click();
+  await expect.poll(() => failed.length).toBe(1);
+  // The catalogue arrived, the names did not: nothing of Tamil is shown, the menu stays usable.
+  await expect(page.getByTestId('menu.row.ViewBookings')).toHaveText(en['menu.viewBooking']);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+
+  // The choice is made again (English, then Tamil): the names are fetched anew.
+  failing = false;
+  await page.getByTestId('menu.language.en').click();
+  await page.getByTestId('menu.language.ta').click();
+  await expect(page.getByTestId('menu.row.ViewBookings')).toHaveText(ta['menu.viewBooking']);
+  await page.getByTestId('menu.close').click();
+  await expect(date).not.toHaveText(englishDate ?? '');
+  await expect(date).toHaveText(new RegExp(`^\\d{2} \\S+ \\S+$`));
+  expect(await englishShown(page, ta)).toEqual([]);
+});
+
 test.describe('a device in French', () => {
   test.use({ locale: 'fr-FR' });
   test("starts in the operator's first language", async ({ page }) => {
