@@ -12,21 +12,19 @@ const fails = (step: Step): boolean => {
   return failing?.step === step && failing.nth === counts[step];
 };
 
-type Place = { uri: string };
+// The library's native classes, made from a URI as the store makes them.
 class StandInDirectory {
-  readonly uri: string;
-  constructor(parent: Place, name: string) {
-    this.uri = `${parent.uri}${name}/`;
-  }
+  constructor(readonly uri: string) {}
+  validatePath() {}
   create() {}
 }
 class StandInFile {
-  readonly uri: string;
-  constructor(parent: Place, name: string) {
-    this.uri = `${parent.uri}${name}`;
-  }
+  constructor(readonly uri: string) {}
   get exists() {
     return disk.has(this.uri);
+  }
+  validatePath() {
+    if (this.uri.endsWith('/')) throw new Error(`not a file: ${this.uri}`);
   }
   async text() {
     const text = disk.get(this.uri);
@@ -54,8 +52,17 @@ class StandInFile {
     disk.delete(this.uri);
   }
 }
-const mockFileSystem = { Directory: StandInDirectory, File: StandInFile, Paths: { document: { uri: 'file:///doc/' } } };
-jest.mock('expo-file-system', () => mockFileSystem);
+const mockFileSystem = {
+  documentDirectory: 'file:///doc/',
+  FileSystemFile: StandInFile,
+  FileSystemDirectory: StandInDirectory,
+};
+jest.mock('expo', () => ({
+  requireNativeModule: (name: string) => {
+    if (name !== 'FileSystem') throw new Error(`no native module ${name}`);
+    return mockFileSystem;
+  },
+}));
 
 // The test set-up stands the app-wide store in with a memory one; this file tests the real one.
 const { largeStore } = jest.requireActual<{ largeStore: LargeStore }>('./index');
