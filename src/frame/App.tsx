@@ -21,7 +21,7 @@ const STATUS_BAR_CONTENT = statusBarContent(FRAME_BACKGROUND);
 const announcementPart = loadable('Announcement', () => import('./startup/AnnouncementDialog'));
 
 // Nothing else asks for the dialog again: a fetch that failed is made again when the page is back online or in
-// view, and the dialog then shows if it is still due (its image loaded, not closed: it could not be, unshown).
+// view. The dialog then shows only if it is still due: its image has loaded and it was not closed.
 function Announcement(props: AnnouncementDialogProps) {
   const part = useLoadedWithRetries(announcementPart, useServices().retryMoments);
   return part ? <part.AnnouncementDialog {...props} /> : null;
