@@ -13,7 +13,9 @@ export type SearchableList = { readonly cities: readonly CityEntry[]; readonly l
 type WordData = { readonly words: readonly string[]; readonly masks: Uint32Array };
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
-const WORD_SPLIT = /[^\p{L}\p{N}]+/u;
+// Made when the module runs: as a literal, the phone's bytecode would carry the expression compiled with its
+// Unicode letter and number tables (~6 KB); the engine has those tables anyway.
+const WORD_SPLIT = new RegExp('[^\\p{L}\\p{N}]+', 'u');
 
 const fold = (lower: string): string => lower.normalize('NFD').replace(COMBINING_MARKS, '');
 const wordsOf = (lower: string): string[] =>
