@@ -7,6 +7,7 @@ import type { DemoLoginSettings } from '../../config';
 import { useServices } from '../../platform/services';
 import { useBackRequest } from '../../platform/useBackRequest';
 import { R } from '../../res';
+import { loginImage } from '../../res/loginImages';
 import type { setIsLoggedIn as storeSetIsLoggedIn } from '../../state/homeSlice';
 import { useTheme } from '../../state/ThemeContext';
 import { CaptionField } from './CaptionField';
@@ -74,7 +75,7 @@ export function ModalLogin({
                   >
                     <CloseIcon />
                   </Pressable>
-                  <Image source={R.image.GiftIcon2()} style={styles.gift} accessibilityIgnoresInvertColors />
+                  <Image source={loginImage.GiftIcon2()} style={styles.gift} accessibilityIgnoresInvertColors />
                 </View>
               </View>
 

@@ -4,7 +4,7 @@ import { Image, Text } from 'react-native';
 
 import { createFakeNavigation } from '../../../test/navigation';
 import { renderWithProviders, TEST_ROOT } from '../../../test/render';
-import { R } from '../../res';
+import { menuImage } from '../../res/menuImages';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setIsLoggedIn, setLoginCredentials, setOperatorName } from '../../state/homeSlice';
 import { createAppStore } from '../../state/store';
@@ -38,7 +38,7 @@ function renderMenu(
   return { ...view, navigation, opened };
 }
 
-const ROWS: [string, string, keyof typeof R.image][] = [
+const ROWS: [string, string, keyof typeof menuImage][] = [
   ['View Booking', 'ticket/mybooking', 'Calender'],
   ['Edit Booking', 'edit_policy', 'Calender'],
   ['Prepaid Card', 'prepaid_card', 'Calender'],
@@ -61,8 +61,8 @@ describe('side menu', () => {
       .map((b) => b.props.accessibilityLabel);
     expect(labels).toEqual(['Login/Signup', 'Notifications', ...ROWS.map(([text]) => text)]);
     const imageOf = (name: string) => within(screen.getByRole('button', { name })).UNSAFE_getByType(Image).props.source;
-    expect(ROWS.map(([text]) => imageOf(text))).toEqual(ROWS.map(([, , image]) => R.image[image]()));
-    expect(imageOf('Login/Signup')).toEqual(R.image.Account());
+    expect(ROWS.map(([text]) => imageOf(text))).toEqual(ROWS.map(([, , image]) => menuImage[image]()));
+    expect(imageOf('Login/Signup')).toEqual(menuImage.Account());
     for (const [text] of ROWS) fireEvent.press(screen.getByRole('button', { name: text }));
     expect(opened()).toEqual(
       ROWS.map(([, path]) => [

@@ -15,6 +15,7 @@ import {
 import { useAppNavigation } from '../../navigation/navigation';
 import { routes } from '../../navigation/routes';
 import { R } from '../../res';
+import { menuImage } from '../../res/menuImages';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { setIsLoggedIn } from '../../state/homeSlice';
 import { useAppSelector } from '../../state/hooks';
@@ -57,14 +58,14 @@ export function Homemenu() {
           testID="menu.close"
           hitSlop={12}
         >
-          <Image source={R.image.menuclose()} style={styles.close} />
+          <Image source={menuImage.menuclose()} style={styles.close} />
         </Pressable>
       </View>
       <ScrollView testID="menu.list">
         {isLoggedIn ? (
           <MenuEntry
             text={t('menu.account')}
-            image={R.image.Account()}
+            image={menuImage.Account()}
             imageStyle={styles.firstImage}
             textStyle={styles.accountText}
             focusOnShow
@@ -76,7 +77,7 @@ export function Homemenu() {
         ) : (
           <MenuEntry
             text={t('menu.login')}
-            image={R.image.Account()}
+            image={menuImage.Account()}
             imageStyle={styles.firstImage}
             textStyle={menuRow.text}
             focusOnShow

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { useTexts } from '../../i18n';
 import { useUnreadCount } from '../../notifications/inbox/appInbox';
 import { R } from '../../res';
+import { menuImage } from '../../res/menuImages';
 import type { ThemeColor } from '../../state/ThemeContext';
 import { menuRow } from './rowStyles';
 
@@ -23,7 +24,7 @@ export function NotificationsEntry({ accent, onPress }: { accent: ThemeColor; on
       accessibilityLanguage={language}
       testID="menu.notifications"
     >
-      <Image source={R.image.Feedback()} style={menuRow.image} resizeMode="contain" />
+      <Image source={menuImage.Feedback()} style={menuRow.image} resizeMode="contain" />
       {/* One text, the count inside it after a space: what is drawn reads "Notifications 3", as the label begins. */}
       <Text style={[menuRow.text, styles.caption]}>
         {caption}
