@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { buildConfig } from '../config';
 import { PHONE_COLUMN_MAX } from '../res/column';
-import { useAppSelector } from '../state/hooks';
+import { useAppStore } from '../state/hooks';
 
 const RING_LIGHT = '#FFFFFF';
 const RING_DARK = '#1A1A1A';
@@ -43,13 +43,24 @@ function useFocusRings(): void {
   }, []);
 }
 
-/** The page title is the operator build's app name, then the operator's name once the site has said it. */
+/**
+ * The page title is the operator build's app name, then the operator's name once the site has said it. It follows
+ * the store directly: the name's arrival, often just before the first press, redraws nothing.
+ */
 function usePageTitle(): void {
-  const operatorName = useAppSelector((s) => s.home.operatorName);
+  const store = useAppStore();
   useEffect(() => {
-    const name = typeof operatorName === 'string' ? operatorName.trim() : '';
-    document.title = name === '' ? buildConfig.appName : name;
-  }, [operatorName]);
+    let shown: { name: unknown } | undefined;
+    const follow = () => {
+      const operatorName = store.getState().home.operatorName;
+      if (shown !== undefined && shown.name === operatorName) return;
+      shown = { name: operatorName };
+      const name = typeof operatorName === 'string' ? operatorName.trim() : '';
+      document.title = name === '' ? buildConfig.appName : name;
+    };
+    follow();
+    return store.subscribe(follow);
+  }, [store]);
 }
 
 /** In a browser window wider than a phone, the app stands in a centred phone-width column. */

@@ -170,7 +170,7 @@ export function HomePage() {
     [navigation],
   );
   const handleCallPress = useCallback(() => {
-    openExternalUrl(`tel:${contactNumber}`).catch((error: unknown) => log.error('Error opening phone URL', error));
+    openExternalUrl(`tel:${contactNumber()}`).catch((error: unknown) => log.error('Error opening phone URL', error));
   }, [contactNumber, openExternalUrl]);
 
   const pickerFrom = datePicker.target === 'From';

@@ -29,7 +29,11 @@ export function useSearchForm(): { form: SearchForm; handlers: SearchFormHandler
     initialSearchForm(leavingFrom, goingTo, today()),
   );
 
+  // The form was built from the first values: only a change is followed, so the first show redraws nothing.
+  const followed = useRef({ leavingFrom, goingTo });
   useEffect(() => {
+    if (followed.current.leavingFrom === leavingFrom && followed.current.goingTo === goingTo) return;
+    followed.current = { leavingFrom, goingTo };
     dispatch({ type: 'followStore', leavingFrom, goingTo });
   }, [leavingFrom, goingTo]);
 

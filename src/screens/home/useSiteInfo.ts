@@ -7,7 +7,7 @@ import { extractPhoneNumber } from '../../api/textUtils';
 import { log } from '../../platform/logger';
 import { useServices } from '../../platform/services';
 import { setOperatorName } from '../../state/homeSlice';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppDispatch, useAppStore } from '../../state/hooks';
 import { setContactNumber } from '../../state/siteSlice';
 import type { AppDispatch } from '../../state/store';
 import type { KeyValueStorage } from '../../platform/storage/types';
@@ -42,15 +42,17 @@ async function fetchSiteinfo({ dispatch, websiteRoot, storage }: SiteInfoStep): 
 }
 
 /**
- * fetchSiteinfo on the first show and on every change of the website root; returns the number the call
- * control dials, and `askAgain`, which asks once more when the last request brought no site information (at
+ * fetchSiteinfo on the first show and on every change of the website root; returns the reader of the number the
+ * call control dials, and `askAgain`, which asks once more when the last request brought no site information (at
  * most once per 5 s). Late answers for an older root are applied too, as they arrive.
  */
-export function useSiteInfo(websiteRoot: string): { contactNumber: string; askAgain: () => void } {
+export function useSiteInfo(websiteRoot: string): { contactNumber: () => string; askAgain: () => void } {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { storage, clock } = useServices();
-  // Kept in the store, where the web view's failure view reads the same number.
-  const contactNumber = useAppSelector((s) => s.site.contactNumber) ?? INITIAL_CONTACT_NUMBER;
+  // Kept in the store, where the web view's failure view reads the same number. Read when dialled: nothing on
+  // the home screen shows it, so its arrival (often just before the first press) redraws nothing.
+  const contactNumber = useCallback(() => store.getState().site.contactNumber ?? INITIAL_CONTACT_NUMBER, [store]);
   const [pacer] = useState(() => createRetryPacer<'siteInfo'>());
   // A request of an earlier root neither marks nor clears a failure of the current one.
   const generation = useRef(0);
