@@ -74,14 +74,17 @@ jest.mock('./sections/HomeHeader', () => {
   return { ...actual, HomeHeader: mockCounted('HomeHeader', actual.HomeHeader) };
 });
 
-// The sections' code: there at once unless a test holds it back or makes its fetch fail.
-const mockSectionsCode = { held: false, failing: false, release: [] as (() => void)[] };
+// The sections' code: there at the first load unless a test holds it back or makes its fetch fail; as the real
+// part, it counts as loaded once a load has brought it.
+const mockSectionsCode = { held: false, failing: false, there: false, release: [] as (() => void)[] };
 jest.mock('./sectionsPart', () => {
-  const code = () => jest.requireActual('./sections/later');
-  const there = () => !mockSectionsCode.held && !mockSectionsCode.failing;
+  const code = () => {
+    mockSectionsCode.there = true;
+    return jest.requireActual('./sections/later');
+  };
   return {
     sectionsPart: {
-      loaded: () => (there() ? code() : undefined),
+      loaded: () => (mockSectionsCode.there ? code() : undefined),
       load: () => {
         if (mockSectionsCode.failing) return Promise.reject(new Error('Loading module failed'));
         if (!mockSectionsCode.held) return Promise.resolve(code());
@@ -185,7 +188,7 @@ beforeEach(async () => {
   for (const k of Object.keys(mockAnswers)) delete mockAnswers[k as ActionName];
   for (const k of Object.keys(mockDraws)) delete mockDraws[k];
   mockCalls.length = 0;
-  Object.assign(mockSectionsCode, { held: false, failing: false, release: [] });
+  Object.assign(mockSectionsCode, { held: false, failing: false, there: false, release: [] });
   jest.mocked(cityListIndex).mockClear();
   storage = createMemoryStorage();
   navigation = createFakeNavigation();
@@ -730,8 +733,8 @@ describe('sections while their answers are on the way', () => {
       const focus = navigation.addListener.mock.calls as unknown as [string, () => void][];
       focus.filter(([event]) => event === 'focus').forEach(([, listener]) => listener());
     });
-    await settle();
-    expect(loading()).toEqual([]);
+    // Drawn from the task after the next frame, as at the first show.
+    await waitFor(() => expect(loading()).toEqual([]));
     expect(screen.getByText('From1')).toBeOnTheScreen();
   });
 });
@@ -975,6 +978,8 @@ describe('rendering cost', () => {
     mockAnswers.GetOffer = () => offers(2);
     await renderHome();
     await screen.findByText('Ongoing Offer');
+    // The routes' next page is drawn once the thread is idle after the first draw of the sections.
+    await settle();
     const draws = { ...mockDraws };
     await act(async () => {
       const focus = navigation.addListener.mock.calls as unknown as [string, () => void][];

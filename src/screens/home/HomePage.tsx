@@ -11,7 +11,6 @@ import { useAppDispatch } from '../../state/hooks';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { useTheme } from '../../state/ThemeContext';
 import { useWebLinks } from '../../web/weblink';
-import { useLoaded } from '../../components/LazyPart';
 import { CityPickerDialog, DatePickerDialog, type DayRecord } from './HomeDialogs';
 import { reverseDayParts } from '../days';
 import { useToday } from '../useToday';
@@ -55,14 +54,13 @@ export function HomePage() {
   // So is the sections' code, when its fetch failed.
   const [sectionsAttempt, setSectionsAttempt] = useState(0);
   // The sections are drawn from the task after the first frame, once their code is there too.
-  const later = useLoaded(sectionsPart, sectionsAttempt);
-  const sectionsCodeThere = later !== undefined;
+  const later = useAfterFirstPaint(sectionsPart, sectionsAttempt);
   const askAgain = useCallback(() => {
     askSiteInfoAgain();
     askSectionsAgain();
     // Only while it is missing: a new attempt redraws the screen.
-    if (!sectionsCodeThere) setSectionsAttempt((n) => n + 1);
-  }, [askSiteInfoAgain, askSectionsAgain, sectionsCodeThere]);
+    if (sectionsPart.loaded() === undefined) setSectionsAttempt((n) => n + 1);
+  }, [askSiteInfoAgain, askSectionsAgain]);
   useComingBack(askAgain);
   const cityLists = useCityLists(baseUrl);
   const { askAgainIfEmpty, warmPicker } = cityLists;
@@ -72,8 +70,7 @@ export function HomePage() {
     if (sectionsIn) warmPicker();
   }, [sectionsIn, warmPicker]);
   const { form, handlers } = useSearchForm();
-  const firstPaintDone = useAfterFirstPaint();
-  const painted = firstPaintDone && later !== undefined;
+  const painted = later !== undefined;
 
   const [cityPicker, setCityPicker] = useState<{ visible: boolean; mode: 'From' | 'To' }>({
     visible: false,

@@ -36,14 +36,16 @@ describe('carousel paging', () => {
   });
 
   it.each([
-    ['the first of three: it and the next', 0, 3, undefined, { first: 0, last: 1 }],
-    ['a middle page: both neighbours', 4, 10, undefined, { first: 3, last: 5 }],
-    ['the last page: it and the one before', 9, 10, undefined, { first: 8, last: 9 }],
-    ['a single page', 0, 1, undefined, { first: 0, last: 0 }],
-    ['a press scrolling far ahead: every page on the way', 1, 20, 15, { first: 0, last: 16 }],
-    ['a press scrolling back', 8, 10, 2, { first: 1, last: 9 }],
-  ])('%s', (_name, index, count, goal, drawn) => {
-    expect(drawnPages(index, count, goal)).toEqual(drawn);
+    ['the first of three: it and the next', 0, 3, undefined, { first: 0, last: 1 }, 1],
+    ['a middle page: both neighbours', 4, 10, undefined, { first: 3, last: 5 }, 1],
+    ['the last page: it and the one before', 9, 10, undefined, { first: 8, last: 9 }, 1],
+    ['a single page', 0, 1, undefined, { first: 0, last: 0 }, 1],
+    ['a press scrolling far ahead: every page on the way', 1, 20, 15, { first: 0, last: 16 }, 1],
+    ['a press scrolling back', 8, 10, 2, { first: 1, last: 9 }, 1],
+    ['no neighbours yet: the page in view alone', 0, 3, undefined, { first: 0, last: 0 }, 0],
+    ['no neighbours yet, a press ahead: the pages on the way', 0, 5, 2, { first: 0, last: 2 }, 0],
+  ])('%s', (_name, index, count, goal, drawn, reach) => {
+    expect(drawnPages(index, count, goal, reach)).toEqual(drawn);
   });
 });
 

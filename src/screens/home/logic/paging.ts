@@ -20,11 +20,14 @@ export const pagerArrows = (index: number, count: number): { prev: boolean; next
 });
 
 /**
- * The pages a carousel draws: the one in view and its neighbours, and while a press scrolls to a `goal`, every page
- * on the way there, so none of them shows up empty as it passes.
+ * The pages a carousel draws: the one in view and `reach` neighbours on either side (1 unless told), and while a
+ * press scrolls to a `goal`, every page on the way there, so none of them shows up empty as it passes.
  */
-export function drawnPages(index: number, count: number, goal = index): { first: number; last: number } {
-  return { first: Math.max(0, Math.min(index, goal) - 1), last: Math.min(count - 1, Math.max(index, goal) + 1) };
+export function drawnPages(index: number, count: number, goal = index, reach = 1): { first: number; last: number } {
+  return {
+    first: Math.max(0, Math.min(index, goal) - reach),
+    last: Math.min(count - 1, Math.max(index, goal) + reach),
+  };
 }
 
 /** A row of boxes scrolled freely: box i starts at `lead + i × pitch`; the row shows `view` of its width at once. */

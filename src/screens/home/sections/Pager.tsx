@@ -23,9 +23,10 @@ type Paging = {
 
 /**
  * The page in view of a paged scroller follows its scroll offset over `indexWidth`; the scroller draws that page and
- * its neighbours only, so a long list costs no more to draw than a short one.
+ * its neighbours only, so a long list costs no more to draw than a short one. With `neighbours` false it draws the
+ * page in view alone (and the pages on the way to a press's goal).
  */
-export function usePaging(indexWidth: number, count: number): Paging {
+export function usePaging(indexWidth: number, count: number, neighbours = true): Paging {
   const [page, setPage] = useState(0);
   const [goal, setGoal] = useState<number | undefined>(undefined);
   const onScroll = useCallback(
@@ -37,7 +38,7 @@ export function usePaging(indexWidth: number, count: number): Paging {
     [indexWidth],
   );
   const index = Math.max(0, Math.min(page, count - 1));
-  return { index, onScroll, drawn: drawnPages(index, count, goal), aim: setGoal };
+  return { index, onScroll, drawn: drawnPages(index, count, goal, neighbours ? 1 : 0), aim: setGoal };
 }
 
 /** Where the cards under the arrows stand: their edges' distances from the list's sides, and the line to centre on. */

@@ -13,6 +13,7 @@ import { CalendarIcon } from '../../../components/icons/CalendarIcons';
 import { R } from '../../../res';
 import { addDays, toLinkDay } from '../../days';
 import { useToday } from '../../useToday';
+import { useWhenIdle } from '../useWhenIdle';
 import { createCardRows, TOP_ROUTES_PER_PAGE } from '../logic/paging';
 import { ARROW_ROOM, DOT_ACTIVE, PagerArrows, PagerDots, usePaging } from './Pager';
 import { DayLinks } from './DayLinks';
@@ -62,7 +63,10 @@ export const TopRoutes = memo(function TopRoutes({
   const arrowPlace = useMemo(() => ({ ...CARD_EDGES, centreY: firstCardCentre }), [firstCardCentre]);
   const scroller = useRef<ScrollViewInstance>(null);
   const pages = useMemo(() => createCardRows(routes), [routes]);
-  const { index: page, onScroll, drawn, aim } = usePaging(CARD, pages.length);
+  // The next page is drawn once the thread is idle after the one in view: its cards are half of what the sections
+  // would draw at once. Every full page has the same five cards, so the row keeps its height.
+  const idle = useWhenIdle();
+  const { index: page, onScroll, drawn, aim } = usePaging(CARD, pages.length, idle);
 
   const handleDotClick = useCallback(
     (target: number) => {
