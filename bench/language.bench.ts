@@ -4,7 +4,7 @@
 // class on the same screens, the home screen's trip type changed. Nothing fails on a figure.
 import type { Page } from '@playwright/test';
 
-import en from '../src/res/locales/en.json';
+import { ENGLISH as en } from '../src/res/locales/english';
 import hi from '../src/res/locales/hi.json';
 import ta from '../src/res/locales/ta.json';
 import { benchPort, benchSim, launchChromium, median, PORTS } from './sim';

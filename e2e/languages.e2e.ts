@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import en from '../src/res/locales/en.json';
+import { ENGLISH as en } from '../src/res/locales/english';
 import hi from '../src/res/locales/hi.json';
 import ta from '../src/res/locales/ta.json';
 import { pickerDay, slidIn } from './helpers';

@@ -1,14 +1,9 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { checkOperator } from './cli';
+import { appCatalogue } from './languages';
 import { buildSettings, bundleEnv } from './settings';
 import { problemsOf, REPO, SECOND, testProject, type TestProject } from './testProject';
 
-const en = JSON.parse(readFileSync(path.join(REPO, 'src', 'res', 'locales', 'en.json'), 'utf8')) as Record<
-  string,
-  string
->;
+const en = appCatalogue(REPO, 'en');
 
 describe('operator languages', () => {
   let project: TestProject;

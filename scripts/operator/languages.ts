@@ -24,8 +24,21 @@ export type OperatorTexts = {
   files: string[];
 };
 
-const appCatalogue = (projectRoot: string, language: string): Catalogue =>
-  JSON.parse(readFileSync(path.join(projectRoot, 'src', 'res', 'locales', `${language}.json`), 'utf8')) as Catalogue;
+/** The app's catalogue of a language: `<code>.json`, with the parts the screens bring in `<code>/` (English). */
+export function appCatalogue(projectRoot: string, language: string): Catalogue {
+  const locales = path.join(projectRoot, 'src', 'res', 'locales');
+  const read = (file: string): Catalogue => JSON.parse(readFileSync(file, 'utf8')) as Catalogue;
+  const parts = path.join(locales, language);
+  const partFiles = existsSync(parts)
+    ? readdirSync(parts)
+        .filter((name) => name.endsWith('.json'))
+        .sort()
+    : [];
+  return Object.assign(
+    read(path.join(locales, `${language}.json`)),
+    ...partFiles.map((name) => read(path.join(parts, name))),
+  );
+}
 
 const hasAppCatalogue = (language: string): boolean => (APP_CATALOGUES as readonly string[]).includes(language);
 

@@ -1,5 +1,6 @@
 import { APP_CATALOGUES } from '../config/languages';
-import en from '../res/locales/en.json';
+import start from '../res/locales/en.json';
+import { ENGLISH as en, ENGLISH_PARTS } from '../res/locales/english';
 import hi from '../res/locales/hi.json';
 import ta from '../res/locales/ta.json';
 import { catalogueProblems, placeholders, type Catalogue } from './catalogueRules';
@@ -9,6 +10,13 @@ const SHIPPED: Record<(typeof APP_CATALOGUES)[number], Catalogue> = { en, hi, ta
 describe('the app catalogues', () => {
   it.each(APP_CATALOGUES.filter((l) => l !== 'en'))('%s has every key, with the same placeholders', (language) => {
     expect(catalogueProblems(en, language, SHIPPED[language], { complete: true })).toEqual([]);
+  });
+
+  it('the English texts of the first download and of each screen’s script are apart: no key in two files', () => {
+    const files = [start, ...Object.values(ENGLISH_PARTS)].map((file) => Object.keys(file));
+    const keys = files.flat();
+    expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([]);
+    expect(keys.length).toBe(Object.keys(en).length);
   });
 
   it.each([

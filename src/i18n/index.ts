@@ -7,6 +7,7 @@ import { deviceLanguage } from '../platform/deviceLanguage';
 import { log } from '../platform/logger';
 import { startImport } from '../platform/splitImport';
 import en from '../res/locales/en.json';
+import type { EnglishCatalogue } from '../res/locales/english';
 import type { Catalogue } from './catalogueRules';
 import { dayNamesOf, ENGLISH_DAY_NAMES, showDayNames, type DayNames } from './dayText';
 import { languageTexts, TextCatalogue, type PluralForm, type TextValues } from './translate';
@@ -15,7 +16,7 @@ import { APP_CATALOGUES, SOURCE_LANGUAGE, type LanguageCode } from '../config/la
 type Base<K> = K extends `${infer B}_${PluralForm}` ? B : K;
 
 /** A text's key in the catalogues ("home.search.button"); a plural text is named without its form. */
-export type TextKey = Base<keyof typeof en>;
+export type TextKey = Base<keyof EnglishCatalogue>;
 export type { TextValues };
 export type Texts = (key: TextKey, values?: TextValues) => string;
 
@@ -47,6 +48,18 @@ const DAYJS_LOCALES: Record<LanguageCode, () => Promise<unknown>> = {
 
 // A key a language lacks (the build refuses such a build) still shows the source text, never the key.
 const catalogue = new TextCatalogue(languageTexts(SOURCE_LANGUAGE, en, buildConfig.texts[SOURCE_LANGUAGE] ?? {}));
+// The keys of the app's catalogues known so far: the first download's, then each screen's as it arrives.
+const APP_KEYS = new Set(Object.keys(en));
+
+/**
+ * A screen's own English texts (src/res/locales/en/<screen>.json), registered by its script when it runs: the
+ * first download holds only the first screen's and the shared ones. The operator's text of a key keeps winning;
+ * the other languages' catalogues hold every key already.
+ */
+export function addScreenTexts(texts: Catalogue): void {
+  for (const key of Object.keys(texts)) APP_KEYS.add(key);
+  catalogue.addSource(texts);
+}
 
 const SHORT_MONTHS = [
   'month.jan',
@@ -106,8 +119,7 @@ export async function applyLanguage(language: LanguageCode): Promise<boolean> {
 export const shownLanguage = (): LanguageCode => catalogue.shown;
 
 /** Whether a text names a key of the catalogues. */
-export const isTextKey = (key: string): key is TextKey =>
-  Object.prototype.hasOwnProperty.call(en, key) || Object.prototype.hasOwnProperty.call(en, `${key}_other`);
+export const isTextKey = (key: string): key is TextKey => APP_KEYS.has(key) || APP_KEYS.has(`${key}_other`);
 
 /** A text of the shown language, for code outside a component (alerts, start-up prompts). */
 export const t: Texts = (key, values) => catalogue.text(catalogue.shown, key, values);

@@ -132,3 +132,22 @@ describe('the shown language', () => {
     expect([catalogue.shown, heard.mock.calls.length]).toEqual(['en', 1]);
   });
 });
+
+describe('a screen’s English texts arriving with its script', () => {
+  it('fill in the keys the source lacked, for every language; an operator’s text of a key keeps winning', () => {
+    // The first download's texts with an operator's own text for a key of the later screen.
+    const catalogue = new TextCatalogue(languageTexts('en', { 'home.title': 'Home' }, { 'menu.close': 'Shut' }));
+    catalogue.add('hi', languageTexts('hi', { 'home.title': 'होम' }));
+    expect(catalogue.text('en', 'menu.title')).toBe('menu.title');
+
+    catalogue.addSource({ 'menu.title': 'Menu', 'menu.close': 'Close', 'home.title': 'Other', 'menu.empty': '' });
+    expect(['menu.title', 'menu.close', 'home.title', 'menu.empty'].map((k) => catalogue.text('en', k))).toEqual([
+      'Menu',
+      'Shut',
+      'Home',
+      'menu.empty',
+    ]);
+    // A language whose catalogue lacks the key falls back to the arrived source text.
+    expect(catalogue.text('hi', 'menu.title')).toBe('Menu');
+  });
+});

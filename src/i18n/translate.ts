@@ -100,8 +100,18 @@ export class TextCatalogue {
   private readonly listeners = new Set<() => void>();
   private current: LanguageCode = SOURCE_LANGUAGE;
 
-  constructor(private readonly source: Language) {
-    this.languages.set(SOURCE_LANGUAGE, source);
+  private readonly source: { texts: Map<string, string>; plural: PluralRule };
+
+  constructor(source: Language) {
+    this.source = { texts: new Map(source.texts), plural: source.plural };
+    this.languages.set(SOURCE_LANGUAGE, this.source);
+  }
+
+  /** More texts of the source language; a key it has already (an operator's text among them) keeps its text. */
+  addSource(texts: Readonly<Record<string, string>>): void {
+    for (const [key, text] of Object.entries(texts)) {
+      if (typeof text === 'string' && text !== '' && !this.source.texts.has(key)) this.source.texts.set(key, text);
+    }
   }
 
   has(code: LanguageCode): boolean {

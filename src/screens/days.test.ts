@@ -3,7 +3,7 @@ import taNames from 'dayjs/locale/ta';
 
 import { dayNamesOf, ENGLISH_DAY_NAMES, showDayNames } from '../i18n/dayText';
 
-import en from '../res/locales/en.json';
+import { ENGLISH as en } from '../res/locales/english';
 import hi from '../res/locales/hi.json';
 import ta from '../res/locales/ta.json';
 import { daysInMonth, formatDate, formatFieldDay, monthStart, reverseDayParts, toDay, toLinkDay } from './days';

@@ -40,6 +40,7 @@ import {
 import { createSearchMemo } from './citySearch';
 import { cityListReadySteps } from './warm';
 import { useTexts, type TextKey } from '../../i18n';
+import './texts';
 
 export type ContactPointsProps = {
   /** The leaving-from or the going-to list. */

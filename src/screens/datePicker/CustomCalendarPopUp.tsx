@@ -17,6 +17,7 @@ import { canTakeDay, dateWindow, openingDay, shownMonths, type DayContext } from
 import { DayCell, DayCellContext, DayLabelFormat } from './DayCell';
 import { MonthHeader } from './MonthHeader';
 import { useTexts, type TextKey } from '../../i18n';
+import './texts';
 
 type MarkedDates = NonNullable<CalendarListProps['markedDates']>;
 

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../../i18n';
 import { formatMoment } from '../days';
+import './texts';
 
 type MonthLike = { toString: (format: string) => string };
 

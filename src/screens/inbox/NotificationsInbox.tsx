@@ -13,6 +13,7 @@ import { R } from '../../res';
 import { useBaseUrl } from '../../state/BaseUrlContext';
 import { useTheme, type ThemeColor } from '../../state/ThemeContext';
 import { whenArrived } from './whenArrived';
+import './texts';
 
 // The times shown ("5 minutes ago") are drawn again this often while the list is open.
 const TIME_REFRESH_MS = 30_000;

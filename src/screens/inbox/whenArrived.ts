@@ -1,5 +1,6 @@
 import type { Texts } from '../../i18n';
 import { formatMoment } from '../days';
+import './texts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

@@ -14,6 +14,7 @@ import { CaptionField } from './CaptionField';
 import { formatWait, STEP_LABEL } from './loginRules';
 import { useOtpLogin } from './useOtpLogin';
 import { useTexts } from '../../i18n';
+import './texts';
 
 export type ModalLoginProps = {
   showNewAlert: boolean;

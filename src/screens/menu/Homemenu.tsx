@@ -27,6 +27,7 @@ import { MENU_ROWS } from './menuRows';
 import { NotificationsEntry } from './NotificationsEntry';
 import { menuRow } from './rowStyles';
 import { useTexts } from '../../i18n';
+import './texts';
 
 /** The side menu: the operator, the login or the account page, and the website's pages. */
 export function Homemenu() {

@@ -7,6 +7,7 @@ import { R } from '../../res';
 import { setLanguage } from '../../state/homeSlice';
 import { useAppDispatch } from '../../state/hooks';
 import type { ThemeColor } from '../../state/ThemeContext';
+import './texts';
 
 /**
  * The menu's language row: each language the operator ships, named in its own script, so a passenger finds

@@ -6,6 +6,7 @@ import { R } from '../../res';
 import { menuImage } from '../../res/menuImages';
 import type { ThemeColor } from '../../state/ThemeContext';
 import { menuRow } from './rowStyles';
+import './texts';
 
 // A count past this reads "99+": the badge keeps its size.
 const MOST_SHOWN = 99;

@@ -8,6 +8,7 @@ import { shownOptions } from './optionTexts';
 import { Selector } from './Selector';
 import type { Option } from '../../res/constants';
 import { useTexts } from '../../i18n';
+import './texts';
 
 type FieldsProps = {
   form: ProfileForm;

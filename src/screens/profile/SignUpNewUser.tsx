@@ -20,6 +20,7 @@ import { MandatoryFields, OptionalFields } from './ProfileFields';
 import { EMPTY_PROFILE_FORM, firstFailedCheck, yearOptions, type ProfileForm } from './profileRules';
 import { profileUpdateAddress, sendProfileUpdate } from './profileUpdate';
 import { useTexts } from '../../i18n';
+import './texts';
 
 type Tab = 'MANDATORY INFO' | 'OPTIONAL INFO';
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { R } from '../../../res';
 import type { ThemeColor } from '../../../state/ThemeContext';
 import { useTexts, type TextKey } from '../../../i18n';
+import './texts';
 
 /** The footer's pages, named by their page accessor of the website links. */
 export const FOOTER_LINKS = [

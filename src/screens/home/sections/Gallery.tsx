@@ -6,6 +6,7 @@ import { drawnBoxes, firstBoxInView, type BoxRow } from '../logic/paging';
 import { GalleryPicture } from './GalleryPicture';
 import { SectionTitle } from './SectionTitle';
 import { useTexts } from '../../../i18n';
+import './texts';
 
 const PICTURE = R.unit.scale(300);
 const GAP = R.unit.scale(10);

@@ -9,6 +9,7 @@ import { SectionTitle } from './SectionTitle';
 import type { ThemeColor } from '../../../state/ThemeContext';
 import { useTexts } from '../../../i18n';
 import { textColour } from './colourStyles';
+import './texts';
 
 export type Offer = { header: string; text: string };
 

@@ -9,6 +9,7 @@ import { RouteLine } from './RouteLine';
 import { SectionTitle } from './SectionTitle';
 import type { ThemeColor } from '../../../state/ThemeContext';
 import { useTexts } from '../../../i18n';
+import './texts';
 
 type Props = {
   searches: readonly RecentSearch[];

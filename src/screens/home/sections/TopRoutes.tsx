@@ -21,6 +21,7 @@ import { RouteLine } from './RouteLine';
 import { SectionTitle } from './SectionTitle';
 import type { ThemeColor } from '../../../state/ThemeContext';
 import { useTexts } from '../../../i18n';
+import './texts';
 
 export type TopRoute = { from: string; to: string };
 
