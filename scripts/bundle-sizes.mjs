@@ -1,14 +1,23 @@
 // Prints the size of every bundle an export produced, so each test run shows what ships.
 //
 //   node scripts/bundle-sizes.mjs <export dir>
-//   node scripts/bundle-sizes.mjs --modules <export dir> [--against <other export dir>] [--files] [--top N]
+//   node scripts/bundle-sizes.mjs --modules <export dir> [--against <other export dir>] [--files] [--top N] [--bytecode]
 //
 // With --modules, the export must have been made with `--source-maps` (and, for Android, `--no-bytecode`, since
 // a bytecode file's map gives no module's size): each bundle's bytes are summed per library (node_modules/<name>)
 // or app folder (src/<folder>), or per file with --files, largest first. With --against, the same sums of a
 // second export are subtracted, so what the first carries beyond the second comes first (the app against the
 // benchmarks' floor app, for instance).
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+//
+// With --bytecode (a phone export), each listed group also gets the Hermes bytecode it costs: the bundle is
+// compiled as Expo compiles it (the project's hermesc, -O) once whole and once with the group's modules emptied, and
+// the difference printed. JavaScript bytes are a poor guide to it: text escaped as \uXXXX is stored in two bytes a
+// character, a Unicode regular expression literal is stored compiled with its tables, small functions cost more
+// than their text. A compile takes seconds, so keep --top small.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { platform, tmpdir } from 'node:os';
 import path from 'node:path';
 
 const walk = (d) =>
@@ -66,6 +75,54 @@ function moduleSizes(bundles, byFile) {
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
+/** The Hermes compiler Expo's export runs: react-native's hermes-compiler package. */
+function hermesc() {
+  const require = createRequire(import.meta.url);
+  const reactNative = path.dirname(require.resolve('react-native/package.json'));
+  const compiler = path.dirname(createRequire(`${reactNative}/`).resolve('hermes-compiler/package.json'));
+  const bin = { darwin: 'osx-bin/hermesc', win32: 'win64-bin/hermesc.exe' }[platform()] ?? 'linux64-bin/hermesc';
+  return path.join(compiler, 'hermesc', bin);
+}
+
+// Metro writes each module as `__d(function(...){...},<id>,[<dependencies>]...);` on a line of its own.
+const MODULE_END = /,(\d+),\[[\d,]*\](?:,"[^"]*")?\);?$/;
+
+/** Bytecode bytes each group costs in the phone's bundle: the whole compiled, less the same with the group emptied. */
+function bytecodeSizes(bundle, groups, byFile) {
+  const lines = readFileSync(bundle, 'utf8').split('\n');
+  const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8'));
+  const work = mkdtempSync(path.join(tmpdir(), 'bundle-bytecode-'));
+  const compiler = hermesc();
+  const compile = (code) => {
+    writeFileSync(path.join(work, 'index.js'), code.join('\n'));
+    execFileSync(
+      compiler,
+      ['-emit-binary', '-O', '-w', '-out', path.join(work, 'index.hbc'), path.join(work, 'index.js')],
+      {
+        stdio: 'ignore',
+      },
+    );
+    return statSync(path.join(work, 'index.hbc')).size;
+  };
+  try {
+    const whole = compile(lines);
+    const sizes = new Map();
+    for (const group of groups) {
+      const emptied = lines.slice();
+      for (const section of map.sections ?? []) {
+        const source = section.map?.sources?.[0];
+        if (source === undefined || groupOf(sourceName(source), byFile) !== group) continue;
+        const id = emptied[section.offset.line]?.match(MODULE_END)?.[1];
+        if (id !== undefined) emptied[section.offset.line] = `__d(function(){},${id},[]);`;
+      }
+      sizes.set(group, whole - compile(emptied));
+    }
+    return { whole, sizes };
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
 function printModules(args) {
   const flag = (name) => args.includes(name);
   const value = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
@@ -74,8 +131,11 @@ function printModules(args) {
   const against = value('--against');
   const top = Number(value('--top') ?? 30);
   const byFile = flag('--files');
+  const withBytecode = flag('--bytecode');
   if (!dir) {
-    console.error('Usage: bundle-sizes.mjs --modules <export dir> [--against <export dir>] [--files] [--top N]');
+    console.error(
+      'Usage: bundle-sizes.mjs --modules <export dir> [--against <export dir>] [--files] [--top N] [--bytecode]',
+    );
     process.exit(2);
   }
   const firstLoad = (d) => {
@@ -97,12 +157,29 @@ function printModules(args) {
       ? `${dir}: ${kib(total(ours))}; ${against}: ${kib(total(theirs))}; difference ${kib(total(ours) - total(theirs))}`
       : `${dir}: ${kib(total(ours))}`,
   );
-  for (const { g, a, b, d } of groups.slice(0, top))
+  const listed = groups.slice(0, top);
+  let bytecode;
+  if (withBytecode) {
+    const bundles = firstLoad(dir);
+    if (bundles.length !== 1) {
+      console.error('--bytecode needs a phone export: one bundle');
+      process.exit(2);
+    }
+    bytecode = bytecodeSizes(
+      bundles[0],
+      listed.map(({ g }) => g),
+      byFile,
+    );
+    console.log(`bytecode of ${dir}, compiled whole: ${kib(bytecode.whole)}; per group, the bytes it costs first`);
+  }
+  for (const { g, a, b, d } of listed) {
+    const own = bytecode ? `${kib(bytecode.sizes.get(g) ?? 0).padStart(12)}  ` : '';
     console.log(
       against
-        ? `${kib(d).padStart(12)}  ${kib(a).padStart(11)} ${kib(b).padStart(11)}  ${g}`
-        : `${kib(a).padStart(12)}  ${g}`,
+        ? `${own}${kib(d).padStart(12)}  ${kib(a).padStart(11)} ${kib(b).padStart(11)}  ${g}`
+        : `${own}${kib(a).padStart(12)}  ${g}`,
     );
+  }
 }
 
 const args = process.argv.slice(2);

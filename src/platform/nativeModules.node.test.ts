@@ -3,7 +3,8 @@ import path from 'node:path';
 
 // The large-value store, the device's details and its languages call Expo libraries' native modules directly,
 // without the libraries' JavaScript. What they call must stay what the installed libraries' own code calls, or an
-// upgrade would break them on the phone alone (Jest and the browser build never reach these modules).
+// upgrade would break them on the phone alone (Jest and the browser build never reach these modules); and the
+// libraries stay dependencies though no file imports them, since that is what links their native modules.
 const library = (file: string): string => readFileSync(path.join(__dirname, '..', '..', 'node_modules', file), 'utf8');
 
 describe('the native modules called directly', () => {
