@@ -1,13 +1,7 @@
-import { requireNativeModule } from 'expo';
+import { getLocales } from 'expo-localization';
 
 import { log } from '../logger';
 import type { DeviceLanguage } from './types';
-
-// The localization library's native module, called as its own `getLocales` does; its hooks, listeners and
-// calendar functions are not used.
-type Localization = { getLocales(): readonly { languageTag?: string | null }[] };
-let localization: Localization | undefined;
-const getLocales = () => (localization ??= requireNativeModule<Localization>('ExpoLocalization')).getLocales();
 
 export const deviceLanguage: DeviceLanguage = {
   preferred: () => {

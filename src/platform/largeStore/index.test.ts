@@ -12,19 +12,21 @@ const fails = (step: Step): boolean => {
   return failing?.step === step && failing.nth === counts[step];
 };
 
-// The library's native classes, made from a URI as the store makes them.
+type Place = { uri: string };
 class StandInDirectory {
-  constructor(readonly uri: string) {}
-  validatePath() {}
+  readonly uri: string;
+  constructor(parent: Place, name: string) {
+    this.uri = `${parent.uri}${name}/`;
+  }
   create() {}
 }
 class StandInFile {
-  constructor(readonly uri: string) {}
+  readonly uri: string;
+  constructor(parent: Place, name: string) {
+    this.uri = `${parent.uri}${name}`;
+  }
   get exists() {
     return disk.has(this.uri);
-  }
-  validatePath() {
-    if (this.uri.endsWith('/')) throw new Error(`not a file: ${this.uri}`);
   }
   async text() {
     const text = disk.get(this.uri);
@@ -52,17 +54,8 @@ class StandInFile {
     disk.delete(this.uri);
   }
 }
-const mockFileSystem = {
-  documentDirectory: 'file:///doc/',
-  FileSystemFile: StandInFile,
-  FileSystemDirectory: StandInDirectory,
-};
-jest.mock('expo', () => ({
-  requireNativeModule: (name: string) => {
-    if (name !== 'FileSystem') throw new Error(`no native module ${name}`);
-    return mockFileSystem;
-  },
-}));
+const mockFileSystem = { Directory: StandInDirectory, File: StandInFile, Paths: { document: { uri: 'file:///doc/' } } };
+jest.mock('expo-file-system', () => mockFileSystem);
 
 // The test set-up stands the app-wide store in with a memory one; this file tests the real one.
 const { largeStore } = jest.requireActual<{ largeStore: LargeStore }>('./index');

@@ -1,4 +1,4 @@
-import { requireNativeModule } from 'expo';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { checkKey, type LargeStore } from './types';
 
@@ -6,49 +6,15 @@ import { checkKey, type LargeStore } from './types';
 // (Android cannot read one back beyond ~2 MB). The asynchronous reads and writes keep a multi-megabyte list
 // off the UI thread.
 //
-// The file library's native classes are used as they are: its JavaScript `File` and `Directory` only extend
-// them with path joining and features the store does not use (downloads, uploads, pickers, streams, watchers,
-// ~50 KB of the phone's bytecode). The calls are the same native ones, on the same paths.
-//
 // A write never touches the current value until the new one is complete in a file of its own. The library's
 // move with overwrite deletes the destination before moving (on iOS and Android alike), so the current file is
 // first moved aside to `<key>.old` and the new one then moved into its place; a read falls back to the file
 // moved aside when a write stopped between the two moves. Whichever step fails, the previous value stays
 // readable. The file names are those earlier versions wrote, so stored lists are kept.
-type Relocation = { overwrite?: boolean };
-type NativePath = { readonly exists: boolean; validatePath(): void; delete(): void };
-type NativeFile = NativePath & {
-  text(): Promise<string>;
-  write(content: string): Promise<void>;
-  move(to: NativeFile, options?: Relocation): Promise<void>;
-};
-type NativeDirectory = NativePath & { create(options?: { intermediates?: boolean; idempotent?: boolean }): void };
-export type NativeFileSystem = {
-  /** The document folder's URI, `file:///…/` (with its closing slash on both platforms). */
-  readonly documentDirectory: string | null;
-  FileSystemFile: new (uri: string) => NativeFile;
-  FileSystemDirectory: new (uri: string) => NativeDirectory;
-};
-
-let native: NativeFileSystem | undefined;
-const fileSystem = (): NativeFileSystem => (native ??= requireNativeModule<NativeFileSystem>('FileSystem'));
-
-/** The store's folder, `<document folder>/largeStore`, as the library's path joining spells it. */
-function folderUri(): string {
-  const document = fileSystem().documentDirectory;
-  if (!document) throw new Error('no document folder');
-  return `${document.endsWith('/') ? document : `${document}/`}largeStore`;
-}
-function at<T extends NativePath>(make: new (uri: string) => T, uri: string): T {
-  const path = new make(uri);
-  path.validatePath();
-  return path;
-}
-const folder = (): NativeDirectory => at(fileSystem().FileSystemDirectory, folderUri());
-const fileOf = (name: string): NativeFile => at(fileSystem().FileSystemFile, `${folderUri()}/${name}`);
-const current = (key: string): NativeFile => fileOf(`${checkKey(key)}.json`);
-const movedAside = (key: string): NativeFile => fileOf(`${checkKey(key)}.old`);
-const incoming = (key: string): NativeFile => fileOf(`${checkKey(key)}.next`);
+const folder = (): Directory => new Directory(Paths.document, 'largeStore');
+const current = (key: string): File => new File(folder(), `${checkKey(key)}.json`);
+const movedAside = (key: string): File => new File(folder(), `${checkKey(key)}.old`);
+const incoming = (key: string): File => new File(folder(), `${checkKey(key)}.next`);
 
 const REPLACE = { overwrite: true };
 
@@ -60,8 +26,8 @@ export const largeStore: LargeStore = {
     return aside.exists ? aside.text() : undefined;
   },
   write: async (key, value) => {
-    const next = incoming(key);
     folder().create({ intermediates: true, idempotent: true });
+    const next = incoming(key);
     await next.write(value);
     const file = current(key);
     // Without a current file the value moved aside (if any) is the readable one and stays until replaced.
