@@ -1,5 +1,5 @@
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { Transform } from 'node:stream';
+import { constants, createBrotliCompress, createGzip } from 'node:zlib';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -17,27 +17,22 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding | u
   return undefined;
 }
 
-// Below this a text goes out as it is, as web servers and CDNs do: a few hundred bytes gain less than it costs.
-export const MIN_ENCODED_BYTES = 1024;
-
-const brotli = promisify(brotliCompress);
-const gzipText = promisify(gzip);
+// The sizes a CDN compresses on the fly (CloudFront's rule: 1,000 bytes to 10 MB); outside them a text goes out as
+// it is. A few hundred bytes gain less than the compression costs; a larger file a CDN sends as it has it.
+export const ENCODED_BYTES = { min: 1000, max: 10_000_000 } as const;
 
 /**
- * A generated answer compressed on the fly the way an API host or CDN does it (brotli at a middle quality, gzip
- * at its default level), off the event loop so that a city list of megabytes holds up no other request.
+ * A compressing stream for a generated answer, the way an API host or CDN compresses on the fly: brotli at a fast
+ * quality or gzip at its default level, its output sent as it comes, so a city list of megabytes starts on its way
+ * at once and holds up no other request.
  */
-export async function encodeText(
-  text: string,
-  acceptEncoding: string | undefined,
-): Promise<{ body: Buffer | string; encoding?: Encoding }> {
-  const encoding = chooseEncoding(acceptEncoding);
-  if (!encoding || Buffer.byteLength(text) < MIN_ENCODED_BYTES) return { body: text };
-  const body =
-    encoding === 'br'
-      ? await brotli(text, {
-          params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT },
-        })
-      : await gzipText(text, { level: 6 });
-  return { body, encoding };
+export function encoder(encoding: Encoding): Transform {
+  return encoding === 'br'
+    ? createBrotliCompress({
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 4,
+          [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        },
+      })
+    : createGzip({ level: 6 });
 }

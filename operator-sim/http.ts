@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { pipeline } from 'node:stream';
 
-import { encodeText } from './encoding';
+import { chooseEncoding, ENCODED_BYTES, encoder } from './encoding';
 
 /** One request as every part of the simulator sees it. */
 export type SimContext = {
@@ -35,18 +36,19 @@ export const sendJson = (
 ): void => send(res, status, JSON.stringify(value), 'application/json; charset=utf-8', headers);
 
 /**
- * A JSON answer of the operator's API or CDN, compressed when the client accepts it and it is large enough (as
- * the hosts and CDNs operators use do for JSON); the client sees the same text once its HTTP layer has decoded it.
+ * A JSON answer of the operator's API or CDN, compressed when the client accepts it and its size is one a CDN
+ * compresses (see ENCODED_BYTES); the client sees the same text once its HTTP layer has decoded it.
  */
-export async function sendEncodedJson(
+export function sendEncodedJson(
   req: IncomingMessage,
   res: ServerResponse,
   status: number,
   text: string,
   headers: Record<string, string> = {},
-): Promise<void> {
-  const { body, encoding } = await encodeText(text, req.headers['accept-encoding']);
-  if (res.destroyed) return;
+): void {
+  const bytes = Buffer.byteLength(text);
+  const worth = bytes >= ENCODED_BYTES.min && bytes <= ENCODED_BYTES.max;
+  const encoding = worth ? chooseEncoding(req.headers['accept-encoding']) : undefined;
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
@@ -54,7 +56,14 @@ export async function sendEncodedJson(
     Vary: [headers.Vary, 'Accept-Encoding'].filter(Boolean).join(', '),
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
-  res.end(req.method === 'HEAD' ? undefined : body);
+  if (!encoding || req.method === 'HEAD') {
+    res.end(req.method === 'HEAD' ? undefined : text);
+    return;
+  }
+  const stream = encoder(encoding);
+  // A client that goes away ends the compression too.
+  pipeline(stream, res, () => undefined);
+  stream.end(text);
 }
 
 export const sendHtml = (res: ServerResponse, status: number, html: string): void =>

@@ -146,6 +146,13 @@ describe('answers on the wire', () => {
     if (encoding) expect(body.length).toBeLessThan(plain.length / 5);
   });
 
+  it('a city list over 10 MB goes out as it is, as a CDN sends a file that large', async () => {
+    await fetch(`${sim.websiteRoot}__sim/cities`, { method: 'POST', body: JSON.stringify({ count: 20000 }) });
+    const { headers, body } = await raw(`${api}/resource/getCities`, 'gzip, br');
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(body.length).toBeGreaterThan(10_000_000);
+  });
+
   it('the CDN compresses its city list too; a "large" answer keeps its declared length uncompressed', async () => {
     const cdn = await raw(`${sim.cdnOrigin}/api/resource/getCities/vela-demo-7f3a`, 'gzip');
     expect(cdn.headers['content-encoding']).toBe('gzip');

@@ -312,10 +312,10 @@ async function answer(ctx: SimContext, endpoint: Endpoint, faults: Fault[], cors
       send(res, 200, '', 'application/json; charset=utf-8', cors);
       return;
     case 'wrongshape':
-      await json(200, endpoint.wrongShape(ctx));
+      json(200, endpoint.wrongShape(ctx));
       return;
     case 'many':
-      await json(200, endpoint.many ? endpoint.many(ctx, fault.count) : endpoint.answer(ctx).body);
+      json(200, endpoint.many ? endpoint.many(ctx, fault.count) : endpoint.answer(ctx).body);
       return;
     case 'large': {
       // The usual document with a filler field, its length declared up front as most servers do.
@@ -331,15 +331,15 @@ async function answer(ctx: SimContext, endpoint: Endpoint, faults: Fault[], cors
     }
     case 'status': {
       if (fault.status >= 200 && fault.status < 300) {
-        await json(fault.status, endpoint.answer(ctx).body);
+        json(fault.status, endpoint.answer(ctx).body);
       } else {
-        await json(fault.status, { error: `Simulated failure (status ${fault.status})` });
+        json(fault.status, { error: `Simulated failure (status ${fault.status})` });
       }
       return;
     }
     default: {
       const { status = 200, body, raw } = endpoint.answer(ctx);
-      await sendEncodedJson(req, res, status, raw ?? JSON.stringify(body), cors);
+      sendEncodedJson(req, res, status, raw ?? JSON.stringify(body), cors);
     }
   }
 }
