@@ -135,7 +135,7 @@ test.describe('a device in Hindi', () => {
   });
 });
 
-test('a language whose day names cannot be fetched is not shown: English stays, with its date; choosing it again switches', async ({
+test('a language whose day names cannot be fetched is not shown: English stays, with its date and mark; pressing it again switches', async ({
   page,
 }) => {
   // The date library (the languages' month and day names) comes with a language or the date picker; only its
@@ -161,16 +161,41 @@ test('a language whose day names cannot be fetched is not shown: English stays, 
   // The catalogue arrived, the names did not: nothing of Tamil is shown, the menu stays usable.
   await expect(page.getByTestId('menu.row.ViewBookings')).toHaveText(en['menu.viewBooking']);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.getByTestId('menu.language.en')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('menu.language.ta')).toHaveAttribute('aria-checked', 'false');
 
-  // The choice is made again (English, then Tamil): the names are fetched anew.
+  // The same press again fetches the names anew.
   failing = false;
-  await page.getByTestId('menu.language.en').click();
   await page.getByTestId('menu.language.ta').click();
   await expect(page.getByTestId('menu.row.ViewBookings')).toHaveText(ta['menu.viewBooking']);
+  await expect(page.getByTestId('menu.language.ta')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('menu.close').click();
   await expect(date).not.toHaveText(englishDate ?? '');
   await expect(date).toHaveText(new RegExp(`^\\d{2} \\S+ \\S+$`));
   expect(await englishShown(page, ta)).toEqual([]);
+  // Saved once shown: the next start is in Tamil.
+  await page.reload();
+  await expect(page.getByTestId('home.search.button')).toHaveText(ta['home.search.button']);
+});
+
+test('a choice whose texts could not be fetched is not saved: the next start shows the language shown before', async ({
+  page,
+}) => {
+  // Tamil's scripts (its catalogue, its month and day names) fail, every time.
+  await page.route(/\/_expo\/static\/js\/web\/ta-[0-9a-f]+\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await openMenu(page);
+  await page.getByTestId('menu.language.hi').click();
+  await expect(page.getByTestId('menu.row.ViewBookings')).toHaveText(hi['menu.viewBooking']);
+  const failed = page.waitForEvent('requestfailed');
+  await page.getByTestId('menu.language.ta').click();
+  await failed;
+  await expect(page.getByTestId('menu.row.ViewBookings')).toHaveText(hi['menu.viewBooking']);
+  await expect(page.getByTestId('menu.language.hi')).toHaveAttribute('aria-checked', 'true');
+  await page.unrouteAll();
+  await page.reload();
+  await expect(page.getByTestId('home.search.button')).toHaveText(hi['home.search.button']);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
 });
 
 test.describe('a device in French', () => {

@@ -5,11 +5,19 @@ import { renderWithProviders } from '../../../test/render';
 import { useShownLanguage } from '../../frame/useShownLanguage';
 import { applyLanguage } from '../../i18n';
 import { createDeviceLanguage } from '../../platform/deviceLanguage/fake';
+import { setLogSink, type LogLevel } from '../../platform/logger';
 import { createMemoryStorage } from '../../platform/storage/fake';
 import { setLanguage } from '../../state/homeSlice';
 import { SAVED_STATE_KEY } from '../../state/persisted/format';
 import { createAppStore } from '../../state/store';
 import { Homemenu } from './Homemenu';
+
+// The browser build fetches a language's texts when it is chosen: a fetch here fails while `mockFetchFails` is set.
+let mockFetchFails = false;
+jest.mock('../../platform/splitImport', () => ({
+  startImport: <T,>(load: () => Promise<T>): Promise<T> =>
+    mockFetchFails ? Promise.reject(new Error('Loading chunk failed')) : load(),
+}));
 
 function LanguageHost() {
   useShownLanguage();
@@ -28,11 +36,50 @@ function renderMenu(device: string[], storage = createMemoryStorage()) {
   return { ...view, store, flush, restored: persistor.restored };
 }
 
+let restoreLog = () => {};
+
 const rowText = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel as string;
 
 describe('the language of the app', () => {
   afterEach(async () => {
+    mockFetchFails = false;
+    restoreLog();
     await act(() => applyLanguage('en'));
+  });
+
+  // First of the file: Tamil's texts are not fetched yet.
+  it('a choice whose texts cannot be fetched leaves the shown language and the saved choice; the same press again switches', async () => {
+    const lines: [LogLevel, string, unknown[]][] = [];
+    restoreLog = setLogSink((level, prefix, values) => lines.push([level, prefix, values]));
+    const storage = createMemoryStorage();
+    const { store, flush, restored } = renderMenu(['hi-IN'], storage);
+    await act(() => restored);
+    await waitFor(() => expect(rowText('menu.row.ViewBookings')).toBe('बुकिंग देखें'));
+    const checked = () =>
+      ['en', 'hi', 'ta'].filter((code) => screen.getByTestId(`menu.language.${code}`).props.accessibilityState.checked);
+    const saved = async () => {
+      const root = JSON.parse((await storage.getItem(SAVED_STATE_KEY)) ?? '{}') as { home?: string };
+      return (JSON.parse(root.home ?? '{}') as Record<string, unknown>).language;
+    };
+
+    mockFetchFails = true;
+    fireEvent.press(screen.getByTestId('menu.language.ta'));
+    await waitFor(() =>
+      expect(lines).toContainEqual(['warn', 'Language could not be loaded:', ['ta', 'Loading chunk failed']]),
+    );
+    await act(() => flush());
+    expect(rowText('menu.row.ViewBookings')).toBe('बुकिंग देखें');
+    expect(checked()).toEqual(['hi']);
+    // Nothing saved: the next start follows the device again, as shown now.
+    expect(store.getState().home.language).toBeUndefined();
+    expect(await saved()).toBeUndefined();
+
+    mockFetchFails = false;
+    fireEvent.press(screen.getByTestId('menu.language.ta'));
+    await waitFor(() => expect(rowText('menu.row.ViewBookings')).toBe('முன்பதிவைப் பார்'));
+    expect(checked()).toEqual(['ta']);
+    await act(() => flush());
+    expect(await saved()).toBe('ta');
   });
 
   it('follows a device in Hindi, and each language is offered in its own name', async () => {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildConfig } from '../../config';
 import { LANGUAGES, type LanguageCode } from '../../config/languages';
-import { useTexts } from '../../i18n';
+import { applyLanguage, useTexts } from '../../i18n';
 import { R } from '../../res';
 import { setLanguage } from '../../state/homeSlice';
 import { useAppDispatch } from '../../state/hooks';
@@ -11,13 +11,20 @@ import './texts';
 
 /**
  * The menu's language row: each language the operator ships, named in its own script, so a passenger finds
- * theirs whatever language the app is in. A choice is saved and shows at once.
+ * theirs whatever language the app is in. The mark is on the language shown. A choice shows as soon as its texts
+ * are in and is saved only then, so the next start shows what the passenger last saw; when its texts cannot be
+ * fetched (the browser build), the language shown stays and a press on the choice again fetches anew.
  */
 export function LanguageChoice({ primaryColor }: { primaryColor: ThemeColor }) {
   const { t, language } = useTexts();
   const dispatch = useAppDispatch();
   const shipped: readonly LanguageCode[] = buildConfig.languages;
   if (shipped.length < 2) return null;
+  const choose = (code: LanguageCode) => {
+    void applyLanguage(code).then((shown) => {
+      if (shown) dispatch(setLanguage(code));
+    });
+  };
   return (
     <View style={styles.row} testID="menu.language">
       <Text style={styles.label} nativeID="menu.language.label">
@@ -29,7 +36,7 @@ export function LanguageChoice({ primaryColor }: { primaryColor: ThemeColor }) {
           return (
             <Pressable
               key={code}
-              onPress={() => dispatch(setLanguage(code))}
+              onPress={() => choose(code)}
               style={[styles.choice, { borderColor: primaryColor }, selected && { backgroundColor: primaryColor }]}
               accessibilityRole="radio"
               accessibilityLabel={LANGUAGES[code].ownName}
