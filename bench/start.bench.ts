@@ -20,18 +20,25 @@ type StartRun = { form: number; sections: number; cities: number; longTaskMs: nu
 const probe = (sections: readonly string[]) => `
 (() => {
   const b = (window.__bench = { form: undefined, sections: undefined, cities: undefined, longTasks: [] });
+  // Settles once every figure is in; the bench waits on it over CDP so that no script of its own runs in the page.
+  let finish;
+  const allIn = new Promise((resolve) => (finish = resolve));
+  Object.defineProperty(window, '__benchDone', { value: allIn });
+  const check = () => {
+    if (b.form > 0 && b.sections > 0 && b.cities !== undefined) finish();
+  };
   const SECTIONS = ${JSON.stringify(sections)};
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      if (b.cities === undefined && e.name.includes('getCities')) b.cities = e.startTime;
+      if (b.cities === undefined && e.name.includes('getCities')) (b.cities = e.startTime), check();
   }).observe({ type: 'resource', buffered: true });
   const afterPaint = (done) =>
     requestAnimationFrame(() => {
       const c = new MessageChannel();
-      c.port1.onmessage = () => done(performance.now());
+      c.port1.onmessage = () => (done(performance.now()), check());
       c.port2.postMessage(0);
     });
   const drawn = () => SECTIONS.every((selector) => {
@@ -83,16 +90,22 @@ async function oneRun(browser: Browser, url: string, sections: readonly string[]
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.addInitScript(probe(sections));
-    await page.goto(url);
-    await page.waitForFunction(
-      () => {
-        const b = (window as unknown as { __bench?: Probe }).__bench;
-        return (b?.form ?? -1) > 0 && (b?.sections ?? -1) > 0 && b?.cities !== undefined;
-      },
-      undefined,
-      { timeout: 60_000 },
-    );
-    const p = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+    // Waited for over CDP from the moment the navigation commits: Playwright's own waiting would first set up its
+    // helpers in the page (a script of ≈ 20 ms at 4×, run at the load event), which lands inside one app's clocks
+    // and not the other's.
+    await page.goto(url, { waitUntil: 'commit' });
+    const evaluated = (await cdp.send('Runtime.evaluate', {
+      expression: `Promise.race([
+        window.__benchDone.then(() => JSON.stringify(window.__bench)),
+        new Promise((_, reject) => setTimeout(() => reject(new Error('no figures after 60 s')), 60000)),
+      ])`,
+      awaitPromise: true,
+      returnByValue: true,
+    })) as { result: { value?: unknown }; exceptionDetails?: { text: string; exception?: { description?: string } } };
+    if (evaluated.exceptionDetails) {
+      throw new Error(evaluated.exceptionDetails.exception?.description ?? evaluated.exceptionDetails.text);
+    }
+    const p = JSON.parse(String(evaluated.result.value)) as Probe;
     const form = p.form ?? NaN;
     const during = p.longTasks.filter(([start]) => start < form).map(([, d]) => d);
     return {
