@@ -6,7 +6,7 @@ import { R } from '../res';
 import { useTheme } from '../state/ThemeContext';
 import { OfflineView } from './OfflineView';
 
-export { loadable, useLoaded, useLoadedWithRetries, type Loadable } from '../platform/loadable';
+export { loadable, useLoadedWithRetries, type Loadable } from '../platform/loadable';
 
 type Props<T> = {
   part: Loadable<T>;

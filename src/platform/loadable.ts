@@ -114,12 +114,6 @@ export function usePart<T>(part: Loadable<T>, attempt = 0): PartState<T> {
 }
 
 /**
- * The part's module once it is there, undefined until then: for a part drawn in place of a placeholder, with no
- * waiting or failure view of its own. A fetch that failed is tried again when `attempt` changes.
- */
-export const useLoaded = <T>(part: Loadable<T>, attempt = 0): T | undefined => usePart(part, attempt).module;
-
-/**
  * The part's module once it is there, undefined until then, for a part nothing asks for again by itself: a fetch
  * that failed is made again at the next of `moments` (see `loadWithRetries`).
  */

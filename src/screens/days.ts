@@ -5,8 +5,6 @@ import { formatDayText, shownDayNames } from '../i18n/dayText';
 /** A calendar day as the form and the date picker hold it: "YYYY-MM-DD", local time. */
 export type Day = string;
 
-export const DAY_FORMAT = 'YYYY-MM-DD';
-
 const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 const LINK_DAY_PATTERN = /^(\d{1,2})-(\d{1,2})-(\d{4})$/;
 // A day with a local time of day after it ("2025-03-05T23:30:00"); no zone, so the day is the one written.
