@@ -226,15 +226,15 @@ export function imageProblems(projectRoot: string, folder: OperatorFolder): stri
   return problems;
 }
 
+// A replacement this many times the replaced image's width and height is far more than any screen shows of it.
+const LARGER_THAN_DRAWN = 2;
+
 /**
  * In-app image replacements that the app may draw poorly: smaller than the image they replace (shown blurred
  * where the app draws it at its full size) or of another aspect ratio (stretched or cut); or far larger than it
  * (the app's images are made for the size they are drawn at on a 3× screen, so the extra pixels are only bytes to
  * download at every start). Warnings, not refusals.
  */
-// A replacement this many times the replaced image's width and height is far more than any screen shows of it.
-const LARGER_THAN_DRAWN = 2;
-
 export function imageWarnings(projectRoot: string, folder: OperatorFolder): string[] {
   const warnings: string[] = [];
   for (const [name, file] of Object.entries(folder.images)) {
