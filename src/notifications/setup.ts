@@ -6,6 +6,9 @@ import { getFcmToken, notificationListener, requestUserPermission, subscribeToAp
 /** The facilities the push set-up uses. */
 export type PushServices = Pick<Services, 'messaging' | 'deviceInfo' | 'showAlert'>;
 
+/** What the start-up hands `startNotificationSetup` on every platform: the browser's also fetches its code again. */
+export type PushStartServices = PushServices & Pick<Services, 'retryMoments'>;
+
 /** Permission, token, listeners and the bundle-id topic, in that order; a failure skips the rest. */
 export async function setupNotifications(
   services: PushServices,

@@ -1,8 +1,8 @@
 import { onLoginEnd, type LoginStore } from './inbox/loginEnd';
-import { clearAppInbox, setupNotifications, type PushServices } from './setup';
+import { clearAppInbox, setupNotifications, type PushStartServices } from './setup';
 
 /** Starts the push set-up (permission, token, listeners, topic) at once, in the start-up order. */
-export function startNotificationSetup(services: PushServices): void {
+export function startNotificationSetup(services: PushStartServices): void {
   void setupNotifications(services);
 }
 

@@ -1,7 +1,6 @@
 import { loadable, loadWithRetries } from '../platform/loadable';
-import type { RetryMoments } from '../platform/retryMoments/types';
 import { onLoginEnd, type LoginStore } from './inbox/loginEnd';
-import type { PushServices } from './setup';
+import type { PushStartServices } from './setup';
 
 // The page asks for notifications at the passenger's first interaction, so nothing of the set-up or the inbox is
 // needed for the first frame: their code is fetched after it.
@@ -11,7 +10,7 @@ const setupPart = loadable('Push set-up', () => import('./setup'));
  * Fetches the push set-up's code and runs it once it is there. A fetch that fails is made again when the page is
  * back online or in view (a bounded number of times), or when a login ends and the inbox needs the same code.
  */
-export function startNotificationSetup(services: PushServices & { retryMoments: RetryMoments }): void {
+export function startNotificationSetup(services: PushStartServices): void {
   loadWithRetries(setupPart, services.retryMoments, (m) => void m.setupNotifications(services));
 }
 
