@@ -1,9 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { rawGet } from '../test/rawGet';
 import { chooseEncoding } from './encoding';
 import { startSim, type RunningSim } from './server';
 
@@ -28,23 +28,8 @@ afterAll(async () => {
   rmSync(dist, { recursive: true, force: true });
 });
 
-type Answer = { headers: Record<string, string | string[] | undefined>; body: Buffer };
-
-/** A GET with the given Accept-Encoding, the body as sent (fetch would decode it). */
-function get(pathname: string, acceptEncoding?: string): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = request(`${sim.origin}${pathname}`, {
-      headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {},
-    });
-    req.on('response', (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+/** A GET of one of the build's paths with the given Accept-Encoding, the body as sent. */
+const get = (pathname: string, acceptEncoding?: string) => rawGet(`${sim.origin}${pathname}`, acceptEncoding);
 
 describe('the web build as an operator host serves it', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { rawGet } from '../../test/rawGet';
 import { startSim, type RunningSim } from '../server';
 import { cities, popularRoutes } from './data';
 
@@ -118,18 +118,6 @@ describe('endpoints', () => {
 });
 
 describe('answers on the wire', () => {
-  /** A GET with the given Accept-Encoding, the body as it came (fetch would decode it). */
-  const raw = (address: string, acceptEncoding?: string) =>
-    new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
-      const req = request(address, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} });
-      req.on('response', (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-      });
-      req.on('error', reject);
-      req.end();
-    });
   const same = (b: Buffer) => b;
 
   it.each([
@@ -138,7 +126,7 @@ describe('answers on the wire', () => {
     ['the city list, no encoding accepted', '/resource/getCities', undefined, undefined, same],
     ['a small answer', '/resource/APISiteColors', 'gzip, br', undefined, same],
   ])('%s: sent %s, the same JSON once decoded', async (_name, pathname, accept, encoding, decode) => {
-    const { headers, body } = await raw(`${api}${pathname}`, accept);
+    const { headers, body } = await rawGet(`${api}${pathname}`, accept);
     const plain = await (await fetch(`${api}${pathname}`)).text();
     expect(headers['content-encoding']).toBe(encoding);
     expect(headers.vary).toContain('Accept-Encoding');
@@ -148,16 +136,16 @@ describe('answers on the wire', () => {
 
   it('a city list over 10 MB goes out as it is, as a CDN sends a file that large', async () => {
     await fetch(`${sim.websiteRoot}__sim/cities`, { method: 'POST', body: JSON.stringify({ count: 20000 }) });
-    const { headers, body } = await raw(`${api}/resource/getCities`, 'gzip, br');
+    const { headers, body } = await rawGet(`${api}/resource/getCities`, 'gzip, br');
     expect(headers['content-encoding']).toBeUndefined();
     expect(body.length).toBeGreaterThan(10_000_000);
   });
 
   it('the CDN compresses its city list too; a "large" answer keeps its declared length uncompressed', async () => {
-    const cdn = await raw(`${sim.cdnOrigin}/api/resource/getCities/vela-demo-7f3a`, 'gzip');
+    const cdn = await rawGet(`${sim.cdnOrigin}/api/resource/getCities/vela-demo-7f3a`, 'gzip');
     expect(cdn.headers['content-encoding']).toBe('gzip');
     expect(cdn.headers['access-control-allow-origin']).toBe('*');
-    const large = await raw(`${api}/others/offers?simFault=large:50000`, 'gzip, br');
+    const large = await rawGet(`${api}/others/offers?simFault=large:50000`, 'gzip, br');
     expect(large.headers['content-encoding']).toBeUndefined();
     expect(large.body.length).toBe(Number(large.headers['content-length']));
   });
