@@ -1,6 +1,6 @@
-// The whole English catalogue, for checks, tests and tools. The app itself never imports this file: the first
-// download holds en.json (the first screen's and the shared texts), and each screen fetched later registers its
-// own part (en/<screen>.json) when its script runs.
+// The whole English catalogue, for checks, tests and tools. The app takes only its type from this file (the key
+// names, erased from the bundle): the first download holds en.json (the first screen's and the shared texts), and
+// each screen fetched later registers its own part (en/<screen>.json) when its script runs.
 import en from './en.json';
 import cityPicker from './en/cityPicker.json';
 import datePicker from './en/datePicker.json';
