@@ -69,7 +69,11 @@ describe('operator languages', () => {
       /"home\.today" has placeholders \{\{day\}\}, the app's text none/,
     ],
     ['a file that is no JSON', (p) => p.write('locales/ta.json', '{ "a": '), /locales\/ta\.json is not JSON/],
-    ['a shipped language with no catalogue', () => ships(['ta', 'te']), /"te" \(తెలుగు\) has no catalogue/],
+    [
+      'a shipped language with no catalogue',
+      () => ships(['ta', 'te']),
+      /"te" \(తెలుగు\) has no catalogue: .*te\.json with every key of the English catalogue \(src\/res\/locales\/en\.json and en\/\*\.json\)$/,
+    ],
     [
       'a shipped language with a key missing',
       () => {

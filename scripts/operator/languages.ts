@@ -93,7 +93,7 @@ export function operatorTexts(
     if (!hasAppCatalogue(code) && !names.includes(`${code}.json`)) {
       problems.push(
         `"${code}" (${LANGUAGES[code].ownName}) has no catalogue: add ${folderName}/${LOCALES_DIR}/${code}.json ` +
-          `with every key of src/res/locales/${SOURCE_LANGUAGE}.json`,
+          `with every key of the English catalogue (src/res/locales/${SOURCE_LANGUAGE}.json and ${SOURCE_LANGUAGE}/*.json)`,
       );
     }
   }
