@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Modal } from 'react-native';
 
 import { LazyPart, loadable } from '../components/LazyPart';
+import { DialogLayer } from '../platform/dialogLayer';
 import { publishShowAlert, type ShowCustomAlert } from './CustomAlertManager';
 
 type DialogState = {
@@ -28,11 +28,7 @@ const alertPart = loadable('Notification dialog', () => import('./CustomAlert'))
 
 // The failure view over the screen, as the dialog would be; a back request is consumed as the dialog does.
 function AlertFrame({ children }: { children: ReactNode }) {
-  return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => undefined}>
-      {children}
-    </Modal>
-  );
+  return <DialogLayer entrance="slide">{children}</DialogLayer>;
 }
 
 /** Holds the notification dialog for the views inside it and publishes its show function to the manager. */

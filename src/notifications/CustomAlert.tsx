@@ -1,6 +1,7 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColumnWidth } from '../components/DialogColumn';
+import { DialogLayer } from '../platform/dialogLayer';
 import { useTexts } from '../i18n';
 
 export type CustomAlertProps = {
@@ -20,7 +21,7 @@ export function CustomAlert({ isVisible, onClose, onOk, title, message, imageUrl
   if (!isVisible) return null;
   return (
     // Only the two buttons close it, so a back request is consumed without an effect.
-    <Modal transparent visible animationType="slide" onRequestClose={() => undefined}>
+    <DialogLayer entrance="slide">
       <View style={styles.backdrop} testID="notification.dialog">
         <View style={[styles.card, { width: screenWidth * 0.8 }]}>
           <Text style={styles.title} testID="notification.dialog.title">
@@ -59,7 +60,7 @@ export function CustomAlert({ isVisible, onClose, onOk, title, message, imageUrl
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

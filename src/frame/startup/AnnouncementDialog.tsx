@@ -1,6 +1,7 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogColumn } from '../../components/DialogColumn';
+import { DialogLayer } from '../../platform/dialogLayer';
 import { useBackRequest } from '../../platform/useBackRequest';
 import { R } from '../../res';
 import { useTexts } from '../../i18n';
@@ -26,7 +27,7 @@ export function AnnouncementDialog({ visible, imageUrl, aspectRatio, onClose }: 
   if (!shown) return null;
   return (
     // Android hands its back button to a shown modal; every other back request comes through the listener.
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <DialogLayer entrance="fade" onRequestClose={onClose}>
       {/* The dimmed backdrop is not a control: pressing it does nothing. */}
       <View style={styles.backdrop} testID="announcement.dialog">
         {/* In a wide browser window the picture stays over the app's column, as the other dialogs do. */}
@@ -53,7 +54,7 @@ export function AnnouncementDialog({ visible, imageUrl, aspectRatio, onClose }: 
           </View>
         </DialogColumn>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

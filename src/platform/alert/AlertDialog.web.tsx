@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogLayer } from '../dialogLayer';
 import { answerAlert, type QueuedAlert } from './queue';
 
 /**
@@ -39,7 +40,7 @@ export function AlertDialog({ shown }: { shown: QueuedAlert }) {
   const messageId = `alert.${shown.id}.message`;
   return (
     // Only a button answers an alert: Escape and the backdrop do nothing, as with a system alert.
-    <Modal key={`${shown.id}.${layer}`} transparent visible animationType="none" onRequestClose={() => undefined}>
+    <DialogLayer key={`${shown.id}.${layer}`} entrance="none">
       <View style={styles.backdrop} ref={ownRef}>
         <View
           style={styles.card}
@@ -73,7 +74,7 @@ export function AlertDialog({ shown }: { shown: QueuedAlert }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Modal } from 'react-native';
 
 import { DialogColumn } from '../../components/DialogColumn';
 import { LazyPart, loadable } from '../../components/LazyPart';
+import { DialogLayer } from '../../platform/dialogLayer';
 import { useBackRequest } from '../../platform/useBackRequest';
 import type { CityEntry } from '../../api/model';
 import { cityPickerPart } from './cityPickerPart';
@@ -44,10 +44,8 @@ export const CityPickerDialog = memo(function CityPickerDialog({
   // hold the keyboard focus, so a dialog opened within that time would lose it.
   if (!visible) return null;
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      transparent
+    <DialogLayer
+      entrance="slide"
       onRequestClose={onClose}
       aria-label={t(mode === 'From' ? 'home.cityDialog.from' : 'home.cityDialog.to')}
     >
@@ -69,7 +67,7 @@ export const CityPickerDialog = memo(function CityPickerDialog({
           </LazyPart>
         </DialogColumn>
       )}
-    </Modal>
+    </DialogLayer>
   );
 });
 
@@ -92,13 +90,7 @@ export const DatePickerDialog = memo(function DatePickerDialog(p: DatePickerProp
   const { t } = useTexts();
   if (!p.visible) return null;
   return (
-    <Modal
-      visible={p.visible}
-      animationType="slide"
-      transparent
-      onRequestClose={p.onClose}
-      aria-label={t('home.dateDialog')}
-    >
+    <DialogLayer entrance="slide" onRequestClose={p.onClose} aria-label={t('home.dateDialog')}>
       {p.visible && (
         <DialogColumn testID="home.datePicker">
           <LazyPart part={datePickerPart} onBack={p.onClose} testID="home.datePicker.part">
@@ -114,6 +106,6 @@ export const DatePickerDialog = memo(function DatePickerDialog(p: DatePickerProp
           </LazyPart>
         </DialogColumn>
       )}
-    </Modal>
+    </DialogLayer>
   );
 });

@@ -1,9 +1,10 @@
-import { Image, KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogColumn } from '../../components/DialogColumn';
 import { BusyLabel } from '../../components/BusyLabel';
 import { CloseIcon } from '../../components/icons';
 import type { DemoLoginSettings } from '../../config';
+import { DialogLayer } from '../../platform/dialogLayer';
 import { useServices } from '../../platform/services';
 import { useBackRequest } from '../../platform/useBackRequest';
 import { R } from '../../res';
@@ -44,14 +45,9 @@ export function ModalLogin({
     return true;
   });
 
+  if (!showNewAlert) return null;
   return (
-    <Modal
-      visible={showNewAlert}
-      transparent
-      animationType="fade"
-      onRequestClose={handleAlertCancel}
-      aria-label={t('login.dialog')}
-    >
+    <DialogLayer entrance="fade" onRequestClose={handleAlertCancel} aria-label={t('login.dialog')}>
       {/* Taps on the dimmed area do nothing; only the close control closes the dialog. */}
       <KeyboardAvoidingView behavior="padding" style={styles.dim}>
         <DialogColumn>
@@ -163,7 +159,7 @@ export function ModalLogin({
           </View>
         </DialogColumn>
       </KeyboardAvoidingView>
-    </Modal>
+    </DialogLayer>
   );
 }
 
