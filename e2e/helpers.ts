@@ -111,6 +111,18 @@ export async function openFromHome(page: Page, accessor: string): Promise<FrameL
   return siteFrame(page);
 }
 
+/**
+ * The first fetch of a split-off script (`<name>-<hash>.js`) fails, as when the connection drops for it; later ones
+ * go through. Returns the reader of how many fetches of it were made.
+ */
+export async function failFirstFetch(page: Page, name: string): Promise<() => number> {
+  let fetches = 0;
+  await page.route(new RegExp(`/_expo/static/js/web/${name}-[^/]+\\.js$`), (route) =>
+    (fetches += 1) === 1 ? route.abort() : route.continue(),
+  );
+  return () => fetches;
+}
+
 /** A screenshot in the running test's own output folder. */
 export const screenshot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) });
 

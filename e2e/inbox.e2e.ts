@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { logIn, openHome, recordAlerts, seriousFindings, siteFrame } from './helpers';
+import { failFirstFetch, logIn, openHome, recordAlerts, seriousFindings, siteFrame } from './helpers';
 import { expect, test } from './ownSim';
 
 // Push messages go to the subscriptions of one simulator session (the "simSession" cookie): each test has its
@@ -228,10 +228,7 @@ test('push set up after all when its script could not be fetched at start: the p
   baseURL,
 }) => {
   const { push, alerts } = await begin(page, context, baseURL);
-  let fetches = 0;
-  await page.route(/\/_expo\/static\/js\/web\/setup-[^/]+\.js$/, (route) =>
-    (fetches += 1) === 1 ? route.abort() : route.continue(),
-  );
+  const fetches = await failFirstFetch(page, 'setup');
   const failed = page.waitForEvent('console', (m) => m.text().startsWith('Push set-up could not be loaded:'));
   await openHome(page);
   await failed;
@@ -244,5 +241,5 @@ test('push set up after all when its script could not be fetched at start: the p
     .toBe(1);
   await alertsOver(page, alerts, 'Hi Meera');
   expect(alerts.filter((a) => a.startsWith('Hi Meera'))).toHaveLength(1);
-  expect(fetches).toBe(2);
+  expect(fetches()).toBe(2);
 });

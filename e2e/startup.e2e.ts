@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHome, recordAlerts, recordSystemOpens } from './helpers';
+import { failFirstFetch, openHome, recordAlerts, recordSystemOpens } from './helpers';
 
 // Remote configuration and push subscriptions live in a simulator session of this test's own
 // (a cookie), so tests running side by side never see each other's values or messages.
@@ -103,11 +103,7 @@ test('an announcement whose dialog script could not be fetched at start shows wh
   baseURL,
 }) => {
   await setRemoteConfig(page, { alertimage: imageAddress(baseURL, 'announcement.svg') });
-  // The first fetch of the dialog's script fails (the connection dropped for it); later ones go through.
-  let fetches = 0;
-  await page.route(/\/_expo\/static\/js\/web\/AnnouncementDialog-[^/]+\.js$/, (route) =>
-    (fetches += 1) === 1 ? route.abort() : route.continue(),
-  );
+  const fetches = await failFirstFetch(page, 'AnnouncementDialog');
   const failed = page.waitForEvent('console', (m) => m.text().startsWith('Announcement could not be loaded:'));
   await openHome(page);
   await failed;
@@ -126,7 +122,7 @@ test('an announcement whose dialog script could not be fetched at start shows wh
   await context.setOffline(false);
   await expect(page.getByTestId('home.search.button')).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  expect(fetches).toBe(2);
+  expect(fetches()).toBe(2);
 });
 
 test('in a browser window wider than a phone the announcement stays over the app column, ✕ at its corner', async ({
