@@ -48,7 +48,7 @@ export const bareTextRule = {
     docs: { description: 'Shown and spoken texts come from the language catalogues, never from a literal.' },
     schema: [],
     messages: {
-      bare: 'Text "{{text}}" is written into the component: add it to src/res/locales/*.json and draw t(\'key\').',
+      bare: 'Text "{{text}}" is written into the component: add it to the catalogues (English in src/res/locales/en.json or en/<screen>.json) and draw t(\'key\').',
     },
   },
   create(context) {
