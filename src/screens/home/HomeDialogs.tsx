@@ -40,8 +40,8 @@ export const CityPickerDialog = memo(function CityPickerDialog({
 }: CityPickerProps) {
   useBackRequest(visible, () => closing(onClose));
   const { t } = useTexts();
-  // A closed picker leaves at once: the browser build keeps a dialog that is still sliding out among the ones that
-  // hold the keyboard focus, so a dialog opened within that time would lose it.
+  // A closed picker leaves at once, without sliding out: a dialog opened right after it is the top one at once and
+  // takes the keyboard focus.
   if (!visible) return null;
   return (
     <DialogLayer
