@@ -23,8 +23,9 @@ export type Texts = (key: TextKey, values?: TextValues) => string;
 type Module<T> = { default?: T } & T;
 const fromModule = <T>(m: Module<T>): T => m.default ?? m;
 
-// The source language is in the first download; the others are fetched when chosen (a split-off module each in
-// the browser build).
+// The source language's shared and first screen's texts are in the first download (each later screen brings its
+// own part, `addScreenTexts`); the other languages are fetched whole when chosen (a split-off module each in the
+// browser build).
 // Every language listed as coming with the app has its loader here, and no other.
 const APP_TEXTS: Partial<Record<LanguageCode, () => Promise<Catalogue>>> = {
   en: () => Promise.resolve(en),
@@ -118,7 +119,10 @@ export async function applyLanguage(language: LanguageCode): Promise<boolean> {
 /** The language shown now. */
 export const shownLanguage = (): LanguageCode => catalogue.shown;
 
-/** Whether a text names a key of the catalogues. */
+/**
+ * Whether a text names a key of the catalogues known so far: the first download's and those of the screens whose
+ * script has run, so a screen asks only about its own keys or the shared ones.
+ */
 export const isTextKey = (key: string): key is TextKey => APP_KEYS.has(key) || APP_KEYS.has(`${key}_other`);
 
 /** A text of the shown language, for code outside a component (alerts, start-up prompts). */
