@@ -90,7 +90,7 @@ describe('the browser dialog layer', () => {
     elsewhere.remove();
   });
 
-  it('sends Escape to the close request of the top dialog only, and lets it pass where there is none', () => {
+  it('sends Escape to the close request of the top dialog only, and keeps it from what is behind where there is none', () => {
     const close = jest.fn();
     draw({ first: { close } });
     const first = press('Escape');
@@ -102,11 +102,12 @@ describe('the browser dialog layer', () => {
     press('Escape');
     expect(close).toHaveBeenCalledTimes(2);
 
-    // A second dialog above: it holds the focus, the first is inert, and Escape is the second's (it takes none).
+    // A second dialog above: it holds the focus, the first is inert, and Escape is the second's: it takes none, and
+    // the app's back request behind it does not get it either.
     draw({ first: { close }, second: true });
     expect(document.activeElement).toBe(byId('second.a'));
     expect(byId('first.a')?.closest('[inert]')).not.toBeNull();
-    expect(press('Escape').defaultPrevented).toBe(false);
+    expect(press('Escape').defaultPrevented).toBe(true);
     expect(close).toHaveBeenCalledTimes(2);
 
     // The second gone, the first is the top dialog again.

@@ -88,11 +88,11 @@ export const DialogLayer: DialogLayerComponent = ({ children, entrance, onReques
       focusInto(own, target === head.current);
     };
     const escape = (event: KeyboardEvent) => {
-      const close = askClose.current;
-      if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented || close === undefined) return;
-      // Handled here, so the app's own back request does not close a second thing.
+      if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+      // The top dialog's, as Android's back button is: handled here even by a dialog that takes no close request,
+      // so the app's own back request does not act on what is behind it.
       event.preventDefault();
-      close();
+      askClose.current?.();
     };
     document.addEventListener('focusin', keepFocus);
     // Caught on its way down: a text box keeps its keys from going further up.
